@@ -1,0 +1,60 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app description: `name` is the registered name of the root component, `displayName` what the phone shows.
+const config: ExpoConfig = {
+  name: 'Tol-Ap',
+  slug: 'tolap',
+  version: '2.3.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'tolap',
+  splash: { image: './assets/images/tolvarschool.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
+  assetBundlePatterns: ['assets/**/*'],
+  ios: {
+    bundleIdentifier: 'com.tolvar.tolap',
+    supportsTablet: false,
+    infoPlist: {
+      NSPhotoLibraryUsageDescription:
+        "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
+      NSUserNotificationsUsageDescription: 'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
+    },
+  },
+  android: {
+    package: 'com.tolvar.tolap',
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_NETWORK_STATE',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    ['expo-splash-screen', { image: './assets/images/tolvarschool.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    ['expo-notifications', { color: '#0070c0', defaultChannel: 'tol-ap-channel' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission:
+          "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
+        cameraPermission: false,
+      },
+    ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Tol-Ap saves fee receipts to your device.',
+        savePhotosPermission: 'Tol-Ap saves fee receipts to your device.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    '@react-native-community/datetimepicker',
+  ],
+  extra: { registeredName: 'TolAP', displayName: 'Tol-Ap' },
+};
+
+export default config;

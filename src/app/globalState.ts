@@ -1,0 +1,24 @@
+import type { StudentRecord } from '@/api/types';
+
+/** The process-wide state the screens share; the key store holds the persistent copies. */
+export interface GlobalState {
+  /** Registered mobile number of the signed-in family; null after a sign-out. */
+  userName: string | null;
+  /** The children's refno values joined by ",". */
+  userId: string;
+  userObject: StudentRecord[] | null;
+  schoolId: string | undefined;
+  units: unknown[] | null;
+  lmsMode: boolean;
+}
+
+export const globalState: GlobalState = initialGlobalState();
+
+export function initialGlobalState(): GlobalState {
+  return { userName: '', userId: '', userObject: null, schoolId: undefined, units: null, lmsMode: true };
+}
+
+/** Puts the record back to its start values (a new run of the app). */
+export function resetGlobalState(): void {
+  Object.assign(globalState, initialGlobalState());
+}

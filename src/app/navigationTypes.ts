@@ -1,0 +1,29 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { Message } from '@/screens/messages/types';
+import type { MessagesDb } from '@/platform/messagesdb/types';
+
+/** Every screen of the app and the parameters it is opened with. */
+export type RootStackParamList = {
+  LoginScreen: undefined;
+  MessageListScreen: undefined;
+  MessageDetailScreen: { selectedItem: Message; db: MessagesDb | null };
+  SettingScreen: undefined;
+  AboutScreen: undefined;
+  FeesScreen: undefined;
+  CalendarScreen: undefined;
+  FeedbackScreen: undefined;
+  AbsentSickNoteScreen: undefined;
+  MessageQueryScreen: { messageData: Message };
+  BonafideCertificateScreen: undefined;
+  FormsScreen: undefined;
+  FormContentScreen: { [key: string]: unknown } | undefined;
+  StudentInfoUpdateScreen: undefined;
+  ResultScreen: undefined;
+  MeetingScreen: undefined;
+  CMAPFilterScreen: undefined;
+  CMAPScreen: { [key: string]: unknown } | undefined;
+  SocialMediaScreen: undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;

@@ -1,0 +1,41 @@
+// Deployment settings, fixed at build time. Expo inlines `process.env.EXPO_PUBLIC_*` only when each
+// variable is named literally, so every one is read here, once, and nowhere else.
+
+const LOCAL_SERVER = 'http://127.0.0.1:8090/';
+
+function root(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  if (!v) return fallback;
+  return v.endsWith('/') ? v : `${v}/`;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim();
+  return v ? v : fallback;
+}
+
+export const settings = {
+  /** Management server root, ending in "/". */
+  mgrUrl: root(process.env.EXPO_PUBLIC_MGR_URL, `${LOCAL_SERVER}mgr/`),
+  /** Mobile server root, ending in "/"; also the address the reachability probe asks. */
+  mobileUrl: root(process.env.EXPO_PUBLIC_MOBILE_URL, `${LOCAL_SERVER}mobile/`),
+  /** Fee portal root, ending in "/". */
+  feesUrl: root(process.env.EXPO_PUBLIC_FEES_URL, `${LOCAL_SERVER}fees/`),
+  contactNumber: text(process.env.EXPO_PUBLIC_CONTACT_NUMBER, '+91 20 4000 1234'),
+  contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tolvar.example'),
+  /** Web builds only: the school server's push stream (server-sent events). */
+  devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, `${LOCAL_SERVER}dev/push/stream`),
+  calendarIdSchool2: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_2, 'ardune.tolvar.example@group.calendar.google.com'),
+  calendarIdSchool4: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_4, 'brenmoor.tolvar.example@group.calendar.google.com'),
+  calendarIdSchool5: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_5, 'corvath.tolvar.example@group.calendar.google.com'),
+  calendarHost: root(process.env.EXPO_PUBLIC_CALENDAR_HOST, 'https://calendar.google.com/'),
+  facebookUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/tolvarschools'),
+  facebookMobileUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_MOBILE_URL, 'https://m.facebook.com/tolvarschools'),
+  twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/tolvarschools'),
+  instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/tolvarschools/'),
+  websiteUrl: root(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tolvar.example/'),
+  youtubeChannelUrl: root(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/'),
+  youtubeChannelName: text(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL, 'TolvarSchools'),
+} as const;
+
+export type Settings = typeof settings;

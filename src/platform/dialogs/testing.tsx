@@ -1,0 +1,36 @@
+import type { AlertButton, DialogsApi } from './types';
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+/** Records alerts and toasts; `pressAlertButton` answers the last alert. */
+export const alerts: ShownAlert[] = [];
+export const toasts: string[] = [];
+
+export const dialogs: DialogsApi = {
+  alert(title, message, buttons) {
+    alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+  },
+  toast(message) {
+    toasts.push(message);
+  },
+};
+
+export function DialogHost(): null {
+  return null;
+}
+
+export function pressAlertButton(text: string): void {
+  const last = alerts[alerts.length - 1];
+  const button = last?.buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button "${text}"`);
+  button.onPress?.();
+}
+
+export function resetDialogs(): void {
+  alerts.length = 0;
+  toasts.length = 0;
+}

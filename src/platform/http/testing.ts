@@ -1,0 +1,58 @@
+import * as http from 'http';
+import * as https from 'https';
+import type { HttpApi, HttpRequest, HttpResponse } from './types';
+import { DEFAULT_TIMEOUT_MS } from './types';
+
+/**
+ * Real requests through Node's own http module (jest-expo's fetch polyfill cannot read bodies), so tests
+ * can talk to the school server on loopback. `sentRequests` records every request; `setHttpResponder`
+ * answers requests without a server.
+ */
+type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+let responder: Responder | null = null;
+export const sentRequests: HttpRequest[] = [];
+
+function nodeSend(request: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve) => {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch (e) {
+      resolve({ kind: 'transport', error: String(e) });
+      return;
+    }
+    const lib = url.protocol === 'https:' ? https : http;
+    const req = lib.request(
+      url,
+      { method: request.method, headers: request.headers, timeout: request.timeoutMs ?? DEFAULT_TIMEOUT_MS },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ kind: 'answer', status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('The request timed out.')));
+    req.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
+    if (request.body !== undefined) req.write(request.body);
+    req.end();
+  });
+}
+
+export const httpClient: HttpApi = {
+  async send(request) {
+    sentRequests.push(request);
+    return responder ? responder(request) : nodeSend(request);
+  },
+};
+
+export function setHttpResponder(next: Responder | null): void {
+  responder = next;
+}
+
+export function resetHttp(): void {
+  responder = null;
+  sentRequests.length = 0;
+}

@@ -1,0 +1,19 @@
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds before the request is given up as a transport failure (default 30,000). */
+  timeoutMs?: number;
+}
+
+export type HttpResponse =
+  | { kind: 'answer'; status: number; body: string }
+  | { kind: 'transport'; error: string };
+
+export interface HttpApi {
+  /** Sends one request; never throws. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;

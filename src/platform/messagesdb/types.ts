@@ -1,0 +1,25 @@
+export type SqlValue = string | number | null;
+export type SqlRow = Record<string, SqlValue>;
+
+export type RowOutcome = { ok: true; changes: number } | { ok: false; error: string };
+
+/** An open SQLite database. Statements run in the order they are issued. */
+export interface MessagesDb {
+  /** Runs a query with bound parameters and returns every row, in table order. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs one statement with bound parameters in its own transaction. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<{ changes: number }>;
+  /**
+   * Runs one statement once per parameter list inside a single transaction; each row runs under its own
+   * savepoint, so a failing row is rolled back alone and the others are kept.
+   */
+  runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<RowOutcome[]>;
+}
+
+export interface MessagesDbApi {
+  /**
+   * Opens the named database; on first use it is created as a copy of the prepared file shipped with the
+   * app (assets/www/<name>).
+   */
+  open(name: string): Promise<MessagesDb>;
+}

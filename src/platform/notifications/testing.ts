@@ -1,0 +1,46 @@
+import type { LocalNotificationsApi } from './types';
+
+export interface PostedNotification {
+  channelId: string;
+  message: string;
+  at?: number;
+}
+
+let style: 'channel' | 'request' = 'channel';
+export const channels: { id: string; name: string }[] = [];
+export const posted: PostedNotification[] = [];
+export const requests: { id: string; title: string; body: string; sound: 'default' }[] = [];
+let configured = 0;
+
+export const localNotifications: LocalNotificationsApi = {
+  get style() {
+    return style;
+  },
+  configure() {
+    configured += 1;
+  },
+  async createChannel(id, name) {
+    channels.push({ id, name });
+  },
+  async post(n) {
+    posted.push({ ...n });
+  },
+  async requestPermission() {
+    return true;
+  },
+  async addRequest(r) {
+    requests.push({ ...r });
+  },
+};
+
+export function configureCount(): number {
+  return configured;
+}
+
+export function resetNotifications(nextStyle: 'channel' | 'request' = 'channel'): void {
+  style = nextStyle;
+  channels.length = 0;
+  posted.length = 0;
+  requests.length = 0;
+  configured = 0;
+}

@@ -1,0 +1,4 @@
+export interface SplashApi {
+  preventAutoHide(): void;
+  hide(): void;
+}

@@ -1,0 +1,33 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebSource = { uri: string } | { html: string; baseUrl?: string };
+
+export interface NavigationRequest {
+  url: string;
+  /** 'click' when the user tapped a link; 'other' for every other navigation. */
+  navigationType: 'click' | 'other';
+}
+
+export interface WebPageProps {
+  source: WebSource;
+  /** Runs page scripts; off for school-authored HTML. */
+  scriptsEnabled?: boolean;
+  /**
+   * Tapped links leave for the device (tel:, mailto:, http:, https: only); other navigations stay in
+   * the view. Default true.
+   */
+  openLinksOutside?: boolean;
+  /** Called before each navigation; return false to stop it. Runs after the link rule. */
+  onNavigation?: (request: NavigationRequest) => boolean;
+  /** Script run after each page load (same-origin pages only on the web). */
+  injectedScript?: string;
+  /** Text posted by the page. */
+  onMessage?: (text: string) => void;
+  onLoadEnd?: () => void;
+  /** Android text zoom, in percent. */
+  textZoom?: number;
+  /** Shown until the page has loaded; default a grey one-line "Loading…". */
+  loadingText?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,1 @@
+export { SettingScreen, AboutScreen, FeedbackScreen, CalendarScreen, SocialMediaScreen } from './placeholders';

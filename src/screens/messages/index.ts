@@ -1,0 +1,1 @@
+export { MessageListScreen, MessageDetailScreen, MessageQueryScreen } from './placeholders';

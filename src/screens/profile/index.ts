@@ -1,0 +1,1 @@
+export { StudentInfoUpdateScreen } from './placeholders';

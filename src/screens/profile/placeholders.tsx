@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function StudentInfoUpdateScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Student Info update" />;
+}

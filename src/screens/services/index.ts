@@ -1,0 +1,11 @@
+export {
+  FeesScreen,
+  AbsentSickNoteScreen,
+  BonafideCertificateScreen,
+  FormsScreen,
+  FormContentScreen,
+  ResultScreen,
+  MeetingScreen,
+  CMAPFilterScreen,
+  CMAPScreen,
+} from './placeholders';
