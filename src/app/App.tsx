@@ -1,0 +1,71 @@
+import * as Font from 'expo-font';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FONT_FILES } from '@/config/fonts';
+import { DialogHost } from '@/platform/dialogs';
+import { messagesDb } from '@/platform/messagesdb';
+import { splash } from '@/platform/splash';
+import { resetGlobalState } from './globalState';
+import { Navigator } from './Navigator';
+import { OfflineScreen } from './OfflineScreen';
+import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
+
+export const DATABASE_NAME = 'tolap.db';
+
+interface AppState {
+  isInternetConnected: boolean;
+  fontsReady: boolean;
+}
+
+/** The app root: global state, start-up, and the offline gate in front of the screens. */
+export class App extends React.Component<object, AppState> {
+  state: AppState = { isInternetConnected: true, fontsReady: false };
+  private unsubscribePush: (() => void) | null = null;
+  private mounted = false;
+
+  constructor(props: object) {
+    super(props);
+    resetGlobalState();
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void Font.loadAsync(FONT_FILES)
+      .catch(() => undefined)
+      .then(() => this.mounted && this.setState({ fontsReady: true }));
+    void messagesDb.open(DATABASE_NAME).catch((e: unknown) => console.log('Could not open the database:', e));
+    splash.hide();
+    void this.checkInternetConnection();
+    void requestUserPermission();
+    this.unsubscribePush = subscribeToPush();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribePush?.();
+  }
+
+  setInternetConnected = (isInternetConnected: boolean): void => {
+    if (this.mounted) this.setState({ isInternetConnected });
+  };
+
+  checkInternetConnection = (): Promise<void> => checkInternetConnection(this.setInternetConnected);
+
+  render(): React.ReactNode {
+    return (
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          {!this.state.fontsReady ? null : this.state.isInternetConnected ? (
+            <Navigator />
+          ) : (
+            <OfflineScreen onCheckNow={() => void this.checkInternetConnection()} />
+          )}
+          <DialogHost />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
