@@ -38,6 +38,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures are declared with an empty pattern for "no dependencies".
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': 'off' },
+  },
+  {
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',

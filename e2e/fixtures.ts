@@ -1,0 +1,61 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export { expect };
+
+/** The school server of this run (started by global-setup); every test starts from its seed state. */
+export function serverUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through Playwright.');
+  return url;
+}
+
+export async function devPost(path: string, body: unknown): Promise<Response> {
+  return fetch(`${serverUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The newest OTP the server "sent" to a number, read from its SMS outbox. */
+export async function readOtp(number: string): Promise<string> {
+  const res = await fetch(`${serverUrl()}dev/sms.json`);
+  const outbox = (await res.json()) as { number: string; otp: string }[];
+  const sms = outbox.find((m) => m.number === number);
+  if (!sms) throw new Error(`no SMS for ${number}`);
+  return sms.otp;
+}
+
+/** Signs in through the login screen with the OTP from the outbox. */
+export async function signIn(page: Page, number: string): Promise<void> {
+  await page.getByPlaceholder('Registered Mobile Number').fill(number);
+  await page.getByText('Get OTP', { exact: true }).click();
+  await expect(page.getByText('Please enter OTP to login.')).toBeVisible();
+  await page.getByPlaceholder('OTP').fill(await readOtp(number));
+  await page.getByText('Login', { exact: true }).click();
+}
+
+/** The key store as the web app keeps it. */
+export async function keyStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const k = localStorage.key(i) as string;
+      if (k.startsWith('@')) out[k] = localStorage.getItem(k) as string;
+    }
+    return out;
+  });
+}
+
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    async ({}, provide) => {
+      await devPost('dev/reset', {});
+      await provide();
+    },
+    { auto: true },
+  ],
+  baseURL: async ({}, provide) => {
+    await provide(serverUrl());
+  },
+});

@@ -1,0 +1,115 @@
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { channels, posted, requests, resetNotifications } from '@/platform/notifications/testing';
+import { deliverForeground, hasBackgroundHandler, resetPush } from '@/platform/push/testing';
+import { probeCount, resetReachability, setReachability } from '@/platform/reachability/testing';
+import type { ReachabilityState } from '@/platform/reachability/types';
+import {
+  checkInternetConnection,
+  getFcmToken,
+  requestUserPermission,
+  showAndroidNotification,
+  subscribeToPush,
+} from './startup';
+
+const state = (isConnected: boolean | null, isInternetReachable: boolean | null): ReachabilityState => ({
+  type: 'wifi',
+  isConnected,
+  isInternetReachable,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKeyStore();
+  resetNotifications();
+  resetPush();
+  resetReachability();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('checkInternetConnection', () => {
+  it.each([
+    ['connected, internet reachable', [state(true, true)], [true]],
+    ['connected, no internet', [state(true, false)], [false]],
+    ['no network at all (flight mode)', [state(false, false)], []],
+    ['undetermined, then unreachable', [state(true, null), state(true, false)], [false]],
+    ['undetermined twice', [state(true, null), state(true, null)], []],
+    ['undetermined, then no network', [state(true, null), state(false, true)], []],
+  ])('%s', async (_name, answers, expected) => {
+    setReachability(answers, state(true, true));
+    const calls: boolean[] = [];
+    const done = checkInternetConnection((c) => calls.push(c));
+    await jest.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(calls).toEqual(expected);
+    expect(probeCount).toBe(answers.length);
+  });
+
+  it('waits a full second before the second probe', async () => {
+    setReachability([state(true, null), state(true, true)]);
+    const calls: boolean[] = [];
+    const done = checkInternetConnection((c) => calls.push(c));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(probeCount).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(calls).toEqual([true]);
+  });
+});
+
+describe('push token', () => {
+  it('stores the token at once when permission is granted', async () => {
+    await requestUserPermission();
+    expect(keyStoreContents()['@fcm_token']).toBe('test-push-token');
+  });
+
+  it('asks for the token 2 s later when permission is refused', async () => {
+    resetPush({ permission: 'denied', token: 'later-token' });
+    await requestUserPermission();
+    expect(keyStoreContents()['@fcm_token']).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(keyStoreContents()['@fcm_token']).toBe('later-token');
+  });
+
+  it('keeps the earlier token when none comes back', async () => {
+    resetKeyStore({ '@fcm_token': 'old' });
+    resetPush({ token: null });
+    await getFcmToken();
+    expect(keyStoreContents()['@fcm_token']).toBe('old');
+  });
+});
+
+describe('foreground push messages', () => {
+  it('posts the title on the app channel, and a reminder a minute later for a meeting', async () => {
+    const now = Date.now();
+    await showAndroidNotification({
+      messageId: 'm1',
+      notification: { title: 'PTM today', body: 'Join at 5' },
+      data: { type: 'meeting' },
+    });
+    expect(channels[0]).toEqual({ id: 'tol-ap-channel', name: 'Tol-Ap School Channel' });
+    expect(posted).toEqual([
+      { channelId: 'tol-ap-channel', message: 'PTM today' },
+      { channelId: 'tol-ap-channel', message: 'Reminder - PTM today', at: now + 60_000 },
+    ]);
+  });
+
+  it.each([[{ type: 'notice' }], [undefined]])('posts no reminder for data %p', async (data) => {
+    await showAndroidNotification({ notification: { title: 'Holiday' }, data });
+    expect(posted.map((p) => p.message)).toEqual(['Holiday']);
+  });
+
+  it('shows nothing for a message without a notification part', async () => {
+    await showAndroidNotification({ data: { type: 'meeting' } });
+    expect(posted).toEqual([]);
+  });
+
+  it('adds a notification request on devices that use requests', async () => {
+    resetNotifications('request');
+    subscribeToPush();
+    deliverForeground({ messageId: 'abc', notification: { title: 'T', body: 'B' }, data: { type: 'meeting' } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(requests).toEqual([{ id: 'abc', title: 'T', body: 'B', sound: 'default' }]);
+    expect(posted).toEqual([]);
+    expect(hasBackgroundHandler()).toBe(true);
+  });
+});
