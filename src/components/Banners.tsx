@@ -1,0 +1,62 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { WHITE } from '@/config/colors';
+
+import { IMAGES } from './images';
+
+/** The banner across the top of a screen, drawn above neighbouring content. */
+export function HeaderImage(): React.JSX.Element {
+  return (
+    <Image
+      source={IMAGES.headerBanner}
+      resizeMode="cover"
+      style={styles.header}
+      testID="header-image"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+/** The school logo, 260 by 130, moved 20 down. */
+export function AppLogo(): React.JSX.Element {
+  return (
+    <Image
+      source={IMAGES.schoolLogo}
+      resizeMode="contain"
+      style={styles.logo}
+      testID="app-logo"
+      accessibilityRole="image"
+      accessibilityLabel="Tolvar school logo"
+    />
+  );
+}
+
+/** The banner pinned to the bottom of the view that holds it; `children` are drawn over it, centred. */
+export function FooterImage({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.footer} testID="footer-image">
+      <Image
+        source={IMAGES.footerBanner}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityIgnoresInvertColors
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', height: 130, backgroundColor: WHITE, zIndex: 1, elevation: 1 },
+  logo: { width: 260, height: 130, top: 20, alignSelf: 'center' },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,10 @@
+export { AppLogo, FooterImage, HeaderImage } from './Banners';
+export { Icon, IconButton, ICON_FONTS, loadIconFonts } from './Icon';
+export type { IconButtonProps, IconFamily, IconGlyph, IconProps } from './Icon';
+export { IMAGES } from './images';
+export { PlaceholderScreen } from './PlaceholderScreen';
+export { RadioButton } from './RadioButton';
+export type { RadioButtonProps, RadioChoice, RadioOption } from './RadioButton';
+export { Separator } from './Separator';
+export { Spinner } from './Spinner';
+export { renderTags, TagChips, tagPieces } from './TagChips';

@@ -1,0 +1,13 @@
+export {
+  formatDate,
+  formatDateAs,
+  formatDBDateTime,
+  formatDBTimeOnly,
+  getDateFromFormatToMGR,
+  getDateOnly,
+  getFormattedDateDashed,
+  getTimeDifference,
+  parseDate,
+} from './dates';
+export { capatilizeFirstLetterAll, capitalizeFirstLowercaseRest, repeat } from './text';
+export { showToast } from './toast';
