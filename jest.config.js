@@ -1,3 +1,6 @@
+// Dates are local times: every test runs in one pinned zone.
+process.env.TZ = 'Asia/Kolkata';
+
 // Two projects: `logic` (plain Node: functions, API layer, message store, school server) and `ui`
 // (screens rendered with @testing-library/react-native). In both, every `@/platform/<service>` import
 // resolves to that service's in-memory double, so no test reaches a phone library.
@@ -9,8 +12,18 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      // preserveEnvVars: settings read EXPO_PUBLIC_* from the real process.env under Node.
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'metro', preserveEnvVars: true } },
+        ],
+      },
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       moduleNameMapper: { ...platformDouble, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.logic.js'],
     },

@@ -1,1 +1,1 @@
-process.env.TZ = 'Asia/Kolkata';
+// The time zone is pinned in jest.config.js, before any worker starts.

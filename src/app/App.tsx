@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ICON_FONTS } from '@/components';
 import { FONT_FILES } from '@/config/fonts';
 import { DialogHost } from '@/platform/dialogs';
 import { messagesDb } from '@/platform/messagesdb';
@@ -31,7 +32,7 @@ export class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void Font.loadAsync(FONT_FILES)
+    void Font.loadAsync({ ...FONT_FILES, ...ICON_FONTS })
       .catch(() => undefined)
       .then(() => this.mounted && this.setState({ fontsReady: true }));
     void messagesDb.open(DATABASE_NAME).catch((e: unknown) => console.log('Could not open the database:', e));
