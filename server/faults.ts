@@ -1,0 +1,86 @@
+import type { NextFunction, Request, Response } from 'express';
+import { isObject, text } from './util';
+
+export type FaultKind = 'status' | 'notjson' | 'drop' | 'delay';
+
+/** Makes the next `count` requests whose path starts with `path` fail in the given way. */
+export interface Fault {
+  path: string;
+  count: number;
+  kind: FaultKind;
+  /** For "status": the HTTP status to answer (default 500). */
+  status?: number;
+  /** For "delay": how long to hold the request before answering it normally (default 1,000 ms). */
+  delayMs?: number;
+}
+
+const KINDS: readonly FaultKind[] = ['status', 'notjson', 'drop', 'delay'];
+
+/** A fault read from outside input; null when it is not one. */
+export function parseFault(input: unknown): Fault | null {
+  if (!isObject(input)) return null;
+  const path = text(input.path);
+  const kind = text(input.kind) as FaultKind;
+  if (!path.startsWith('/') || !KINDS.includes(kind)) return null;
+  const count = Number(text(input.count) || 1);
+  const fault: Fault = { path, kind, count: Number.isInteger(count) && count > 0 ? count : 1 };
+  const status = Number(text(input.status));
+  if (kind === 'status')
+    fault.status = Number.isInteger(status) && status >= 100 && status <= 599 ? status : 500;
+  const delay = Number(text(input.delayMs));
+  if (kind === 'delay')
+    fault.delayMs = Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 120_000) : 1000;
+  return fault;
+}
+
+export class FaultSwitches {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }));
+  }
+
+  /** Takes one use of the first fault that matches the path, if any. */
+  take(path: string): Fault | null {
+    const fault = this.faults.find((f) => path.startsWith(f.path));
+    if (!fault) return null;
+    fault.count -= 1;
+    if (fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    return { ...fault };
+  }
+
+  middleware() {
+    return (req: Request, res: Response, next: NextFunction): void => {
+      const fault = this.take(req.path);
+      if (!fault) return next();
+      switch (fault.kind) {
+        case 'status':
+          res
+            .status(fault.status ?? 500)
+            .type('application/json')
+            .send(JSON.stringify({ status: 'ERROR', message: 'Server error', data: [] }));
+          return;
+        case 'notjson':
+          res
+            .status(200)
+            .type('text/html')
+            .send('<html><body><h1>Service temporarily unavailable</h1></body></html>');
+          return;
+        case 'drop':
+          req.socket.destroy();
+          return;
+        case 'delay':
+          setTimeout(next, fault.delayMs ?? 1000);
+          return;
+      }
+    };
+  }
+}

@@ -1,0 +1,270 @@
+import { startServer, type RunningServer } from '../../server/app';
+import type { Fault } from '../../server/faults';
+import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import type * as Api from './index';
+
+// The settings read the server addresses once, at import: point them at this test's server first.
+let server: RunningServer;
+let api: typeof Api;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+  process.env.EXPO_PUBLIC_MGR_URL = `${server.url}mgr/`;
+  process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
+  api = jest.requireActual<typeof Api>('./index');
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetDialogs();
+  resetHttp();
+});
+
+function last() {
+  const r = server.received[server.received.length - 1];
+  const order = r.rawHeaders.map(([k]) => k).filter((k) => /^(accept|content-type)$/i.test(k));
+  return { method: r.method, path: r.path, accept: r.headers.accept, order, body: r.rawBody };
+}
+
+const JSON_ORDER = ['Accept', 'Content-Type'];
+
+describe('request forms', () => {
+  it.each<[string, () => Promise<unknown>, string, string, string]>([
+    [
+      'checkLoginCredentials',
+      () => api.checkLoginCredentials('9800000001'),
+      'POST /mobile/indexCI.php/mobile/generate_otp',
+      'application/json',
+      '{"mobile_no":"9800000001"}',
+    ],
+    [
+      'verifyOTP',
+      () => api.verifyOTP('9800000001', '123456'),
+      'POST /mobile/indexCI.php/mobile/varified_otp',
+      'application/json',
+      '{"number":"9800000001","mobile_otp":"123456"}',
+    ],
+    [
+      'authenticateUser',
+      () => api.authenticateUser('9800000001'),
+      'GET /mobile/indexCI.php/mobile/student_profile_json/9800000001',
+      '*/*',
+      '',
+    ],
+    [
+      'registerFCM without a token',
+      () => api.registerFCM('9800000001', null, 'TSA24017', '16', '2'),
+      'POST /mgr/indexCI.php/mobile/register_mobile_device',
+      'application/json',
+      '{"school_id":"2","class_id":"16","phone_number":"9800000001","device_id":null,"ref_no":"TSA24017"}',
+    ],
+    [
+      'getClassDivisionSpecificMetadata',
+      () => api.getClassDivisionSpecificMetadata('16', '41'),
+      'POST /mgr/indexCI.php/student_app/get_metadata',
+      '*/*',
+      '{"class_id":"16","division_id":"41"}',
+    ],
+    [
+      'generateBonafideCertificate',
+      () => api.generateBonafideCertificate({ refno: 'TSA24017', first_name: 'Mira', open: true }),
+      'POST /mgr/upload/invoice/bonafied_cft.php',
+      '*/*',
+      '{"studentDetails":{"refno":"TSA24017","first_name":"Mira","open":true}}',
+    ],
+    [
+      'updateExistingStudentProfile',
+      () => api.updateExistingStudentProfile({ Student: { refNo: 'TSA24017', school_id: '2', otp: 0 } }),
+      'POST /mobile/indexCI.php/student_app/change_stud_info_request',
+      'application/json',
+      '{"Student":{"refNo":"TSA24017","school_id":"2","otp":0}}',
+    ],
+  ])('%s sends its exact request', async (_name, call, target, accept, body) => {
+    await call();
+    const r = last();
+    expect(`${r.method} ${r.path}`).toBe(target);
+    expect(r.order).toEqual(JSON_ORDER);
+    expect(r.accept).toBe(accept);
+    expect(r.body).toBe(body);
+  });
+
+  it.each<[unknown, string]>([
+    [0, 'update_tolap_student_info'],
+    ['0', 'update_tolap_student_info'],
+    ['', 'update_tolap_student_info'],
+    [4, 'update_tolap_student_info'],
+    ['4', 'update_tolap_student_info'],
+    ['1', 'change_stud_info_request'],
+    [null, 'change_stud_info_request'],
+    [undefined, 'change_stud_info_request'],
+  ])('saveStudentProfile with lms_status %j goes to %s', async (lms, endpoint) => {
+    await api.saveStudentProfile({ lms_id: 'LMS-2027-0311', refno: 'TSA24017', lms_status: lms });
+    expect(last().path).toBe(`/mobile/indexCI.php/student_app/${endpoint}`);
+  });
+
+  it('percent-encodes each path value and form value on its own, leaving ordinary values as they are', async () => {
+    await api.authenticateUser('98 00/1?x');
+    expect(last().path).toBe('/mobile/indexCI.php/mobile/student_profile_json/98%2000%2F1%3Fx');
+    expect(
+      api.pathUrl('E', [
+        [
+          ['0', 'A1'],
+          ['1', 'B&2'],
+        ],
+        '2',
+        'mobile',
+        'null',
+      ]),
+    ).toBe('E/0=A1&1=B%262/2/mobile/null');
+    expect(
+      api.formBody([
+        ['pdf_type', 'marks'],
+        ['unit_id_pdf', '501'],
+        ['academic_year', '2026-27'],
+      ]),
+    ).toBe('pdf_type=marks&unit_id_pdf=501&academic_year=2026-27');
+    expect(api.formBody([['a', 'x&y=z']])).toBe('a=x%26y%3Dz');
+  });
+});
+
+describe('answers', () => {
+  it('signs in through the OTP round trip', async () => {
+    const family = await api.checkLoginCredentials('9800000002');
+    expect(Array.isArray(family) && family.map((c) => c.refno)).toEqual(['TSB23105', 'TSC25042']);
+    const otp = server.outbox.latestOtp('9800000002') ?? '';
+    expect(await api.verifyOTP('9800000002', otp)).toBe(true);
+    await api.requestOtp('9800000002');
+    expect(await api.verifyLogin('9800000002', server.outbox.latestOtp('9800000002') ?? '')).toBe(true);
+    expect(toasts).toEqual(['OTP verification successful!', 'Login Successful!']);
+  });
+
+  it('reads the family, the metadata, the certificate and the save status', async () => {
+    expect((await api.authenticateUser('9800000005'))?.map((c) => c.status)).toEqual(['6', '1']);
+    const meta = await api.getClassDivisionSpecificMetadata('16', '41');
+    expect(meta?.subjectData?.map((s) => s.subject_name)).toContain('biology');
+    expect(await api.generateBonafideCertificate({ refno: 'TSA24017' })).toContain('BONAFIDE CERTIFICATE');
+    expect(await api.saveStudentProfile({ refno: 'TSA24017', lms_status: '1' })).toBe(200);
+    expect(await api.saveStudentProfile({ refno: 'NOBODY', lms_status: '1' })).toBe(404);
+    expect(toasts).toEqual([]);
+  });
+
+  it('counts an "OK" answer with an empty list as no family', async () => {
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' }));
+    expect(await api.checkLoginCredentials('9800000001')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('failures end in the neutral result', () => {
+  const arm = (path: string, kind: Fault['kind'], status?: number) =>
+    server.faults.add({ path, kind, count: 1, status });
+  const OTP = '/mobile/indexCI.php/mobile/generate_otp';
+  const VERIFY = '/mobile/indexCI.php/mobile/varified_otp';
+  const INFO = '/mobile/indexCI.php/mobile/student_profile_json';
+  const META = '/mgr/indexCI.php/student_app/get_metadata';
+  const BONA = '/mgr/upload/invoice/bonafied_cft.php';
+  const SAVE = '/mobile/indexCI.php/student_app/change_stud_info_request';
+
+  it.each<[string, string | null, Fault['kind'] | null, () => Promise<unknown>, unknown, RegExp | null]>([
+    [
+      'OTP request refused',
+      null,
+      null,
+      () => api.checkLoginCredentials('9999999999'),
+      { refno: '' },
+      /^Could not generate OTP: ERROR - Mobile number is not registered$/,
+    ],
+    [
+      'OTP request not JSON',
+      OTP,
+      'notjson',
+      () => api.checkLoginCredentials('9800000001'),
+      { refno: '' },
+      /^Could not generate OTP: SyntaxError/,
+    ],
+    [
+      'OTP request dropped',
+      OTP,
+      'drop',
+      () => api.checkLoginCredentials('9800000001'),
+      { refno: '' },
+      /^Could not generate OTP: \S/,
+    ],
+    [
+      'OTP refused',
+      null,
+      null,
+      () => api.verifyOTP('9800000001', '000000'),
+      false,
+      /^Could not process OTP: ERROR - Invalid OTP$/,
+    ],
+    [
+      'OTP check not JSON',
+      VERIFY,
+      'notjson',
+      () => api.verifyOTP('9800000001', '1'),
+      false,
+      /^Could not process OTP: SyntaxError/,
+    ],
+    [
+      'OTP check dropped',
+      VERIFY,
+      'drop',
+      () => api.verifyOTP('9800000001', '1'),
+      false,
+      /^Could not process OTP: \S/,
+    ],
+    ['unknown family', null, null, () => api.authenticateUser('9999999999'), null, null],
+    ['family not JSON', INFO, 'notjson', () => api.authenticateUser('9800000001'), null, null],
+    ['family dropped', INFO, 'drop', () => api.authenticateUser('9800000001'), null, null],
+    [
+      'token registration dropped',
+      '/mgr/',
+      'drop',
+      () => api.registerFCM('9800000001', 'tok', 'TSA24017', '16', '2'),
+      undefined,
+      null,
+    ],
+    [
+      'metadata not JSON',
+      META,
+      'notjson',
+      () => api.getClassDivisionSpecificMetadata('16', '41'),
+      null,
+      null,
+    ],
+    ['metadata dropped', META, 'drop', () => api.getClassDivisionSpecificMetadata('16', '41'), null, null],
+    [
+      'certificate refused',
+      BONA,
+      'status',
+      () => api.generateBonafideCertificate({ refno: 'TSA24017' }),
+      null,
+      null,
+    ],
+    [
+      'certificate dropped',
+      BONA,
+      'drop',
+      () => api.generateBonafideCertificate({ refno: 'TSA24017' }),
+      null,
+      /^Error fetching data!$/,
+    ],
+    [
+      'save dropped',
+      SAVE,
+      'drop',
+      () => api.saveStudentProfile({ refno: 'TSA24017' }),
+      null,
+      /^Error while Saving Student profile:\{"kind":"transport","error":"\S/,
+    ],
+  ])('%s', async (_name, path, kind, call, result, toast) => {
+    if (path && kind) arm(path, kind);
+    expect(await call()).toEqual(result);
+    if (toast) {
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toMatch(toast);
+    } else expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
+import { showToast } from '@/util/toast';
+import { isRecordList, postJson, readEnvelope } from './request';
+import type { Failure, Outcome, StudentRecord } from './types';
+
+export const OTP_REQUEST_FAILED = 'Could not generate OTP: ';
+export const OTP_VERIFY_FAILED = 'Could not process OTP: ';
+export const OTP_VERIFIED = 'OTP verification successful!';
+export const LOGIN_SUCCESSFUL = 'Login Successful!';
+
+/** A failure as the toasts show it: status " - " message for a refusal, the failure's own text otherwise. */
+export function failureText(failure: Failure): string {
+  return failure.kind === 'refused' ? `${failure.status} - ${failure.message}` : failure.error;
+}
+
+export function otpRequestFailedText(failure: Failure): string {
+  return OTP_REQUEST_FAILED + failureText(failure);
+}
+
+export function otpVerifyFailedText(failure: Failure): string {
+  return OTP_VERIFY_FAILED + failureText(failure);
+}
+
+/**
+ * Asks the mobile server to send an OTP by SMS to the number (sent as typed). "OK" gives the family's records
+ * in the server's order; a `data` that is not a list of records gives an empty list.
+ */
+export async function requestOtp(mobile: string): Promise<Outcome<StudentRecord[]>> {
+  const outcome = readEnvelope(await postJson(SERVER_MOBILE_URL + GENERATE_OTP, { mobile_no: mobile }));
+  if (outcome.kind !== 'ok') return outcome;
+  return { kind: 'ok', status: outcome.status, data: isRecordList(outcome.data) ? outcome.data : [] };
+}
+
+/** Asks the mobile server whether the OTP is the one it sent to the number. */
+export async function confirmOtp(number: string, otp: string): Promise<Outcome<true>> {
+  const outcome = readEnvelope(await postJson(SERVER_MOBILE_URL + VERIFY_OTP, { number, mobile_otp: otp }));
+  return outcome.kind === 'ok' ? { kind: 'ok', status: outcome.status, data: true } : outcome;
+}
+
+/**
+ * The OTP request with its toast on failure. The result is the family's list of records, or, on any failure,
+ * a record whose `refno` is empty; callers count only a list with at least one record as success.
+ */
+export async function checkLoginCredentials(mobile: string): Promise<StudentRecord[] | StudentRecord> {
+  const outcome = await requestOtp(mobile);
+  if (outcome.kind === 'ok') return outcome.data;
+  showToast(otpRequestFailedText(outcome));
+  return { refno: '' };
+}
+
+async function verifyWith(successToast: string, number: string, otp: string): Promise<boolean> {
+  const outcome = await confirmOtp(number, otp);
+  if (outcome.kind === 'ok') {
+    showToast(successToast);
+    return true;
+  }
+  showToast(otpVerifyFailedText(outcome));
+  return false;
+}
+
+/** The OTP verification with its toasts; true when the server confirmed the OTP. */
+export function verifyOTP(number: string, otp: string): Promise<boolean> {
+  return verifyWith(OTP_VERIFIED, number, otp);
+}
+
+/** The sign-in's verification: the same request and failure toasts, with the sign-in's own success toast. */
+export function verifyLogin(number: string, otp: string): Promise<boolean> {
+  return verifyWith(LOGIN_SUCCESSFUL, number, otp);
+}

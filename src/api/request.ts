@@ -1,0 +1,110 @@
+import { httpClient } from '@/platform/http';
+import type { HttpResponse } from '@/platform/http/types';
+import type { Outcome, StudentRecord } from './types';
+
+// The three request forms of the school's servers, and the reading of their answers.
+
+export type AcceptValue = 'application/json' | '*/*' | 'application/html';
+
+/** One key=value pair of a form body, or of an index=number children segment. */
+export type Pair = readonly [string, string];
+
+/** A path segment: a value, or pairs written key=value joined by "&". */
+export type PathSegment = string | readonly Pair[];
+
+/** Headers of JSON and path requests, in this order. */
+export function jsonHeaders(accept: AcceptValue): Record<string, string> {
+  return { Accept: accept, 'Content-Type': 'application/json' };
+}
+
+/** Headers of form requests, in this order. */
+export function formHeaders(accept: AcceptValue): Record<string, string> {
+  return { Accept: accept, 'Content-Type': 'application/x-www-form-urlencoded' };
+}
+
+/**
+ * A segment as it goes into the address. Each value is percent-encoded on its own, so a value can never add a
+ * segment, a pair or a query; the "=" and "&" of pairs stay as the separators. Ordinary values (digits, letters,
+ * "-", "_", ".") are unchanged.
+ */
+export function encodeSegment(segment: PathSegment): string {
+  if (typeof segment === 'string') return encodeURIComponent(segment);
+  return segment.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** The endpoint address followed by its parameters, each preceded by "/". */
+export function pathUrl(endpoint: string, segments: readonly PathSegment[]): string {
+  return endpoint + segments.map((s) => `/${encodeSegment(s)}`).join('');
+}
+
+/**
+ * A form body: the pairs in the given order, joined by "&". Values are form-encoded, so a value holding "&" or
+ * "=" stays one value; ordinary values (letters, digits, "-", "_", ".") are written as they are.
+ */
+export function formBody(pairs: readonly Pair[]): string {
+  return new URLSearchParams(pairs.map(([k, v]) => [k, v])).toString();
+}
+
+/** A JSON request: POST with the JSON text of `body` (members in their insertion order). */
+export function postJson(
+  url: string,
+  body: unknown,
+  accept: AcceptValue = 'application/json',
+): Promise<HttpResponse> {
+  return httpClient.send({
+    method: 'POST',
+    url,
+    headers: jsonHeaders(accept),
+    body: JSON.stringify(body) ?? 'null',
+  });
+}
+
+/** A path request: GET without a body, the parameters in the address. */
+export function getPath(
+  endpoint: string,
+  segments: readonly PathSegment[],
+  accept: AcceptValue = 'application/json',
+): Promise<HttpResponse> {
+  return httpClient.send({ method: 'GET', url: pathUrl(endpoint, segments), headers: jsonHeaders(accept) });
+}
+
+/** A form request: POST with a form body. */
+export function postForm(url: string, pairs: readonly Pair[], accept: AcceptValue): Promise<HttpResponse> {
+  return httpClient.send({ method: 'POST', url, headers: formHeaders(accept), body: formBody(pairs) });
+}
+
+export type JsonAnswer =
+  { kind: 'json'; status: number; value: unknown } | { kind: 'transport'; error: string };
+
+/** The answer's body as JSON; a body that is not JSON counts as a transport failure. */
+export function readJson(response: HttpResponse): JsonAnswer {
+  if (response.kind === 'transport') return response;
+  try {
+    return { kind: 'json', status: response.status, value: JSON.parse(response.body) as unknown };
+  } catch (e) {
+    return { kind: 'transport', error: String(e) };
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A list whose every entry is a record (an object). */
+export function isRecordList(value: unknown): value is StudentRecord[] {
+  return Array.isArray(value) && value.every(isJsonObject);
+}
+
+function envelopeText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The envelope of a JSON answer: "OK" gives its `data`; any other `status` is a refusal with its message. */
+export function readEnvelope(response: HttpResponse): Outcome<unknown> {
+  const answer = readJson(response);
+  if (answer.kind === 'transport') return answer;
+  const value = answer.value;
+  if (!isJsonObject(value)) return { kind: 'transport', error: 'The answer is not a JSON object.' };
+  if (value.status === 'OK') return { kind: 'ok', status: answer.status, data: value.data };
+  return { kind: 'refused', status: envelopeText(value.status), message: envelopeText(value.message) };
+}
