@@ -7,7 +7,7 @@ test('the app starts at the login screen', async ({ page }) => {
 });
 
 test('the offline screen shows while the server is unreachable, and Check Now brings the app back', async ({ page }) => {
-  await devPost('dev/faults', { path: '/mobile/', exact: true, count: 1, kind: 'status', status: 503 });
+  await devPost('dev/faults', { path: '/mobile/', count: 1, kind: 'status', status: 503 });
   await page.goto('/');
   await expect(page.getByText('Internet Connection Needed!')).toBeVisible();
   await expect(

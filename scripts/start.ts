@@ -1,7 +1,7 @@
 // `npm start`: builds the web app, starts the school server beside it and says how to sign in.
 import * as path from 'path';
 import { startServer } from '../server/app';
-import { DEMO_FAMILIES } from '../server/seed';
+import { loadSeed } from '../server/seed';
 import { buildWeb } from './build-web';
 
 async function main(): Promise<void> {
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`Tol-Ap is running at ${server.url}`);
   console.log(`Demo families (registered mobile numbers):`);
-  for (const f of DEMO_FAMILIES) console.log(`  ${f.number}  ${f.description}`);
+  for (const f of loadSeed().families) console.log(`  ${f.number}  ${f.about}`);
   console.log(`The school server "sends" the OTP by SMS to its outbox: read it at ${server.url}dev/sms`);
   console.log(`Other dev pages (push messages, new messages, fault switches): ${server.url}dev/`);
   console.log('Press Ctrl+C to stop.');
