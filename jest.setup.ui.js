@@ -9,3 +9,6 @@ beforeEach(() => {
 afterEach(() => {
   console.error = originalError;
 });
+
+// The safe-area provider waits for native insets, which never come under Jest: use the library's own mock.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
