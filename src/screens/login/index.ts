@@ -1,1 +1,1 @@
-export { LoginScreen } from './placeholders';
+export { LoginScreen } from './LoginScreen';

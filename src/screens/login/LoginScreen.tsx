@@ -1,0 +1,274 @@
+import React from 'react';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { checkLoginCredentials, verifyLogin } from '@/api';
+import { globalState } from '@/app/globalState';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { AppLogo, FooterImage, HeaderImage, Spinner } from '@/components';
+import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
+import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { fonts } from '@/config/fonts';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { dialogs } from '@/platform/dialogs';
+import { links } from '@/platform/links';
+import { showToast } from '@/util/toast';
+import { LOCKOUT_TEXT } from './lockout';
+import { buildSignIn, isBlank, isFamilyList } from './signIn';
+
+type Props = ScreenProps<'LoginScreen'>;
+
+interface State {
+  username: string;
+  password: string;
+  otpSentFlag: boolean;
+  loginChecked: boolean;
+  isDefaulter: boolean;
+}
+
+/** Background of the OTP field until an OTP has been requested. */
+const OTP_IDLE_BACKGROUND = '#dcdcdc';
+
+export class LoginScreen extends React.Component<Props, State> {
+  state: State = { username: '', password: '', otpSentFlag: false, loginChecked: false, isDefaulter: false };
+
+  private mounted = false;
+  /** The screen has lost focus since it opened, so its next focus is a return to it. */
+  private blurred = false;
+  private unsubscribers: (() => void)[] = [];
+  private otpInput = React.createRef<TextInput>();
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.checkStoredSignIn();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const unsubscribe of this.unsubscribers) unsubscribe();
+    this.unsubscribers = [];
+  }
+
+  /** setState that does nothing once the screen is gone (answers may arrive after it closed). */
+  private update(next: Partial<State>): void {
+    if (this.mounted) this.setState(next as State);
+  }
+
+  private async checkStoredSignIn(): Promise<void> {
+    const defaulter = await store.getText('@isDefaulter');
+    if (!this.mounted) return;
+    this.update({ isDefaulter: defaulter === 'true' });
+    const { navigation } = this.props;
+    this.unsubscribers.push(
+      navigation.addListener('blur', () => {
+        this.blurred = true;
+      }),
+      navigation.addListener('focus', this.focusHandler),
+    );
+    const username = await store.getText('@username');
+    this.update({ loginChecked: true, otpSentFlag: username !== null });
+    if (username !== null && this.mounted) navigation.navigate('MessageListScreen');
+  }
+
+  /** Back on top after a sign-out: every sign-out clears the global number, so the button reads "Get OTP". */
+  focusHandler = (): void => {
+    // The navigator also reports the first focus when the screen opens; only a return counts.
+    if (!this.blurred) return;
+    void store.getText('@isDefaulter').then((defaulter) => {
+      this.update({
+        isDefaulter: defaulter !== null,
+        otpSentFlag: globalState.userName !== null,
+        password: '',
+      });
+    });
+  };
+
+  loginHandler = async (): Promise<void> => {
+    const { username } = this.state;
+    if (isBlank(username)) {
+      dialogs.alert(APP_NAME, 'Please enter the registered mobile number.');
+      showToast('Please enter the registered mobile number to get the OTP.');
+      return;
+    }
+    showToast('Validating mobile number...');
+    const result = await checkLoginCredentials(username);
+    if (!isFamilyList(result)) {
+      showToast('Mobile validation failed. Please check your registered mobile number & try again.');
+      return;
+    }
+    const signIn = buildSignIn(result);
+    globalState.userName = username;
+    globalState.userId = signIn.userId;
+    globalState.schoolId = signIn.schoolId;
+    globalState.units = signIn.units;
+    globalState.userObject = signIn.userObject;
+    if (signIn.lockedOut) {
+      this.update({ isDefaulter: true, otpSentFlag: false });
+    } else {
+      await store.remove('@isDefaulter');
+      this.update({ otpSentFlag: true, isDefaulter: false });
+      showToast('Please enter OTP to login.');
+      this.otpInput.current?.focus();
+    }
+    await store.set('@user_id', signIn.userId);
+    await store.set('@user_object', signIn.userObject);
+    await store.set('@school_id', signIn.schoolId ?? '');
+  };
+
+  resendOTP = (): void => {
+    void this.loginHandler();
+  };
+
+  verifyOTPHandler = async (): Promise<void> => {
+    const { username, password } = this.state;
+    if (isBlank(password)) {
+      showToast('Please enter the OTP sent in the SMS on your registered mobile number');
+      return;
+    }
+    const verified = await verifyLogin(username, password);
+    if (verified) {
+      await store.set('@username', globalState.userName ?? username);
+      if (this.mounted) this.props.navigation.navigate('MessageListScreen');
+    } else {
+      showToast('OTP verification failed. Please check the OTP & re-enter to login.');
+      await store.remove('@username');
+    }
+  };
+
+  newAdmissionClickHandler = (): void => {
+    dialogs.alert(
+      'New Admission',
+      'For new admissions, enter the mobile number which was entered when you first registered with Tolvar School',
+    );
+  };
+
+  private mainButtonHandler = (): void => {
+    if (this.state.otpSentFlag) void this.verifyOTPHandler();
+    else void this.loginHandler();
+  };
+
+  private contactEmailHandler = (): void => {
+    void links.openURL(`mailto:${TOLVAR_CONTACT_EMAIL}`);
+  };
+
+  render(): React.JSX.Element {
+    const { username, password, otpSentFlag, loginChecked, isDefaulter } = this.state;
+    if (!loginChecked) {
+      return (
+        <View style={styles.spinnerPage}>
+          <StatusBar backgroundColor={APP_BLUE} />
+          <Spinner />
+        </View>
+      );
+    }
+    return (
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <StatusBar barStyle="dark-content" backgroundColor={APP_TEAL} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <HeaderImage />
+          <AppLogo />
+          <View style={styles.welcome}>
+            <Text style={shared.boldText}>Welcome!</Text>
+            <Text style={[shared.greyNormalText, styles.centred]}>
+              If you are already a parent of Tolvar School, log in below
+            </Text>
+          </View>
+          <TextInput
+            testID="login-mobile"
+            style={[shared.inputs, styles.field, username === '' && shared.inputsPlaceholder]}
+            placeholder="Registered Mobile Number"
+            placeholderTextColor={placeholderTextColor}
+            keyboardType="phone-pad"
+            maxLength={10}
+            value={username}
+            onChangeText={(text) => this.setState({ username: text })}
+          />
+          <TextInput
+            testID="login-otp"
+            ref={this.otpInput}
+            style={[
+              shared.inputs,
+              styles.field,
+              !otpSentFlag && styles.otpIdle,
+              password === '' && shared.inputsPlaceholder,
+            ]}
+            placeholder="OTP"
+            placeholderTextColor={placeholderTextColor}
+            keyboardType="numeric"
+            secureTextEntry
+            autoComplete="one-time-code"
+            value={password}
+            onChangeText={(text) => this.setState({ password: text })}
+          />
+          <Pressable
+            testID="login-resend"
+            accessibilityRole="button"
+            onPress={this.resendOTP}
+            style={styles.resend}
+          >
+            <Text style={shared.semiBoldText}>Resend OTP</Text>
+          </Pressable>
+          <Pressable
+            testID="login-button"
+            accessibilityRole="button"
+            onPress={this.mainButtonHandler}
+            style={[shared.button, styles.mainButton]}
+          >
+            <Text style={shared.buttonText}>{otpSentFlag ? 'Login' : 'Get OTP'}</Text>
+          </Pressable>
+          <Pressable
+            testID="login-new-admission"
+            accessibilityRole="button"
+            onPress={this.newAdmissionClickHandler}
+            style={styles.link}
+          >
+            <Text style={[shared.semiBoldText, styles.underline]}>New admissions?</Text>
+          </Pressable>
+          {isDefaulter ? (
+            <Text testID="login-lockout" style={[shared.default, styles.lockout]}>
+              {LOCKOUT_TEXT}
+              <Text
+                testID="login-contact-email"
+                accessibilityRole="link"
+                style={styles.underline}
+                onPress={this.contactEmailHandler}
+              >
+                {TOLVAR_CONTACT_EMAIL}
+              </Text>
+            </Text>
+          ) : null}
+          <Text style={[shared.greyNormalText, styles.centred, styles.hint]}>
+            Log in with your registered phone number!
+          </Text>
+          <View style={styles.footerSpace} />
+          <FooterImage />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  page: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, alignItems: 'stretch', backgroundColor: WHITE },
+  welcome: { alignItems: 'center', marginTop: 30, marginBottom: 20, paddingHorizontal: 20 },
+  centred: { textAlign: 'center' },
+  field: { marginTop: 15, color: APP_GREY },
+  otpIdle: { backgroundColor: OTP_IDLE_BACKGROUND, borderColor: OTP_IDLE_BACKGROUND },
+  resend: { alignSelf: 'flex-end', marginRight: '15%', marginTop: 10, padding: 4 },
+  mainButton: { marginTop: 20 },
+  link: { alignSelf: 'center', marginTop: 20, padding: 4 },
+  underline: { textDecorationLine: 'underline', fontFamily: fonts.primarySemiBold },
+  lockout: { color: 'red', textAlign: 'center', marginTop: 20, marginHorizontal: 30 },
+  hint: { marginTop: 20, paddingHorizontal: 20 },
+  footerSpace: { flexGrow: 1, minHeight: 80 },
+});
