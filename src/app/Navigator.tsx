@@ -15,6 +15,7 @@ export function Navigator(): React.JSX.Element {
           <Stack.Screen
             key={entry.name}
             name={entry.name}
+            // Each entry's component takes its own screen's props (checked in the registry).
             component={entry.component as React.ComponentType<object>}
             options={entry.options}
           />

@@ -4,7 +4,13 @@ import { APP_BLUE, APP_BROWN, APP_LIGHTER_TEAL, APP_TEAL, WHITE } from '@/config
 import { fonts } from '@/config/fonts';
 import { LoginScreen } from '@/screens/login';
 import { MessageDetailScreen, MessageListScreen, MessageQueryScreen } from '@/screens/messages';
-import { AboutScreen, CalendarScreen, FeedbackScreen, SettingScreen, SocialMediaScreen } from '@/screens/info';
+import {
+  AboutScreen,
+  CalendarScreen,
+  FeedbackScreen,
+  SettingScreen,
+  SocialMediaScreen,
+} from '@/screens/info';
 import {
   AbsentSickNoteScreen,
   BonafideCertificateScreen,
@@ -17,14 +23,16 @@ import {
   ResultScreen,
 } from '@/screens/services';
 import { StudentInfoUpdateScreen } from '@/screens/profile';
-import type { ScreenName } from './navigationTypes';
+import type { ScreenName, ScreenProps } from './navigationTypes';
 
-export interface RegistryEntry {
-  name: ScreenName;
-  // Screens are classes or functions taking the navigator's props; the navigator checks them itself.
-  component: React.ComponentType<never>;
-  options: NativeStackNavigationOptions;
-}
+/** One registered screen: its name, the screen drawn for it (given that screen's props), its header. */
+export type RegistryEntry = {
+  [N in ScreenName]: {
+    name: N;
+    component: React.ComponentType<ScreenProps<N>>;
+    options: NativeStackNavigationOptions;
+  };
+}[ScreenName];
 
 function header(
   title: string,
@@ -53,12 +61,24 @@ export const SCREEN_REGISTRY: readonly RegistryEntry[] = [
     component: MessageListScreen,
     options: header('Tol-Ap Home', 'Home', APP_BLUE, true, { headerTitleAlign: 'center' }),
   },
-  { name: 'MessageDetailScreen', component: MessageDetailScreen, options: header('Message Details', 'Home', APP_BLUE, true) },
+  {
+    name: 'MessageDetailScreen',
+    component: MessageDetailScreen,
+    options: header('Message Details', 'Home', APP_BLUE, true),
+  },
   { name: 'SettingScreen', component: SettingScreen, options: header('Settings', 'Home', APP_TEAL, true) },
-  { name: 'AboutScreen', component: AboutScreen, options: header('About Tol-Ap App', 'Home', APP_BROWN, true) },
+  {
+    name: 'AboutScreen',
+    component: AboutScreen,
+    options: header('About Tol-Ap App', 'Home', APP_BROWN, true),
+  },
   { name: 'FeesScreen', component: FeesScreen, options: header('Pay Fees', 'Home', APP_BLUE, false) },
   { name: 'CalendarScreen', component: CalendarScreen, options: header('Calendar', 'Home', APP_BLUE, false) },
-  { name: 'FeedbackScreen', component: FeedbackScreen, options: header('Feedback', 'Home', APP_LIGHTER_TEAL, false) },
+  {
+    name: 'FeedbackScreen',
+    component: FeedbackScreen,
+    options: header('Feedback', 'Home', APP_LIGHTER_TEAL, false),
+  },
   {
     name: 'AbsentSickNoteScreen',
     component: AbsentSickNoteScreen,
@@ -75,13 +95,21 @@ export const SCREEN_REGISTRY: readonly RegistryEntry[] = [
     options: header('Bonafide Certificate', 'Home', APP_BLUE, false),
   },
   { name: 'FormsScreen', component: FormsScreen, options: header('Forms', 'Home', APP_BLUE, false) },
-  { name: 'FormContentScreen', component: FormContentScreen, options: header('Form', 'FormsScreen', APP_BLUE, false) },
+  {
+    name: 'FormContentScreen',
+    component: FormContentScreen,
+    options: header('Form', 'FormsScreen', APP_BLUE, false),
+  },
   {
     name: 'StudentInfoUpdateScreen',
     component: StudentInfoUpdateScreen,
     options: header('Student Info update', 'Home', APP_BLUE, false),
   },
-  { name: 'ResultScreen', component: ResultScreen, options: header('Student Results', 'Home', APP_BLUE, false) },
+  {
+    name: 'ResultScreen',
+    component: ResultScreen,
+    options: header('Student Results', 'Home', APP_BLUE, false),
+  },
   { name: 'MeetingScreen', component: MeetingScreen, options: header('PTM Meets', 'Home', APP_BLUE, false) },
   {
     name: 'CMAPFilterScreen',

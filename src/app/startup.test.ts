@@ -106,7 +106,11 @@ describe('foreground push messages', () => {
   it('adds a notification request on devices that use requests', async () => {
     resetNotifications('request');
     subscribeToPush();
-    deliverForeground({ messageId: 'abc', notification: { title: 'T', body: 'B' }, data: { type: 'meeting' } });
+    deliverForeground({
+      messageId: 'abc',
+      notification: { title: 'T', body: 'B' },
+      data: { type: 'meeting' },
+    });
     await jest.advanceTimersByTimeAsync(0);
     expect(requests).toEqual([{ id: 'abc', title: 'T', body: 'B', sound: 'default' }]);
     expect(posted).toEqual([]);

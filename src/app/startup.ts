@@ -18,7 +18,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * for a network without internet: no connection at all, or reachability still undetermined after a
  * second probe, changes nothing.
  */
-export async function checkInternetConnection(setInternetConnected: (connected: boolean) => void): Promise<void> {
+export async function checkInternetConnection(
+  setInternetConnected: (connected: boolean) => void,
+): Promise<void> {
   let state: ReachabilityState = await reachability.fetch();
   if (state.isInternetReachable === null) {
     await wait(SECOND_PROBE_DELAY_MS);

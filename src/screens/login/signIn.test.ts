@@ -49,7 +49,12 @@ describe('buildSignIn', () => {
       'A,B,C',
       '5',
     ],
-    ['a record without refno keeps its place', [child('A', '1'), { status: '1', school_id: '3' }], 'A,', '3'],
+    [
+      'a record without refno keeps its place as "undefined"',
+      [child('A', '1'), { status: '1', school_id: '3' }],
+      'A,undefined',
+      '3',
+    ],
   ])('%s', (_name, records, userId, schoolId) => {
     const signIn = buildSignIn(records);
     expect(signIn.userId).toBe(userId);

@@ -53,7 +53,9 @@ export function buildSignIn(records: readonly StudentRecord[]): SignIn {
   const userObject: StudentRecord[] = [];
   let schoolId: string | undefined;
   for (const record of records) {
-    ids.push(record.refno === undefined || record.refno === null ? '' : String(record.refno));
+    // A child without a reference number (a new admission) holds its place as "undefined": the message
+    // sync skips such entries and the login details show "[In-process]" for them.
+    ids.push(String(record.refno));
     schoolId =
       record.school_id === undefined || record.school_id === null ? undefined : String(record.school_id);
     units.push(record.units);
