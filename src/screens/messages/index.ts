@@ -1,1 +1,3 @@
-export { MessageListScreen, MessageDetailScreen, MessageQueryScreen } from './placeholders';
+export { MessageListScreen } from './MessageListScreen';
+export { MessageDetailScreen } from './MessageDetailScreen';
+export { MessageQueryScreen } from './MessageQueryScreen';

@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenName } from '@/app/navigationTypes';
+import { Icon, type IconGlyph, Separator } from '@/components';
+import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+
+/** The screens the menu opens; none of them takes parameters. */
+export type MenuScreen = Exclude<
+  ScreenName,
+  | 'LoginScreen'
+  | 'MessageListScreen'
+  | 'MessageDetailScreen'
+  | 'MessageQueryScreen'
+  | 'FormContentScreen'
+  | 'CMAPScreen'
+>;
+
+export type MenuItem = {
+  text: string;
+  /** The screen it opens; null for "Logout". */
+  screen: MenuScreen | null;
+  /** Disabled while the family is in limited mode (new admissions only). */
+  limited: boolean;
+} & IconGlyph;
+
+export const MENU_ITEMS: readonly MenuItem[] = [
+  { text: 'Contact Tolvar', name: 'help-circle', screen: 'SettingScreen', limited: false },
+  { text: 'About Tol-Ap App', name: 'info', screen: 'AboutScreen', limited: false },
+  { text: 'Pay Fees', name: 'credit-card', screen: 'FeesScreen', limited: true },
+  { text: 'Calendar', name: 'calendar', screen: 'CalendarScreen', limited: false },
+  { text: 'Absent/Sick Note', name: 'frown', screen: 'AbsentSickNoteScreen', limited: true },
+  { text: 'Student Profile ', name: 'user', screen: 'StudentInfoUpdateScreen', limited: false },
+  { text: 'Results', family: 'SimpleLineIcons', name: 'graduation', screen: 'ResultScreen', limited: true },
+  { text: 'PTM Meets', name: 'video', screen: 'MeetingScreen', limited: true },
+  { text: 'Tolvar Social Media', name: 'thumbs-up', screen: 'SocialMediaScreen', limited: false },
+  { text: 'Curriculum Updates', name: 'layers', screen: 'CMAPFilterScreen', limited: true },
+  { text: 'Logout', name: 'log-out', screen: null, limited: false },
+];
+
+export interface MainMenuProps {
+  lmsMode: boolean;
+  onChoose(item: MenuItem): void;
+  onClose(): void;
+}
+
+/** The app's main menu, over the left part of the screen; a press beside it closes it. */
+export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="main-menu">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityLabel="Close menu"
+        testID="main-menu-outside"
+      />
+      <ScrollView style={styles.panel}>
+        {MENU_ITEMS.map((item) => {
+          const disabled = lmsMode && item.limited;
+          const color = disabled ? APP_LIGHT_GREY : APP_BLUE;
+          const { text, screen: _screen, limited: _limited, ...glyph } = item;
+          return (
+            <View key={text}>
+              <Pressable
+                onPress={disabled ? undefined : () => onChoose(item)}
+                disabled={disabled}
+                accessibilityRole="menuitem"
+                accessibilityState={{ disabled }}
+                style={styles.item}
+              >
+                <Icon {...glyph} size={22} color={color} style={styles.icon} />
+                <Text style={[styles.text, { color }]}>{text}</Text>
+              </Pressable>
+              <Separator />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '75%',
+    backgroundColor: WHITE,
+    boxShadow: `2px 0px 8px ${APP_LIGHT_GREY}`,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  icon: { width: 30 },
+  text: { fontFamily: fonts.primarySemiBold, fontSize: 16, marginLeft: 8 },
+});

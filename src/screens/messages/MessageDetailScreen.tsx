@@ -1,0 +1,102 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigationTypes';
+import { renderTags, Separator } from '@/components';
+import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import type { MessagesDb } from '@/platform/messagesdb/types';
+import { WebPage } from '@/platform/webview';
+import { FlagButtons, NameAndDate } from './MessageRow';
+import { dbUpdate } from './store';
+import type { FlagColumn, Message } from './types';
+import { isSet } from './types';
+
+type Props = ScreenProps<'MessageDetailScreen'>;
+
+interface MessageDetailScreenState {
+  /** The message shown: the very object the list holds. */
+  item: Message;
+  db: MessagesDb | null;
+}
+
+/** The page shown for a message: its HTML body at a 30px base size, scaled to the phone's width. */
+export function detailPageHtml(detailText: string | null | undefined): string {
+  return (
+    '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>' +
+    '<span style="font-size:30px !important;">' +
+    (detailText ?? '') +
+    '</span></body></html>'
+  );
+}
+
+/** One message in full, with star and archive buttons that only ever set their flag. */
+export class MessageDetailScreen extends React.Component<Props, MessageDetailScreenState> {
+  state: MessageDetailScreenState = {
+    item: this.props.route.params.selectedItem,
+    db: this.props.route.params.db,
+  };
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Message Details', headerTintColor: WHITE });
+  }
+
+  dbUpdate = (messageId: string | null, column: FlagColumn, value: string): Promise<boolean> =>
+    dbUpdate(this.state.db, messageId, column, value);
+
+  importantHandler = (message: Message): void => {
+    message.is_starred = true;
+    void this.dbUpdate(message.message_id, 'is_starred', '1');
+    this.setState({ item: message });
+  };
+
+  archiveHandler = (message: Message): void => {
+    message.is_archived = true;
+    void this.dbUpdate(message.message_id, 'is_archived', '1');
+    this.setState({ item: message });
+  };
+
+  render(): React.ReactNode {
+    const { item } = this.state;
+    return (
+      <View style={styles.screen}>
+        <View style={styles.heading}>
+          <Text style={styles.title}>{item.title ?? ''}</Text>
+        </View>
+        <WebPage
+          source={{ html: detailPageHtml(item.detail_text) }}
+          scriptsEnabled={false}
+          style={styles.page}
+          testID="message-page"
+        />
+        <View style={styles.infoLine}>
+          <NameAndDate message={item} noDate={'N/A     '} />
+          <FlagButtons
+            testIDs={{ star: 'star', archive: 'archive' }}
+            starred={isSet(item.is_starred)}
+            archived={isSet(item.is_archived)}
+            onStar={() => this.importantHandler(item)}
+            onArchive={() => this.archiveHandler(item)}
+          />
+        </View>
+        {item.tags ? <View style={styles.tags}>{renderTags(item.tags)}</View> : null}
+        <Separator />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  heading: { backgroundColor: APP_LIGHT_BLUE, paddingHorizontal: 12, paddingVertical: 10 },
+  title: { fontFamily: fonts.primarySemiBold, fontSize: 18 },
+  page: { flex: 1 },
+  infoLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tags: { alignItems: 'center', paddingBottom: 8 },
+});

@@ -1,0 +1,389 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import type { StudentRecord } from '@/api/types';
+import { globalState, resetGlobalState } from '@/app/globalState';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import {
+  appStateListenerCount,
+  backHandlerCount,
+  changeAppState,
+  pressBack,
+  resetAppState,
+} from '@/platform/appstate/testing';
+import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { loadIconFonts } from '@/components';
+import { forgetMessageStore } from './database';
+import { setLogSink } from './log';
+import { MessageListScreen } from './MessageListScreen';
+
+type Props = ScreenProps<'MessageListScreen'>;
+
+const child = (extra: StudentRecord): StudentRecord => ({
+  refno: 'A1',
+  status: '1',
+  lms_status: '2',
+  first_name: 'asha',
+  last_name: 'rao',
+  class_name: '5th',
+  division_name: 'B',
+  class_id: '16',
+  school_id: '2',
+  school_name: 'Tolvar School at Ardune',
+  bld_house: '12 Lake View',
+  sub_area: 'Kothrud',
+  city: 'Pune',
+  pin: '411038',
+  ...extra,
+});
+const ASHA = child({});
+const RAVI = child({
+  refno: 'B2',
+  first_name: 'RAVI',
+  last_name: 'RAO',
+  class_name: '2nd',
+  division_name: 'A',
+  school_name: 'Tolvar School at Brenmoor',
+  bld_house: '4 Hill Road',
+  sub_area: 'undefined',
+  city: 'Mumbai',
+  pin: '400001',
+});
+
+function signedIn(children: StudentRecord[]): Record<string, string> {
+  return {
+    '@username': '9800000001',
+    '@user_object': JSON.stringify(children),
+    '@user_id': children.map((c) => c.refno).join(','),
+    '@school_id': '2',
+    '@fcm_token': 'push-token',
+    '@sync_date': '2024-03-04 09:00:00',
+    '@authTime': JSON.stringify(new Date('2024-03-05T09:30:00').getTime()),
+  };
+}
+
+const serverMessage = (id: string, title: string, created: string, extra: Record<string, string> = {}) => ({
+  message_id: id,
+  title,
+  description: 'Tap to see details',
+  detail_text: `<p>${title} body&nbsp;text</p>`,
+  created_date: created,
+  priority: 'Medium',
+  first_name: 'Asha',
+  tags: '',
+  ...extra,
+});
+const SERVER_MESSAGES = [
+  serverMessage('101', 'Exam timetable', '2024-03-01 10:00:00', { tags: 'Exam' }),
+  serverMessage('102', 'Sports day', '2024-03-03 10:00:00', { tags: 'Sports' }),
+  serverMessage('103', 'Fee reminder', '2024-03-02 10:00:00'),
+];
+
+let records: StudentRecord[] | null = null;
+function serverAnswers(request: HttpRequest): HttpResponse {
+  if (request.url.includes('get_message_data'))
+    return {
+      kind: 'answer',
+      status: 200,
+      body: JSON.stringify({ status: 'success', data: SERVER_MESSAGES }),
+    };
+  if (request.url.includes('student_profile_json'))
+    return { kind: 'answer', status: 200, body: JSON.stringify({ status: 'success', data: [records] }) };
+  return { kind: 'answer', status: 200, body: '{}' };
+}
+
+function makeNavigation() {
+  const focusListeners: (() => void)[] = [];
+  return {
+    focusListeners,
+    navigation: {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      setOptions: jest.fn(),
+      addListener: jest.fn((event: string, listener: () => void) => {
+        if (event === 'focus') focusListeners.push(listener);
+        return () => undefined;
+      }),
+    },
+  };
+}
+type FakeNavigation = ReturnType<typeof makeNavigation>['navigation'];
+
+/** The screen under a stand-in header that draws what the screen last set with setOptions. */
+function Harness({ navigation }: { navigation: FakeNavigation }): React.JSX.Element {
+  const [, redraw] = React.useState(0);
+  navigation.setOptions.mockImplementation(() => redraw((n) => n + 1));
+  const calls = navigation.setOptions.mock.calls as [NativeStackNavigationOptions][];
+  const options = calls.length > 0 ? calls[calls.length - 1][0] : {};
+  return (
+    <View style={{ flex: 1 }}>
+      {options.headerLeft?.({ canGoBack: true })}
+      {options.headerRight?.({ canGoBack: true })}
+      <MessageListScreen
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'list', name: 'MessageListScreen', params: undefined }}
+      />
+    </View>
+  );
+}
+
+async function showList(children: StudentRecord[]) {
+  resetKeyStore(signedIn(children));
+  const nav = makeNavigation();
+  const view = render(<Harness navigation={nav.navigation} />);
+  await screen.findByPlaceholderText('Type to search in messages');
+  return { ...nav, view };
+}
+
+/** What the test renderer hands to `findAll` (its own types are not installed). */
+interface TestNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  findAll(predicate: (node: TestNode) => boolean): TestNode[];
+}
+
+/** Section headers and message rows, top to bottom, e.g. ["All", "102", "103", "Important", "Archived"]. */
+function layout(): string[] {
+  const root: TestNode = screen.UNSAFE_root;
+  return root
+    .findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        typeof node.props.testID === 'string' &&
+        /^(section-|row-\d)/.test(node.props.testID),
+    )
+    .map((node: TestNode) => String(node.props.testID).replace(/^section-|^row-/, ''));
+}
+
+const flagOf = (id: string, column: string) =>
+  (
+    rawDatabase().prepare(`select ${column} as v from Messages where message_id = ?`).get(id) as {
+      v: string | null;
+    }
+  ).v;
+
+/** The colour of the glyph inside an icon control. */
+function iconColor(testID: string): unknown {
+  const control: TestNode = screen.getByTestId(testID);
+  const glyph = control.findAll((node) => node.type === 'Text')[0];
+  return StyleSheet.flatten(glyph.props.style as StyleProp<TextStyle>)?.color;
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+// Icons redraw once their font has loaded; load the fonts first so that happens before any test.
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2024-03-05T10:00:00'));
+  resetMessagesDb();
+  forgetMessageStore();
+  resetHttp();
+  resetDialogs();
+  resetAppState();
+  resetGlobalState();
+  setLogSink(() => undefined);
+  records = [ASHA];
+  setHttpResponder(serverAnswers);
+});
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
+
+test('a family of new admissions sees the sample messages and five inert grey menu items', async () => {
+  const { navigation } = await showList([
+    child({ lms_status: '0' }),
+    child({ refno: 'B2', lms_status: '0' }),
+  ]);
+
+  expect(globalState.lmsMode).toBe(true);
+  expect(screen.getByText('Welcome to the Tol-Ap app')).toBeTruthy();
+  expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toEqual([]);
+  // One push-token registration per child.
+  expect(sentRequests.filter((r) => r.url.includes('register_mobile_device'))).toHaveLength(2);
+
+  fireEvent.press(screen.getByTestId('menu'));
+  expect(screen.getByTestId('x')).toBeTruthy();
+  const disabled = ['Pay Fees', 'Absent/Sick Note', 'Results', 'PTM Meets', 'Curriculum Updates'];
+  for (const text of disabled) {
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(APP_LIGHT_GREY);
+    fireEvent.press(screen.getByText(text));
+  }
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(StyleSheet.flatten(screen.getByText('Calendar').props.style).color).toBe(APP_BLUE);
+  expect(screen.getByText('Student Profile ')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Calendar'));
+  expect(navigation.navigate).toHaveBeenCalledWith('CalendarScreen');
+  expect(screen.queryByTestId('main-menu')).toBeNull();
+  expect(screen.getByTestId('menu')).toBeTruthy();
+});
+
+test('one enrolled child turns limited mode off: the school messages, newest first', async () => {
+  await showList([child({ lms_status: '0' }), RAVI]);
+  expect(globalState.lmsMode).toBe(false);
+  expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+  expect(screen.getAllByText('No Messages to show!')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('menu'));
+  expect(StyleSheet.flatten(screen.getByText('Pay Fees').props.style).color).toBe(APP_BLUE);
+});
+
+test('an opened message is marked read and looks read when the list is shown again', async () => {
+  const { navigation, focusListeners } = await showList([ASHA]);
+  expect(styleOf('row-103').backgroundColor).toBe(WHITE);
+  expect(StyleSheet.flatten(screen.getByText('Fee reminder').props.style).fontFamily).toBe('Futura Medium');
+
+  fireEvent.press(screen.getByTestId('row-103'));
+  const [name, params] = navigation.navigate.mock.calls[0];
+  expect(name).toBe('MessageDetailScreen');
+  expect(params.selectedItem.message_id).toBe('103');
+  expect(params.selectedItem.is_read).toBe(true);
+  await act(async () => undefined);
+  expect(flagOf('103', 'is_read')).toBe('1');
+
+  act(() => focusListeners.forEach((l) => l()));
+  expect(styleOf('row-103').backgroundColor).toBe(APP_SKY_BLUE);
+  expect(StyleSheet.flatten(screen.getByText('Fee reminder').props.style).fontFamily).toBe('Futura Book');
+  expect(styleOf('row-102').backgroundColor).toBe(WHITE);
+});
+
+test('star and archive move a message between the sections at once, and clearing stores an empty flag', async () => {
+  await showList([ASHA]);
+
+  fireEvent.press(screen.getByTestId('row-star-103'));
+  expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
+  fireEvent.press(screen.getAllByTestId('row-archive-103')[0]);
+  expect(layout()).toEqual(['All', '102', '101', 'Important', 'Archived', '103']);
+  await act(async () => undefined);
+  expect([flagOf('103', 'is_starred'), flagOf('103', 'is_archived')]).toEqual(['1', '1']);
+
+  fireEvent.press(screen.getByTestId('row-archive-103'));
+  fireEvent.press(screen.getAllByTestId('row-star-103')[0]);
+  expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+  await act(async () => undefined);
+  expect([flagOf('103', 'is_starred'), flagOf('103', 'is_archived')]).toEqual(['', '']);
+  expect(toasts).toEqual([
+    'Message Marked Important!',
+    'Message Archived!',
+    'Message removed from Archived!',
+    'Message removed from Important!',
+  ]);
+
+  // The bottom bar: the star selects Important only.
+  fireEvent.press(screen.getByTestId('row-star-102'));
+  fireEvent.press(screen.getByTestId('star'));
+  expect(layout()).toEqual(['Important', '102']);
+});
+
+test('search and tag filter; the box is emptied on return while the result stays', async () => {
+  const { focusListeners } = await showList([ASHA]);
+
+  expect(iconColor('filter')).toBe(APP_GREY);
+  fireEvent.changeText(screen.getByPlaceholderText('Type to search in messages'), 'SPORTS');
+  expect(layout()).toEqual(['All', '102', 'Important', 'Archived']);
+  fireEvent.press(screen.getByTestId('row-102'));
+  act(() => focusListeners.forEach((l) => l()));
+  expect(screen.getByPlaceholderText('Type to search in messages').props.value).toBe('');
+  expect(layout()).toEqual(['All', '102', 'Important', 'Archived']);
+
+  fireEvent.press(screen.getByTestId('filter'));
+  expect(screen.getByText('Tag Filters')).toBeTruthy();
+  fireEvent.press(screen.getByText('Exam'));
+  expect(screen.queryByText('Tag Filters')).toBeNull();
+  expect(layout()).toEqual(['All', '101', 'Important', 'Archived']);
+  expect(iconColor('filter')).toBe(APP_BLUE);
+  fireEvent.press(screen.getByTestId('filter'));
+  expect(screen.getByTestId('check', { includeHiddenElements: true })).toBeTruthy();
+  fireEvent.press(screen.getByText('Clear Filter'));
+  expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+});
+
+test('login details of two children; the back key closes the panel with a note', async () => {
+  await showList([ASHA, RAVI]);
+  fireEvent.press(screen.getByTestId('user'));
+  expect(screen.getByText('Login Details')).toBeTruthy();
+  for (const line of [
+    'Login Name: 9800000001',
+    'Child Name(s): Asha Rao, Ravi Rao',
+    'Child Reference No: :A1,B2:',
+    'School: Tolvar School at Brenmoor',
+    'Class-Div: 5thB, 2ndA',
+    'Address: 4 Hill Road',
+    'City: Mumbai, 400001',
+  ]) {
+    expect(screen.getByText(line)).toBeTruthy();
+  }
+
+  act(() => void pressBack());
+  expect(alerts).toEqual([{ title: 'Tol-Ap', message: 'Modal has been closed.', buttons: [{ text: 'OK' }] }]);
+  expect(screen.queryByText('Login Details')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('user'));
+  fireEvent.press(screen.getByText('Close'));
+  expect(screen.queryByText('Login Details')).toBeNull();
+});
+
+test('log-out: "No" leaves everything, "Yes" removes exactly the sign-in', async () => {
+  const { navigation } = await showList([ASHA]);
+  const before = keyStoreContents();
+
+  fireEvent.press(screen.getByTestId('menu'));
+  fireEvent.press(screen.getByText('Logout'));
+  expect(screen.queryByTestId('main-menu')).toBeNull();
+  expect(alerts[0].message).toBe('Are you sure you want to log out?');
+  pressAlertButton('No');
+  await act(() => jest.runAllTimersAsync());
+  expect(keyStoreContents()).toEqual(before);
+  expect(navigation.goBack).not.toHaveBeenCalled();
+
+  act(() => void pressBack());
+  expect(alerts).toHaveLength(2);
+  await act(async () => pressAlertButton('Yes'));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  const { '@username': _u, '@user_object': _o, ...kept } = before;
+  expect(keyStoreContents()).toEqual(kept);
+  expect(globalState.userName).toBeNull();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual([]);
+});
+
+test('the back key above the list steps back; leaving the list ends both subscriptions', async () => {
+  const { navigation, view } = await showList([ASHA]);
+  expect(backHandlerCount()).toBe(1);
+  fireEvent.press(screen.getByTestId('row-101'));
+  act(() => void pressBack());
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(alerts).toEqual([]);
+
+  view.unmount();
+  expect(backHandlerCount()).toBe(0);
+  expect(appStateListenerCount()).toBe(0);
+});
+
+test('a family locked out meanwhile is signed out on the return to the foreground', async () => {
+  const { navigation } = await showList([ASHA]);
+  records = [child({ status: '6' }), child({ refno: 'B2', status: '7' })];
+
+  // The first change is only recorded.
+  await act(async () => changeAppState('active'));
+  expect(sentRequests.some((r) => r.url.includes('student_profile_json'))).toBe(false);
+  await act(async () => changeAppState('background'));
+  await act(async () => changeAppState('active'));
+  await act(() => jest.advanceTimersByTimeAsync(700));
+
+  expect(sentRequests.filter((r) => r.url.includes('student_profile_json'))).toHaveLength(1);
+  expect(keyStoreContents()['@isDefaulter']).toBe('true');
+  expect(keyStoreContents()['@username']).toBeUndefined();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['Logged out']);
+  expect(alerts[0]).toMatchObject({ title: '', message: expect.stringContaining(TOLVAR_CONTACT_EMAIL) });
+});

@@ -1,0 +1,473 @@
+import React from 'react';
+import {
+  RefreshControl,
+  SectionList,
+  type SectionListData,
+  type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { authenticateUser, registerFCM } from '@/api';
+import { globalState } from '@/app/globalState';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { IconButton, Separator, Spinner } from '@/components';
+import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
+import { fonts } from '@/config/fonts';
+import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
+import { appState } from '@/platform/appstate';
+import type { AppStateStatus } from '@/platform/appstate/types';
+import { dialogs } from '@/platform/dialogs';
+import type { MessagesDb } from '@/platform/messagesdb/types';
+import { permissions } from '@/platform/permissions';
+import { showToast } from '@/util/toast';
+import {
+  applyLoadedMessages,
+  applySampleMessages,
+  changeSearchText,
+  chooseTagFilter,
+  initialMessageListState,
+  type MessageListState,
+  onArchivedTextPress,
+  onImportantTextPress,
+  onUnreadTextPress,
+  reSortMessages,
+  tagFilterRows,
+} from './categories';
+import { openMessageStore } from './database';
+import * as defaulter from './defaulter';
+import { LoginDetailsPanel } from './LoginDetailsPanel';
+import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines, summariseFamily } from './loginDetails';
+import { log } from './log';
+import { MainMenu, type MenuItem, type MenuScreen } from './MainMenu';
+import { MessageRow } from './MessageRow';
+import { sampleMessages } from './samples';
+import { dbUpdate } from './store';
+import { getMessagesNew } from './sync';
+import { TagFilterPanel } from './TagFilterPanel';
+import type { Message, MessageSection } from './types';
+import { isSet } from './types';
+
+type Props = ScreenProps<'MessageListScreen'>;
+
+export interface MessageListScreenState extends MessageListState {
+  loading: boolean;
+  isFocused: boolean;
+  drawerVisible: boolean;
+  filterVisible: boolean;
+  userModalVisible: boolean;
+  /** Ends the app-state subscription. */
+  subscription: (() => void) | null;
+  isDefaulter: boolean;
+  /** The app state last reported; undefined until the first change. */
+  appState: AppStateStatus | undefined;
+  loginDetails: LoginDetails;
+}
+
+export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
+
+const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
+
+/** The family's home: messages in categories with search and tag filters, the main menu and the sign-out. */
+export class MessageListScreen extends React.Component<Props, MessageListScreenState> {
+  state: MessageListScreenState = {
+    ...initialMessageListState(),
+    loading: true,
+    isFocused: true,
+    drawerVisible: false,
+    filterVisible: false,
+    userModalVisible: false,
+    subscription: null,
+    isDefaulter: false,
+    appState: undefined,
+    loginDetails: EMPTY_LOGIN_DETAILS,
+  };
+
+  private db: MessagesDb | null = null;
+  private mounted = false;
+  private unsubscribeBack: (() => void) | null = null;
+  private unsubscribeFocus: (() => void) | null = null;
+  /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
+  private rowVersion = 0;
+  /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
+  private mountCount = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.mountCount += 1;
+    this.setHeader();
+    this.setState({ subscription: appState.addChangeListener(this._handleAppStateChange) });
+    void this.start(this.mountCount);
+  }
+
+  componentDidUpdate(_prev: Props, prevState: MessageListScreenState): void {
+    if (prevState.drawerVisible !== this.state.drawerVisible) this.setHeader();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.state.subscription?.();
+    this.unsubscribeBack?.();
+    this.unsubscribeFocus?.();
+  }
+
+  private setHeader(): void {
+    const open = this.state.drawerVisible;
+    this.props.navigation.setOptions({
+      headerTintColor: WHITE,
+      headerLeft: () => (
+        <IconButton
+          name={open ? 'x' : 'menu'}
+          color={WHITE}
+          onPress={() => this.setIsDrawerVisible(!this.state.drawerVisible)}
+          accessibilityLabel={open ? 'Close menu' : 'Open menu'}
+        />
+      ),
+      headerRight: () => (
+        <IconButton
+          name="user"
+          color={WHITE}
+          onPress={() => this.setUserModalVisible(!this.state.userModalVisible)}
+          accessibilityLabel="Login details"
+        />
+      ),
+    });
+  }
+
+  /** The start-up sequence, once, when the list is first shown. */
+  private async start(mount: number): Promise<void> {
+    const current = () => this.mounted && mount === this.mountCount;
+    this.db = await openMessageStore();
+    const userObject = await store.get('@user_object');
+    const userName = await store.get('@username');
+    globalState.userName = userName;
+    const token = await store.get('@fcm_token');
+
+    globalState.units = [];
+    let loginDetails = EMPTY_LOGIN_DETAILS;
+    if (Array.isArray(userObject)) {
+      const family = summariseFamily(userObject);
+      loginDetails = family.details;
+      globalState.units = family.units;
+      for (const child of family.children) {
+        void registerFCM(userName, token, child.refno, child.class_id, child.school_id).catch(
+          () => undefined,
+        );
+      }
+      globalState.lmsMode = family.lmsMode;
+    }
+    if (!current()) return;
+    this.setState({ loginDetails });
+
+    if (globalState.lmsMode) {
+      this.setState((s) => applySampleMessages({ ...s, loading: false }, sampleMessages()));
+    } else {
+      await this.getMessagesNew();
+    }
+    if (!current()) return;
+
+    void permissions
+      .ensureFineLocation()
+      .then((answer) => log('Fine location permission:', answer))
+      .catch((e: unknown) => log('Fine location permission:', String(e)));
+    this.unsubscribeBack = appState.addBackHandler(this.onBackPress);
+    this.unsubscribeFocus = this.props.navigation.addListener('focus', this.focusHandler);
+  }
+
+  /** One sync with the server, then the table into the list. */
+  getMessagesNew = async (): Promise<void> => {
+    const result = await getMessagesNew({ db: this.db });
+    if (!this.mounted) return;
+    this.setState((s) => ({ ...applyLoadedMessages(s, result.load), loading: false }));
+  };
+
+  // ---- Lock-out re-check and sign-out ----
+
+  checkIfDefaulter = async (checkAnyway = false): Promise<void> => {
+    await defaulter.checkIfDefaulter(checkAnyway, {
+      authenticateUser,
+      onChecked: (isDefaulter) => {
+        if (!this.mounted) return;
+        this.setState({ isDefaulter });
+        if (isDefaulter) void this.logout(isDefaulter);
+      },
+    });
+  };
+
+  defaulterCheck = (records: Parameters<typeof defaulter.defaulterCheck>[0]): boolean => {
+    const isDefaulter = defaulter.defaulterCheck(records);
+    this.setState({ isDefaulter });
+    return isDefaulter;
+  };
+
+  logout = (isDefaulter = this.state.isDefaulter): Promise<void> =>
+    defaulter.logout(isDefaulter, this.goBack);
+
+  backAction = (): boolean => defaulter.backAction(this.state.isFocused, this.goBack);
+
+  _handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
+    if (defaulter.isReturnToForeground(this.state.appState, next)) await this.checkIfDefaulter(true);
+    if (this.mounted) this.setState({ appState: next });
+  };
+
+  private goBack = (): void => this.props.navigation.goBack();
+
+  /** The back key once the list has loaded: an open panel closes first; then the sign-out rule. */
+  private onBackPress = (): boolean => {
+    if (this.state.isFocused) {
+      if (this.state.userModalVisible) {
+        dialogs.alert(APP_NAME, MODAL_CLOSED_TEXT);
+        this.setUserModalVisible(false);
+        return true;
+      }
+      if (this.state.drawerVisible) {
+        this.setIsDrawerVisible(false);
+        return true;
+      }
+      if (this.state.filterVisible) {
+        this.setIsFilterVisible(false);
+        return true;
+      }
+    }
+    return this.backAction();
+  };
+
+  // ---- Handlers ----
+
+  focusHandler = (): void => {
+    // Flags may have changed on the screen above (read, starred, archived): redraw the rows.
+    this.rowVersion += 1;
+    this.setState({ searchText: '', isFocused: true });
+  };
+
+  rowClickHandler = (message: Message): void => {
+    if (!isSet(message.is_read)) {
+      message.is_read = true;
+      this.rowVersion += 1;
+      void dbUpdate(this.db, message.message_id, 'is_read', '1');
+    }
+    this.setState({ isFocused: false });
+    this.props.navigation.navigate('MessageDetailScreen', { selectedItem: message, db: this.db });
+  };
+
+  importantHandler = (message: Message): void => {
+    const starred = !isSet(message.is_starred);
+    showToast(starred ? 'Message Marked Important!' : 'Message removed from Important!');
+    message.is_starred = starred;
+    // A cleared flag is stored as empty text, so it reads as clear after the next load too.
+    void dbUpdate(this.db, message.message_id, 'is_starred', starred ? '1' : '');
+    this.setState((s) => reSortMessages(s, s.originalMessageData));
+  };
+
+  archiveHandler = (message: Message): void => {
+    const archived = !isSet(message.is_archived);
+    showToast(archived ? 'Message Archived!' : 'Message removed from Archived!');
+    message.is_archived = archived;
+    void dbUpdate(this.db, message.message_id, 'is_archived', archived ? '1' : '');
+    this.setState((s) => reSortMessages(s, s.originalMessageData));
+  };
+
+  onRefresh = async (): Promise<void> => {
+    await this.checkIfDefaulter(false);
+    this.setState({ loading: true });
+    await this.getMessagesNew();
+    if (this.mounted) this.setState({ loading: false });
+  };
+
+  setIsDrawerVisible = (drawerVisible: boolean): void => this.setState({ drawerVisible });
+  setIsFilterVisible = (filterVisible: boolean): void => this.setState({ filterVisible });
+  setUserModalVisible = (userModalVisible: boolean): void => this.setState({ userModalVisible });
+
+  private onSearchChange = (text: string): void => this.setState((s) => changeSearchText(s, text));
+
+  private onTagChosen = (text: string): void =>
+    this.setState((s) => chooseTagFilter({ ...s, filterVisible: false }, text));
+
+  private onMenuChoice = (item: MenuItem): void => {
+    if (item.screen === null) {
+      this.setIsDrawerVisible(false);
+      this.backAction();
+      return;
+    }
+    this.setState({ drawerVisible: false, isFocused: false });
+    // Every menu screen is opened without parameters.
+    const open = this.props.navigation.navigate.bind(this.props.navigation) as (screen: MenuScreen) => void;
+    open(item.screen);
+  };
+
+  // ---- Drawing ----
+
+  private renderItem: SectionListRenderItem<Message, MessageSection> = ({ item }) => (
+    <MessageRow
+      message={item}
+      read={isSet(item.is_read)}
+      starred={isSet(item.is_starred)}
+      archived={isSet(item.is_archived)}
+      onOpen={this.rowClickHandler}
+      onStar={this.importantHandler}
+      onArchive={this.archiveHandler}
+    />
+  );
+
+  private renderSectionHeader = ({ section }: { section: SectionListData<Message, MessageSection> }) => (
+    <Text style={[shared.sectionHeader, styles.sectionHeader]} testID={`section-${section.title}`}>
+      {section.title}
+    </Text>
+  );
+
+  private renderSectionFooter = ({ section }: { section: SectionListData<Message, MessageSection> }) =>
+    section.data.length === 0 ? <Text style={styles.empty}>{'  No Messages to show!'}</Text> : null;
+
+  private renderLoading(): React.JSX.Element {
+    return (
+      <View style={styles.loading}>
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+        <Text style={[shared.greyNormalText, styles.loadingText]}>Loading Messages...</Text>
+        <Text style={[shared.greySemiText, styles.loadingText]}>
+          {
+            "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings."
+          }
+        </Text>
+      </View>
+    );
+  }
+
+  private renderBottomBar(): React.JSX.Element {
+    const type = this.state.currentMessageType;
+    return (
+      <View style={styles.bottomBar}>
+        <IconButton
+          family="MaterialCommunityIcons"
+          name={type === ALL ? 'inbox' : 'inbox-outline'}
+          size={30}
+          color={APP_BLUE}
+          onPress={() => this.setState((s) => onUnreadTextPress(s))}
+          accessibilityLabel="All messages"
+          testID="inbox"
+        />
+        <IconButton
+          family="FontAwesome"
+          name={type === IMPORTANT ? 'star' : 'star-o'}
+          size={28}
+          color={APP_BLUE}
+          onPress={() => this.setState((s) => onImportantTextPress(s))}
+          accessibilityLabel="Important messages"
+          testID="star"
+        />
+        <IconButton
+          family="MaterialCommunityIcons"
+          name={type === ARCHIVED ? 'archive' : 'archive-outline'}
+          size={30}
+          color={APP_BLUE}
+          onPress={() => this.setState((s) => onArchivedTextPress(s))}
+          accessibilityLabel="Archived messages"
+          testID="archive"
+        />
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const s = this.state;
+    if (s.loading) return this.renderLoading();
+    return (
+      <View style={styles.screen}>
+        <View style={styles.searchRow}>
+          <TextInput
+            style={[styles.search, s.searchText === '' && shared.inputsPlaceholder]}
+            placeholder="Type to search in messages"
+            placeholderTextColor={placeholderTextColor}
+            value={s.searchText}
+            onChangeText={this.onSearchChange}
+            autoCorrect={false}
+          />
+          <IconButton
+            name="filter"
+            size={26}
+            color={s.currentFilterTag === '' ? APP_GREY : APP_BLUE}
+            onPress={() => this.setIsFilterVisible(true)}
+            accessibilityLabel="Tag filters"
+          />
+        </View>
+        <SectionList<Message, MessageSection>
+          style={styles.list}
+          sections={s.isClick ? s.messageList : s.messageData}
+          extraData={this.rowVersion}
+          keyExtractor={keyOf}
+          renderItem={this.renderItem}
+          renderSectionHeader={this.renderSectionHeader}
+          renderSectionFooter={this.renderSectionFooter}
+          stickySectionHeadersEnabled
+          ItemSeparatorComponent={Separator}
+          refreshControl={<RefreshControl refreshing={s.loading} onRefresh={this.onRefresh} />}
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          keyboardShouldPersistTaps="handled"
+        />
+        {this.renderBottomBar()}
+        {s.drawerVisible ? (
+          <MainMenu
+            lmsMode={globalState.lmsMode}
+            onChoose={this.onMenuChoice}
+            onClose={() => this.setIsDrawerVisible(false)}
+          />
+        ) : null}
+        {s.filterVisible ? (
+          <TagFilterPanel
+            rows={tagFilterRows(s)}
+            onChoose={this.onTagChosen}
+            onClose={() => this.setIsFilterVisible(false)}
+          />
+        ) : null}
+        {s.userModalVisible ? (
+          <LoginDetailsPanel
+            lines={loginDetailLines(globalState.userName, globalState.userId, s.loginDetails)}
+            onClose={() => this.setUserModalVisible(false)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  loading: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  spinner: { height: 80, alignSelf: 'stretch' },
+  loadingText: { textAlign: 'center', marginTop: 8 },
+  searchRow: {
+    height: SEARCH_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: WHITE,
+  },
+  search: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 18,
+    marginRight: 8,
+    backgroundColor: WHITE,
+    fontFamily: fonts.primarySemiBold,
+    fontSize: 16,
+    boxShadow: `0px 2px 6px ${APP_LIGHT_GREY}`,
+  },
+  list: { flex: 1 },
+  sectionHeader: { paddingHorizontal: 12, paddingVertical: 6 },
+  empty: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, paddingVertical: 10 },
+  bottomBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 6,
+    backgroundColor: APP_LIGHT_BLUE,
+  },
+});

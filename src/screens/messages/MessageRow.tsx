@@ -1,0 +1,135 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, IconButton, renderTags } from '@/components';
+import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import type { Message } from './types';
+
+/** The date part of a "YYYY-MM-DD HH:mm:ss" text (what stands before its first blank); `empty` when there is none. */
+export function datePart(createdDate: string | null | undefined, empty: string): string {
+  if (!createdDate) return empty;
+  const blank = createdDate.indexOf(' ');
+  return blank < 0 ? '' : createdDate.slice(0, blank);
+}
+
+/** The name on a message's green label: the child's first name, or "All" for a message to everyone. */
+export function nameLabel(message: Message): string {
+  return message.first_name ? message.first_name : 'All';
+}
+
+export interface MessageRowProps {
+  message: Message;
+  // The flags are passed apart from the (shared, mutated in place) message object so that a row redraws
+  // exactly when one of them changes.
+  read: boolean;
+  starred: boolean;
+  archived: boolean;
+  onOpen(message: Message): void;
+  onStar(message: Message): void;
+  onArchive(message: Message): void;
+}
+
+/** The star and archive buttons of a message, on a row of the list and on the detail screen. */
+export function FlagButtons({
+  testIDs,
+  starred,
+  archived,
+  onStar,
+  onArchive,
+}: {
+  testIDs: { star: string; archive: string };
+  starred: boolean;
+  archived: boolean;
+  onStar(): void;
+  onArchive(): void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.buttons}>
+      <IconButton
+        family="FontAwesome"
+        name={starred ? 'star' : 'star-o'}
+        size={22}
+        color={APP_BLUE}
+        onPress={onStar}
+        accessibilityLabel={starred ? 'Remove from important' : 'Mark important'}
+        testID={testIDs.star}
+      />
+      <IconButton
+        family="MaterialCommunityIcons"
+        name={archived ? 'archive' : 'archive-outline'}
+        size={24}
+        color={APP_BLUE}
+        onPress={onArchive}
+        accessibilityLabel={archived ? 'Remove from archived' : 'Archive'}
+        testID={testIDs.archive}
+      />
+    </View>
+  );
+}
+
+/** The green name label and the date of a message. */
+export function NameAndDate({ message, noDate }: { message: Message; noDate: string }): React.JSX.Element {
+  return (
+    <View style={styles.nameDate}>
+      <View style={styles.label}>
+        <Text style={styles.labelText}>{nameLabel(message)}</Text>
+      </View>
+      <Icon family="FontAwesome" name="calendar" size={14} color={APP_GREY} style={styles.calendar} />
+      <Text style={styles.date}>{datePart(message.created_date, noDate)}</Text>
+    </View>
+  );
+}
+
+function MessageRowView({
+  message,
+  read,
+  starred,
+  archived,
+  onOpen,
+  onStar,
+  onArchive,
+}: MessageRowProps): React.JSX.Element {
+  const id = message.message_id ?? '';
+  return (
+    <Pressable
+      onPress={() => onOpen(message)}
+      style={[styles.row, { backgroundColor: read ? APP_SKY_BLUE : WHITE }]}
+      testID={`row-${id}`}
+    >
+      <View style={styles.firstLine}>
+        <NameAndDate message={message} noDate="N/A" />
+        <FlagButtons
+          testIDs={{ star: `row-star-${id}`, archive: `row-archive-${id}` }}
+          starred={starred}
+          archived={archived}
+          onStar={() => onStar(message)}
+          onArchive={() => onArchive(message)}
+        />
+      </View>
+      <Text style={[styles.title, { fontFamily: read ? fonts.primaryRegular : fonts.primarySemiBold }]}>
+        {message.title ?? ''}
+      </Text>
+      <Text style={styles.summary} numberOfLines={2}>
+        {message.Summary ?? ''}
+      </Text>
+      {message.tags ? renderTags(message.tags) : null}
+    </Pressable>
+  );
+}
+
+/** One message of the list; redraws only when the message or one of its flags changes. */
+export const MessageRow = React.memo(MessageRowView);
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingVertical: 8 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  nameDate: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { backgroundColor: APP_STATUS_GREEN, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  labelText: { fontFamily: fonts.primarySemiBold, fontSize: 12, color: WHITE },
+  calendar: { marginLeft: 10, marginRight: 4 },
+  date: { fontFamily: fonts.primaryLight, fontSize: 12, color: APP_GREY },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: 16, marginTop: 4 },
+  summary: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, marginTop: 2 },
+});

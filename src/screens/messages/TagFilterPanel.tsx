@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, IconButton, Separator } from '@/components';
+import { APP_BLUE, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import type { TagFilterRow } from './categories';
+
+export interface TagFilterPanelProps {
+  rows: readonly TagFilterRow[];
+  onChoose(text: string): void;
+  onClose(): void;
+}
+
+/** The tag filters, over the right half of the list; a press beside the panel closes it. */
+export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps): React.JSX.Element {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="tag-filters">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close tag filters" />
+      <View style={styles.panel}>
+        <View style={styles.titleBar}>
+          <Text style={styles.title}>Tag Filters</Text>
+          <IconButton name="x" color={APP_BLUE} onPress={onClose} accessibilityLabel="Close tag filters" />
+        </View>
+        <ScrollView>
+          {rows.map((row, index) => (
+            <View key={`${index}-${row.text}`}>
+              <Pressable
+                onPress={() => onChoose(row.text)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: row.icon === 'check' }}
+                style={styles.row}
+              >
+                <Text style={styles.text}>{row.text}</Text>
+                {row.icon ? (
+                  <Icon family="FontAwesome" name={row.icon} size={18} color={APP_BLUE} testID={row.icon} />
+                ) : null}
+              </Pressable>
+              <Separator />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: '50%',
+    backgroundColor: WHITE,
+    boxShadow: `-2px 0px 8px ${APP_LIGHT_GREY}`,
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: APP_LIGHT_BLUE,
+    paddingLeft: 12,
+    paddingVertical: 4,
+  },
+  title: { fontFamily: fonts.primarySemiBold, fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  text: { fontFamily: fonts.primaryLight, fontSize: 16, flexShrink: 1 },
+});

@@ -1,0 +1,172 @@
+import type { StudentRecord } from '@/api/types';
+
+import { globalState, resetGlobalState } from '@/app/globalState';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { LOCKOUT_ALERT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './defaulter';
+
+// The node project does not transform Expo's inlined-env module; stand in for it (settings read defaults).
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// Local times (TZ Asia/Kolkata).
+const at = (hhmm: string) => new Date(`2024-03-05T${hhmm}:00`).getTime();
+
+const SIGNED_IN = {
+  '@username': '9800000001',
+  '@user_object': '[{"refno":"A1"}]',
+  '@user_id': 'A1',
+  '@school_id': '2',
+  '@fcm_token': 'token',
+  '@sync_date': '2024-03-05 09:00:00',
+};
+
+function fakeServer(records: StudentRecord[] | null) {
+  const asked: string[] = [];
+  const checked: boolean[] = [];
+  return {
+    asked,
+    checked,
+    deps: {
+      authenticateUser: async (mobile: string) => {
+        asked.push(mobile);
+        return records;
+      },
+      onChecked: (isDefaulter: boolean) => checked.push(isDefaulter),
+    },
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetKeyStore();
+  resetDialogs();
+  resetGlobalState();
+  globalState.userName = '9800000001';
+});
+afterEach(() => jest.useRealTimers());
+
+describe('checkIfDefaulter', () => {
+  // [case, stored time or null, checkAnyway, now, re-authenticates, "@authTime" afterwards]
+  const cases: [string, number | null, boolean, number, boolean, number | null][] = [
+    ['absent, refresh', null, false, at('03:00'), true, at('03:00')],
+    ['absent, forced outside the window', null, true, at('23:30'), true, at('23:30')],
+    ['fresh (1 h), refresh', at('10:00'), false, at('11:00'), false, at('10:00')],
+    ['exactly 2 h, refresh', at('10:00'), false, at('12:00'), false, at('10:00')],
+    ['stale (3 h), refresh keeps the time', at('10:00'), false, at('13:00'), true, at('10:00')],
+    ['stale (3 h) at night, refresh', at('00:00'), false, at('03:00'), true, at('00:00')],
+    ['forced at 07:59', at('07:00'), true, at('07:59'), false, at('07:00')],
+    ['forced at 08:00', at('07:00'), true, at('08:00'), true, at('08:00')],
+    ['forced at 22:59', at('22:30'), true, at('22:59'), true, at('22:59')],
+    ['forced at 23:30, stale', at('10:00'), true, at('23:30'), false, at('10:00')],
+  ];
+
+  test.each(cases)('%s', async (_name, stored, checkAnyway, now, reauth, after) => {
+    jest.setSystemTime(now);
+    if (stored !== null) resetKeyStore({ '@authTime': JSON.stringify(stored) });
+    const server = fakeServer([{ refno: 'A1', status: '1' }]);
+
+    const { answer } = await checkIfDefaulter(checkAnyway, server.deps);
+    await answer;
+
+    expect(server.asked).toEqual(reauth ? ['9800000001'] : []);
+    expect(server.checked).toEqual(reauth ? [false] : []);
+    const text = keyStoreContents()['@authTime'];
+    expect(text === undefined ? null : JSON.parse(text)).toBe(after);
+  });
+
+  test('every refresh after two hours re-authenticates until a forced check restarts the clock', async () => {
+    resetKeyStore({ '@authTime': JSON.stringify(at('09:00')) });
+    const server = fakeServer([{ status: '1' }]);
+    for (const now of [at('10:00'), at('11:30'), at('12:00')]) {
+      jest.setSystemTime(now);
+      await (
+        await checkIfDefaulter(false, server.deps)
+      ).answer;
+    }
+    expect(server.asked).toHaveLength(2);
+    jest.setSystemTime(at('12:30'));
+    await (
+      await checkIfDefaulter(true, server.deps)
+    ).answer;
+    jest.setSystemTime(at('13:00'));
+    await (
+      await checkIfDefaulter(false, server.deps)
+    ).answer;
+    expect(server.asked).toHaveLength(3);
+  });
+
+  test.each([
+    ['every child locked out', [{ status: '6' }, { status: '7' }], [true]],
+    ['one child in good standing', [{ status: '6' }, { status: '1' }], [false]],
+    ['no records', [], [false]],
+    ['no answer', null, []],
+  ] as [string, StudentRecord[] | null, boolean[]][])('the answer: %s', async (_name, records, checked) => {
+    jest.setSystemTime(at('10:00'));
+    const server = fakeServer(records);
+    await (
+      await checkIfDefaulter(true, server.deps)
+    ).answer;
+    expect(server.checked).toEqual(checked);
+  });
+});
+
+describe('sign-outs', () => {
+  test('logout keeps what a sign-out keeps, then alerts, goes back and says so', async () => {
+    resetKeyStore({ ...SIGNED_IN, '@authTime': '1' });
+    const goBack = jest.fn();
+    await logout(true, goBack);
+
+    const { '@username': _u, '@user_object': _o, ...kept } = SIGNED_IN;
+    expect(keyStoreContents()).toEqual({ ...kept, '@authTime': '1', '@isDefaulter': 'true' });
+    expect(globalState.userName).toBeNull();
+    expect(toasts).toEqual(['Logged out']);
+    expect(goBack).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(200);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+    jest.advanceTimersByTime(500);
+    expect(alerts).toEqual([
+      { title: '', message: LOCKOUT_ALERT_TEXT + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'OK' }] },
+    ]);
+  });
+
+  test('the log-out question: "No" changes nothing, "Yes" removes the sign-in without a toast', async () => {
+    resetKeyStore(SIGNED_IN);
+    const goBack = jest.fn();
+    expect(backAction(true, goBack)).toBe(true);
+    expect(alerts[0]).toMatchObject({ title: 'Tol-Ap', message: 'Are you sure you want to log out?' });
+    expect(alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
+
+    pressAlertButton('No');
+    await jest.runAllTimersAsync();
+    expect(keyStoreContents()).toEqual(SIGNED_IN);
+    expect(goBack).not.toHaveBeenCalled();
+
+    pressAlertButton('Yes');
+    await jest.advanceTimersByTimeAsync(199);
+    expect(goBack).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    const { '@username': _u, '@user_object': _o, ...kept } = SIGNED_IN;
+    expect(keyStoreContents()).toEqual(kept);
+    expect(globalState.userName).toBeNull();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
+  });
+
+  test('above the list the back key only steps back', () => {
+    const goBack = jest.fn();
+    expect(backAction(false, goBack)).toBe(true);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual([]);
+  });
+});
+
+test('only a return from the background re-checks; the first change is only recorded', () => {
+  const changes = ['active', 'background', 'active', 'inactive', 'background', 'active', 'active'] as const;
+  const rechecks = changes.map((next, i) => isReturnToForeground(i === 0 ? undefined : changes[i - 1], next));
+  expect(rechecks).toEqual([false, false, true, false, false, true, false]);
+});

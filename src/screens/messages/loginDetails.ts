@@ -1,0 +1,108 @@
+import type { StudentRecord } from '@/api/types';
+import { capatilizeFirstLetterAll } from '@/util/text';
+
+/** The texts of the login-details panel, built when the list is first shown. */
+export interface LoginDetails {
+  childNames: string;
+  classes: string;
+  schoolName: string;
+  address: string;
+  city: string;
+}
+
+export interface FamilySummary {
+  details: LoginDetails;
+  /** Each child's exam units, by the child's place in the list. */
+  units: unknown[];
+  /** Every child is a new admission whose details are not yet sent. */
+  lmsMode: boolean;
+  /** The children that were read (empty entries left out), for the push-token registration. */
+  children: StudentRecord[];
+}
+
+export const EMPTY_LOGIN_DETAILS: LoginDetails = {
+  childNames: '',
+  classes: '',
+  schoolName: '',
+  address: '',
+  city: '',
+};
+
+// A missing member shows as nothing rather than as the word "undefined".
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isRecord(entry: unknown): entry is StudentRecord {
+  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+}
+
+/** A new admission whose details are not yet sent: admission status "0". */
+export function isUnsentAdmission(record: StudentRecord): boolean {
+  return record.lms_status !== undefined && record.lms_status !== null && String(record.lms_status) === '0';
+}
+
+/** The address line: the house, then the sub-area when there is a real one. */
+export function addressOf(record: StudentRecord): string {
+  const subArea = text(record.sub_area);
+  const house = text(record.bld_house);
+  return subArea !== '' && subArea !== 'undefined' ? `${house}, ${subArea}` : house;
+}
+
+/**
+ * Reads the family's records in order: names and classes of every child joined by ", ", the school,
+ * address and city of the last child, each child's units, and whether the family is in limited mode
+ * (every child an unsent new admission; one other child turns it off for the whole family).
+ */
+export function summariseFamily(records: readonly unknown[]): FamilySummary {
+  const names: string[] = [];
+  const classes: string[] = [];
+  const units: unknown[] = [];
+  const children: StudentRecord[] = [];
+  let schoolName = '';
+  let address = '';
+  let city = '';
+  let lmsMode = true;
+  records.forEach((entry, i) => {
+    if (!isRecord(entry)) {
+      units[i] = undefined;
+      return;
+    }
+    children.push(entry);
+    names.push(`${text(entry.first_name)} ${text(entry.last_name)}`);
+    classes.push(`${text(entry.class_name)}${text(entry.division_name)}`);
+    schoolName = text(entry.school_name);
+    address = addressOf(entry);
+    city = `${text(entry.city)}, ${text(entry.pin)}`;
+    units[i] = entry.units;
+    if (!isUnsentAdmission(entry)) lmsMode = false;
+  });
+  return {
+    details: { childNames: names.join(', '), classes: classes.join(', '), schoolName, address, city },
+    units,
+    lmsMode,
+    children,
+  };
+}
+
+/** The reference-number line: "[In-process]" while the first child has none yet. */
+export function referenceNoText(userId: string): string {
+  return userId.startsWith('undefined') ? '[In-process]' : `:${userId}:`;
+}
+
+/** The seven lines of the login-details panel, label and value, in order. */
+export function loginDetailLines(
+  userName: string | null,
+  userId: string,
+  details: LoginDetails,
+): readonly (readonly [string, string])[] {
+  return [
+    ['Login Name: ', text(userName)],
+    ['Child Name(s): ', capatilizeFirstLetterAll(details.childNames)],
+    ['Child Reference No: ', referenceNoText(userId)],
+    ['School: ', details.schoolName],
+    ['Class-Div: ', details.classes],
+    ['Address: ', details.address],
+    ['City: ', details.city],
+  ];
+}
