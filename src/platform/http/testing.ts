@@ -14,22 +14,26 @@ export const sentRequests: HttpRequest[] = [];
 
 function nodeSend(request: HttpRequest): Promise<HttpResponse> {
   return new Promise((resolve) => {
-    let url: URL;
+    let protocol: string;
     try {
-      url = new URL(request.url);
+      protocol = new URL(request.url).protocol;
     } catch (e) {
       resolve({ kind: 'transport', error: String(e) });
       return;
     }
-    const lib = url.protocol === 'https:' ? https : http;
+    const lib = protocol === 'https:' ? https : http;
     const req = lib.request(
-      url,
+      request.url,
       { method: request.method, headers: request.headers, timeout: request.timeoutMs ?? DEFAULT_TIMEOUT_MS },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () =>
-          resolve({ kind: 'answer', status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
+          resolve({
+            kind: 'answer',
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
         );
         res.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
       },

@@ -8,8 +8,7 @@ export interface HttpRequest {
 }
 
 export type HttpResponse =
-  | { kind: 'answer'; status: number; body: string }
-  | { kind: 'transport'; error: string };
+  { kind: 'answer'; status: number; body: string } | { kind: 'transport'; error: string };
 
 export interface HttpApi {
   /** Sends one request; never throws. */

@@ -3,7 +3,11 @@ export type SqlRow = Record<string, SqlValue>;
 
 export type RowOutcome = { ok: true; changes: number } | { ok: false; error: string };
 
-/** An open SQLite database. Statements run in the order they are issued. */
+/**
+ * An open SQLite database. Statements run in the order they are issued. A statement that fails rejects its
+ * promise (the callers catch); in `runEach` a failing row is an outcome, and only a failure of the whole
+ * (the statement cannot be prepared, the transaction cannot begin or commit) rejects.
+ */
 export interface MessagesDb {
   /** Runs a query with bound parameters and returns every row, in table order. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
@@ -19,7 +23,7 @@ export interface MessagesDb {
 export interface MessagesDbApi {
   /**
    * Opens the named database; on first use it is created as a copy of the prepared file shipped with the
-   * app (assets/www/<name>).
+   * app (assets/www/<name>). Rejects when the database cannot be opened.
    */
   open(name: string): Promise<MessagesDb>;
 }

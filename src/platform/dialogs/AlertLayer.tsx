@@ -1,0 +1,86 @@
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogStore, type DialogStore, type QueuedAlert } from './store';
+
+function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }): React.JSX.Element {
+  const lastButton = useRef<View>(null);
+  useEffect(() => {
+    lastButton.current?.focus();
+  }, [alert.id]);
+  const titleId = `tolap-alert-title-${alert.id}`;
+  const messageId = `tolap-alert-message-${alert.id}`;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        testID="alert-dialog"
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={alert.title ? titleId : undefined}
+        aria-describedby={messageId}
+        style={styles.box}
+      >
+        {alert.title ? (
+          <Text nativeID={titleId} testID="alert-title" style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        <Text nativeID={messageId} testID="alert-message" style={styles.message}>
+          {alert.message}
+        </Text>
+        <View style={styles.buttons}>
+          {alert.buttons.map((b, i) => (
+            <Pressable
+              key={`${i}-${b.text}`}
+              ref={i === alert.buttons.length - 1 ? lastButton : undefined}
+              role="button"
+              onPress={() => store.press(alert.id, i)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text style={[styles.buttonText, b.style === 'destructive' && styles.destructive]}>
+                {b.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The in-app alert: the first waiting alert as a modal box over the app; the next one after it closes. */
+export function AlertLayer({ store = dialogStore }: { store?: DialogStore }): React.JSX.Element | null {
+  const { alerts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const shown = alerts[0];
+  return shown ? <AlertBox key={shown.id} alert={shown} store={store} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  box: {
+    width: '100%',
+    maxWidth: 420,
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: '#ffffff',
+  },
+  title: { fontSize: 19, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  buttonPressed: { backgroundColor: '#e8eef5' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#0070c0', textTransform: 'uppercase' },
+  destructive: { color: '#c62828' },
+});

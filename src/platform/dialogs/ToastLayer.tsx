@@ -1,0 +1,43 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { dialogStore, type DialogStore } from './store';
+
+/**
+ * The in-app toasts: a polite live region at the bottom of the window, one line box per toast, so a burst
+ * of toasts stays readable. The region is always there (assistive technology watches it from the start).
+ */
+export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): React.JSX.Element {
+  const { toasts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return (
+    <View role="status" aria-live="polite" style={styles.region}>
+      {toasts.map((t) => (
+        <Text key={t.id} testID="toast" style={styles.toast}>
+          {t.text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  region: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 64,
+    alignItems: 'center',
+    pointerEvents: 'none',
+    zIndex: 1001,
+  },
+  toast: {
+    marginTop: 8,
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(50, 50, 50, 0.92)',
+    color: '#ffffff',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Alert, Platform, ToastAndroid } from 'react-native';
+import { dialogStore } from './store';
+import { ToastLayer } from './ToastLayer';
+import type { DialogsApi } from './types';
+
+// Android has system toasts; iOS has none, so there toasts are the in-app layer that DialogHost draws.
+export const dialogs: DialogsApi = {
+  alert(title, message, buttons) {
+    Alert.alert(
+      title,
+      message,
+      buttons && buttons.length > 0
+        ? buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress }))
+        : [{ text: 'OK' }],
+    );
+  },
+  toast(message) {
+    if (Platform.OS === 'android') {
+      ToastAndroid.showWithGravityAndOffset(message, ToastAndroid.LONG, ToastAndroid.BOTTOM, 0, 200);
+    } else {
+      dialogStore.toast(message);
+    }
+  },
+};
+
+export function DialogHost(): React.JSX.Element | null {
+  return Platform.OS === 'android' ? null : <ToastLayer />;
+}

@@ -1,0 +1,21 @@
+import React from 'react';
+import { AlertLayer } from './AlertLayer';
+import { dialogStore } from './store';
+import { ToastLayer } from './ToastLayer';
+import type { DialogsApi } from './types';
+
+// The browser's own alert() blocks the page and cannot carry buttons: alerts and toasts are an in-app
+// layer drawn by DialogHost, which the app root renders once, above the navigator.
+export const dialogs: DialogsApi = {
+  alert: (title, message, buttons) => dialogStore.alert(title, message, buttons),
+  toast: (message) => dialogStore.toast(message),
+};
+
+export function DialogHost(): React.JSX.Element {
+  return (
+    <>
+      <ToastLayer />
+      <AlertLayer />
+    </>
+  );
+}

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AlertLayer } from './AlertLayer';
+import { createDialogStore, TOAST_MS } from './store';
+import { ToastLayer } from './ToastLayer';
+
+// The in-app dialog layer (web, and the toasts of iOS), drawn from its own store.
+describe('dialog layers', () => {
+  it('shows one alert at a time with its title, text and buttons; a press closes it, then acts', () => {
+    const store = createDialogStore();
+    const pressed = jest.fn();
+    render(<AlertLayer store={store} />);
+
+    act(() => {
+      store.alert('Tol-Ap', 'Do you want to logout?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Yes', onPress: pressed },
+      ]);
+      store.alert('', 'Saved.');
+    });
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Tol-Ap');
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Do you want to logout?');
+    expect(screen.queryByText('Saved.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('alert-message')).toHaveTextContent('Saved.');
+    expect(screen.queryByTestId('alert-title')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows each toast of a burst until its own time is up', () => {
+    jest.useFakeTimers();
+    try {
+      const store = createDialogStore();
+      render(<ToastLayer store={store} />);
+      act(() => {
+        store.toast('Please enter mobile number');
+        jest.advanceTimersByTime(1_000);
+        store.toast('OTP sent');
+      });
+      expect(screen.getAllByTestId('toast').map((t) => t.props.children)).toEqual([
+        'Please enter mobile number',
+        'OTP sent',
+      ]);
+      act(() => jest.advanceTimersByTime(TOAST_MS - 1_000));
+      expect(screen.getAllByTestId('toast').map((t) => t.props.children)).toEqual(['OTP sent']);
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.queryAllByTestId('toast')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

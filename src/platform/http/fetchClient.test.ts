@@ -1,0 +1,79 @@
+import * as http from 'http';
+import type { AddressInfo } from 'net';
+import { sendWithFetch, TIMED_OUT } from './fetchClient';
+
+// Node's own fetch against a loopback server: answers of any status, a stalled answer, a refused port.
+let server: http.Server;
+let base = '';
+const seen: { method?: string; headers: http.IncomingHttpHeaders; body: string }[] = [];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+    req.on('end', () => {
+      seen.push({ method: req.method, headers: req.headers, body });
+      if (req.url === '/ok') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end('{"status":"1"}');
+      } else if (req.url === '/fail') {
+        res.writeHead(500);
+        res.end('server error');
+      } else if (req.url === '/stall-body') {
+        res.writeHead(200);
+        res.write('partial');
+      } else if (req.url === '/drop') {
+        req.socket.destroy();
+      }
+      // '/stall': never answers.
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+describe('sendWithFetch', () => {
+  it('returns every status with its body text, and sends method, headers and body', async () => {
+    const ok = await sendWithFetch({
+      method: 'POST',
+      url: `${base}/ok`,
+      headers: { 'Content-Type': 'application/json', 'X-Test': 'yes' },
+      body: '{"a":1}',
+    });
+    expect(ok).toEqual({ kind: 'answer', status: 200, body: '{"status":"1"}' });
+    expect(seen[seen.length - 1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
+    expect(seen[seen.length - 1].headers['x-test']).toBe('yes');
+
+    const fail = await sendWithFetch({ method: 'GET', url: `${base}/fail`, headers: {} });
+    expect(fail).toEqual({ kind: 'answer', status: 500, body: 'server error' });
+  });
+
+  it.each([
+    ['no answer at all', '/stall'],
+    ['an answer whose body stalls', '/stall-body'],
+  ])('gives up on %s after the time-out', async (_name, path) => {
+    const res = await sendWithFetch({ method: 'GET', url: `${base}${path}`, headers: {}, timeoutMs: 150 });
+    expect(res).toEqual({ kind: 'transport', error: TIMED_OUT });
+  });
+
+  it('reports a dropped connection, a refused port and a bad address as transport failures', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+
+    for (const url of [`${base}/drop`, `http://127.0.0.1:${port}/`, 'not a url']) {
+      const res = await sendWithFetch({ method: 'GET', url, headers: {} });
+      expect(res.kind).toBe('transport');
+      if (res.kind === 'transport') {
+        expect(res.error).not.toBe(TIMED_OUT);
+        expect(res.error.length).toBeGreaterThan(0);
+      }
+    }
+  });
+});

@@ -1,0 +1,4 @@
+import { sendWithFetch } from './fetchClient';
+import type { HttpApi } from './types';
+
+export const httpClient: HttpApi = { send: sendWithFetch };

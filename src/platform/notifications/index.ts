@@ -1,0 +1,47 @@
+import { recordNotification } from '../browserAids';
+import type { LocalNotificationsApi } from './types';
+
+// The browser's Notification API, shown while the page is open (a page has no scheduler of its own, so a
+// later notification is a timer of the page). Channels do not exist here; posting works as on Android.
+// Each posted notification is also kept in window.__tolapNotifications (see browserAids).
+function canNotify(): boolean {
+  return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+}
+
+function show(title: string, options?: NotificationOptions): void {
+  if (!canNotify()) return;
+  try {
+    const n = new Notification(title, options);
+    n.onclick = () => {
+      window.focus();
+      n.close();
+    };
+  } catch {
+    // Some browsers (Chrome on Android) only show notifications from a service worker.
+  }
+}
+
+export const localNotifications: LocalNotificationsApi = {
+  style: 'channel',
+  configure() {
+    // Permission is asked with the push permission; there is no launch notification in a browser.
+  },
+  async createChannel() {},
+  async post({ channelId, message, at }) {
+    recordNotification(at === undefined ? { channelId, message } : { channelId, message, at });
+    const delay = at === undefined ? 0 : Math.max(0, at - Date.now());
+    if (delay === 0) show(message);
+    else setTimeout(() => show(message), delay);
+  },
+  async requestPermission() {
+    if (typeof Notification === 'undefined') return false;
+    try {
+      return (await Notification.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
+  },
+  async addRequest({ id, title, body }) {
+    show(title, { body, tag: id });
+  },
+};

@@ -1,0 +1,189 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { links } from '../links';
+import { decideNavigation } from './navigation';
+import type { WebPageProps } from './types';
+
+// The web view of the browser build: an iframe. School-authored HTML (scripts off) is sandboxed without
+// scripts; the page still sees the parent's origin, so the app itself listens for link taps in it.
+// Same-origin pages (the fee portal on the school server) can be scripted: after each load the injected
+// script runs in them, and what they post (window.ReactNativeWebView.postMessage, or parent.postMessage)
+// reaches onMessage. Cross-origin pages are only shown: their taps and navigations are theirs.
+// Only taps are reported to onNavigation here; other navigations of an iframe cannot be seen beforehand.
+// No sandbox allows top navigation, so no page can take the app's window.
+const SANDBOX_NO_SCRIPTS = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX_SCRIPTS = `${SANDBOX_NO_SCRIPTS} allow-scripts allow-forms allow-modals allow-downloads`;
+
+declare global {
+  interface Window {
+    ReactNativeWebView?: { postMessage(text: unknown): void };
+  }
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The iframe's document when the app may reach it (same origin), else null. */
+function reachableDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The message channel pages of a React Native web view expect, and the injected script after it. */
+function scriptPage(
+  win: Window,
+  doc: Document,
+  post: (text: string) => void,
+  script: string | undefined,
+): void {
+  win.ReactNativeWebView = { postMessage: (text: unknown) => post(String(text)) };
+  if (!script) return;
+  const element = doc.createElement('script');
+  element.textContent = script;
+  (doc.body ?? doc.documentElement).appendChild(element);
+  element.remove();
+}
+
+function scrollToFragment(doc: Document, fragment: string): void {
+  let id = fragment;
+  try {
+    id = decodeURIComponent(fragment);
+  } catch {
+    // keep it as written
+  }
+  const target =
+    id === '' || id === 'top' ? doc.body : (doc.getElementById(id) ?? doc.getElementsByName(id)[0]);
+  target?.scrollIntoView();
+}
+
+function closestLink(target: EventTarget | null): Element | null {
+  // Elements of the iframe come from another realm: `instanceof Element` would be false.
+  const element = target as Element | null;
+  return element && typeof element.closest === 'function' ? element.closest('a[href]') : null;
+}
+
+export function WebPage({
+  source,
+  scriptsEnabled = false,
+  openLinksOutside = true,
+  onNavigation,
+  injectedScript,
+  onMessage,
+  onLoadEnd,
+  loadingText = 'Loading…',
+  style,
+  testID,
+}: WebPageProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+
+  // The latest props, for listeners that live as long as a loaded document.
+  const latest = useRef({
+    openLinksOutside,
+    onNavigation,
+    onMessage,
+    onLoadEnd,
+    injectedScript,
+    scriptsEnabled,
+  });
+  useEffect(() => {
+    latest.current = { openLinksOutside, onNavigation, onMessage, onLoadEnd, injectedScript, scriptsEnabled };
+  });
+
+  useEffect(() => {
+    const relay = (event: MessageEvent): void => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      latest.current.onMessage?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+    };
+    window.addEventListener('message', relay);
+    return () => window.removeEventListener('message', relay);
+  }, []);
+
+  const onLoad = useCallback(() => {
+    setLoadedKey(sourceKey);
+    const doc = reachableDocument(frame.current);
+    const win = frame.current?.contentWindow;
+    if (doc && win) {
+      doc.addEventListener('click', (event: MouseEvent) => {
+        if (event.defaultPrevented || event.button !== 0) return;
+        const link = closestLink(event.target);
+        if (!link) return;
+        const raw = (link.getAttribute('href') ?? '').trim();
+        if (raw.startsWith('#')) {
+          // A jump within the page. A srcdoc document's links resolve against the app's own address, so
+          // the browser would load the app into the frame: scroll here instead.
+          event.preventDefault();
+          scrollToFragment(doc, raw.slice(1));
+          return;
+        }
+        const url = (link as HTMLAnchorElement).href;
+        const { openLinksOutside: outside, onNavigation: decide } = latest.current;
+        const decision = decideNavigation(url, {
+          isClick: true,
+          openLinksOutside: outside,
+          currentUrl: doc.URL,
+        });
+        if (decision === 'outside') {
+          event.preventDefault();
+          void links.openURL(url);
+        } else if (decision === 'stop' || (decide && !decide({ url, navigationType: 'click' }))) {
+          event.preventDefault();
+        }
+      });
+      if (latest.current.scriptsEnabled) {
+        scriptPage(win, doc, (text) => latest.current.onMessage?.(text), latest.current.injectedScript);
+      }
+    }
+    latest.current.onLoadEnd?.();
+  }, [sourceKey]);
+
+  const isHtml = 'html' in source;
+  const sandbox = scriptsEnabled ? SANDBOX_SCRIPTS : SANDBOX_NO_SCRIPTS;
+  const srcDoc = isHtml
+    ? `${source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : ''}${source.html}`
+    : undefined;
+
+  return (
+    <View style={[styles.container, style]}>
+      <iframe
+        // A frame's sandbox applies from its next navigation on: a change of it makes a new frame.
+        key={sandbox}
+        ref={frame}
+        sandbox={sandbox}
+        data-testid={testID}
+        title="Web page"
+        src={isHtml ? undefined : source.uri}
+        srcDoc={srcDoc}
+        onLoad={onLoad}
+        style={{ border: 0, width: '100%', height: '100%', display: 'block', flexGrow: 1 }}
+      />
+      {loadedKey !== sourceKey ? (
+        <View style={styles.loading}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.loadingText}>
+            {loadingText}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  loadingText: { color: '#6e6e6e', fontSize: 20 },
+});
