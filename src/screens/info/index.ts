@@ -1,1 +1,5 @@
-export { SettingScreen, AboutScreen, FeedbackScreen, CalendarScreen, SocialMediaScreen } from './placeholders';
+export { AboutScreen } from './AboutScreen';
+export { CalendarScreen } from './CalendarScreen';
+export { FeedbackScreen } from './FeedbackScreen';
+export { SettingScreen } from './SettingScreen';
+export { SocialMediaScreen } from './SocialMediaScreen';

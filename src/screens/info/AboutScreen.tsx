@@ -1,0 +1,57 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { AppLogo, FooterImage, Icon, IMAGES, Spinner } from '@/components';
+import { APP_BROWN, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+
+type Props = ScreenProps<'AboutScreen'>;
+
+interface State {
+  loading: boolean;
+}
+
+export const APP_VERSION_TEXT = 'v2.3.0';
+
+export class AboutScreen extends React.Component<Props, State> {
+  state: State = { loading: true };
+
+  componentDidMount(): void {
+    this.setState({ loading: false });
+  }
+
+  render(): React.ReactNode {
+    if (this.state.loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <AppLogo />
+          <Image
+            source={IMAGES.visitUs}
+            resizeMode="contain"
+            style={styles.picture}
+            accessibilityRole="image"
+            accessibilityLabel="Visit us"
+          />
+          <Icon name="aperture" size={60} color={WHITE} style={styles.icon} />
+          <Text style={[shared.boldMediumText, styles.white]}>Tol-Ap App</Text>
+          <Text style={shared.whiteNormalText}>{APP_VERSION_TEXT}</Text>
+          <Text style={[shared.whiteNormalText, styles.line]}>Mobile app to help Tolvar School Students</Text>
+          <Text style={shared.whiteNormalText}>manage curriculum, fees, calendar, etc.</Text>
+        </ScrollView>
+        <FooterImage>
+          <Text style={shared.whiteNormalText}>Visit our school or Contact us now!</Text>
+        </FooterImage>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: APP_BROWN },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 90 },
+  picture: { width: 240, height: 160, marginTop: 40 },
+  icon: { marginTop: 20, marginBottom: 10 },
+  white: { color: WHITE },
+  line: { marginTop: 10, textAlign: 'center' },
+});

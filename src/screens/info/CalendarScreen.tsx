@@ -1,0 +1,79 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { WebPage } from '@/platform/webview';
+import { calendarEmbedUrl, calendarPage, lastChildSchoolId } from './calendar';
+
+type Props = ScreenProps<'CalendarScreen'>;
+
+interface State {
+  loading: boolean;
+  schoolId: string | null;
+}
+
+export class CalendarScreen extends React.Component<Props, State> {
+  state: State = { loading: true, schoolId: null };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    void this.readSchool();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Only the last child's school decides which calendar the family sees. */
+  private async readSchool(): Promise<void> {
+    const children = await store.get('@user_object');
+    if (this.mounted) this.setState({ schoolId: lastChildSchoolId(children), loading: false });
+  }
+
+  render(): React.ReactNode {
+    const { loading, schoolId } = this.state;
+    if (loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <Image
+          source={IMAGES.calendar}
+          resizeMode="cover"
+          style={styles.picture}
+          accessibilityRole="image"
+          accessibilityLabel="Calendar"
+        />
+        <Separator />
+        <WebPage
+          // The page is our own iframe; the embedded calendar inside it needs scripts.
+          source={{ html: calendarPage(calendarEmbedUrl(schoolId)) }}
+          scriptsEnabled
+          textZoom={240}
+          loadingText="Loading…"
+          style={styles.calendar}
+          testID="calendar-page"
+        />
+        <View style={styles.caption}>
+          <Icon name="calendar" size={48} color={APP_GREY} />
+          <Text style={shared.greyNormalText}>Refer the calendar for all the events</Text>
+          <Text style={shared.greyNormalText}>within the School</Text>
+        </View>
+        <View style={styles.footerSpace}>
+          <FooterImage />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  picture: { width: '100%', height: 120 },
+  calendar: { flex: 1, minHeight: 280 },
+  caption: { alignItems: 'center', paddingVertical: 12 },
+  footerSpace: { height: 60 },
+});

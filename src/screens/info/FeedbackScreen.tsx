@@ -1,0 +1,119 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, IMAGES, Spinner } from '@/components';
+import { WHITE } from '@/config/colors';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { mail } from '@/platform/mail';
+import { showToast } from '@/util/toast';
+import { deliveryText } from './feedback';
+
+type Props = ScreenProps<'FeedbackScreen'>;
+
+interface State {
+  loading: boolean;
+  subject: string;
+  message: string;
+}
+
+export class FeedbackScreen extends React.Component<Props, State> {
+  state: State = { loading: true, subject: '', message: '' };
+
+  private mounted = false;
+  /** The mail composer is open; further presses wait for it. */
+  private composing = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Feedback Form', headerTintColor: WHITE });
+    this.setState({ loading: false });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  setSubject = (subject: string): void => this.setState({ subject });
+
+  setMessage = (message: string): void => this.setState({ message });
+
+  /** Hands the feedback to the mail composer, addressed to the school; the fields keep their content. */
+  submitHandler = async (): Promise<void> => {
+    const { subject, message } = this.state;
+    if (subject.trim() === '') {
+      showToast('Please enter Subject.');
+      return;
+    }
+    if (this.composing) return;
+    this.composing = true;
+    try {
+      const outcome = await mail.compose({
+        recipients: [TOLVAR_CONTACT_EMAIL],
+        subject,
+        body: message,
+        isHtml: false,
+      });
+      if (this.mounted) showToast(deliveryText('Feedback', outcome));
+    } finally {
+      this.composing = false;
+    }
+  };
+
+  render(): React.ReactNode {
+    const { loading, subject, message } = this.state;
+    if (loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={IMAGES.contactUs}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityRole="image"
+            accessibilityLabel="Contact us"
+          />
+          <Text style={[shared.boldSmallText, styles.label]}>Subject:</Text>
+          <TextInput
+            value={subject}
+            onChangeText={this.setSubject}
+            placeholder="Enter the topic of your feedback"
+            placeholderTextColor={placeholderTextColor}
+            accessibilityLabel="Subject"
+            style={[shared.inputs, styles.field, subject === '' && shared.inputsPlaceholder]}
+          />
+          <Text style={[shared.boldSmallText, styles.label]}>Message:</Text>
+          <TextInput
+            value={message}
+            onChangeText={this.setMessage}
+            placeholder="Provide details of your feedback"
+            placeholderTextColor={placeholderTextColor}
+            accessibilityLabel="Message"
+            multiline
+            numberOfLines={10}
+            textAlignVertical="top"
+            style={[shared.inputs, styles.field, styles.message, message === '' && shared.inputsPlaceholder]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void this.submitHandler()}
+            style={[shared.button, styles.submit]}
+          >
+            <Text style={shared.buttonText}>Submit</Text>
+          </Pressable>
+        </ScrollView>
+        <FooterImage />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 90 },
+  picture: { width: '100%', height: 180 },
+  label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },
+  field: { width: '85%' },
+  message: { height: 220, borderRadius: 20, paddingTop: 14 },
+  submit: { marginTop: 24 },
+});

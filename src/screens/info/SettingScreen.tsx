@@ -1,0 +1,93 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, HeaderImage, IconButton, Separator, Spinner } from '@/components';
+import { APP_BLUE, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { links } from '@/platform/links';
+import { CONTACT_ROWS, telAddress, type ContactRow } from './contactRows';
+
+type Props = ScreenProps<'SettingScreen'>;
+
+interface State {
+  loading: boolean;
+}
+
+export class SettingScreen extends React.Component<Props, State> {
+  state: State = { loading: true };
+
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Contact the School', headerTintColor: WHITE });
+    this.setState({ loading: false });
+  }
+
+  /** Offers to dial the number; without a dialler nothing happens. */
+  callTolvarSchool = (number: string): void => {
+    void links.openURL(telAddress(number));
+  };
+
+  private open(url: string): void {
+    void links.openURL(url);
+  }
+
+  private renderValue(row: ContactRow): React.ReactNode {
+    switch (row.kind) {
+      case 'mail':
+        return (
+          <Pressable accessibilityRole="link" onPress={() => this.open(row.url)}>
+            <Text style={[shared.semiBoldText, styles.value]}>{row.value}</Text>
+          </Pressable>
+        );
+      case 'phone':
+        return (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`${row.label.replace(/ : $/, '')}: call ${row.value}`}
+            onPress={() => this.callTolvarSchool(row.value)}
+          >
+            <Text style={[shared.semiBoldText, styles.value]}>{row.value}</Text>
+          </Pressable>
+        );
+      case 'link':
+        return (
+          <IconButton
+            {...row.icon}
+            size={30}
+            color={APP_BLUE}
+            accessibilityLabel={row.accessibilityLabel}
+            onPress={() => this.open(row.url)}
+          />
+        );
+    }
+  }
+
+  render(): React.ReactNode {
+    if (this.state.loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <HeaderImage />
+        <ScrollView contentContainerStyle={styles.list}>
+          {CONTACT_ROWS.map((row, index) => (
+            <View key={row.label}>
+              {index > 0 ? <Separator /> : null}
+              <View style={styles.row}>
+                <Text style={shared.boldSmallText}>{row.label}</Text>
+                {this.renderValue(row)}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+        <FooterImage>
+          <Text style={shared.whiteNormalText}>Check our content & Contact the School!</Text>
+        </FooterImage>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  list: { paddingHorizontal: 15, paddingBottom: 80 },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 56, paddingVertical: 8 },
+  value: { flexShrink: 1 },
+});
