@@ -2,6 +2,7 @@ import * as net from 'net';
 import * as path from 'path';
 import { startServer } from '../server/app';
 import { buildWeb } from '../scripts/build-web';
+import { localServerSettings } from '../scripts/devSettings';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -20,13 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/`;
   const outDir = path.join(__dirname, '..', 'dist-e2e');
-  const ok = buildWeb(['--output-dir', outDir], {
-    ...process.env,
-    EXPO_PUBLIC_MGR_URL: `${base}mgr/`,
-    EXPO_PUBLIC_MOBILE_URL: `${base}mobile/`,
-    EXPO_PUBLIC_FEES_URL: `${base}fees/`,
-    EXPO_PUBLIC_DEV_PUSH_URL: `${base}dev/push/stream`,
-  });
+  const ok = buildWeb(['--output-dir', outDir], localServerSettings(base));
   if (!ok) throw new Error('The web build failed.');
   const server = await startServer({ port, webRoot: outDir });
   process.env.E2E_BASE_URL = server.url;

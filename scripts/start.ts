@@ -3,17 +3,12 @@ import * as path from 'path';
 import { startServer } from '../server/app';
 import { loadSeed } from '../server/seed';
 import { buildWeb } from './build-web';
+import { localServerSettings } from './devSettings';
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8090);
   const base = `http://127.0.0.1:${port}/`;
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_MGR_URL: process.env.EXPO_PUBLIC_MGR_URL ?? `${base}mgr/`,
-    EXPO_PUBLIC_MOBILE_URL: process.env.EXPO_PUBLIC_MOBILE_URL ?? `${base}mobile/`,
-    EXPO_PUBLIC_FEES_URL: process.env.EXPO_PUBLIC_FEES_URL ?? `${base}fees/`,
-    EXPO_PUBLIC_DEV_PUSH_URL: process.env.EXPO_PUBLIC_DEV_PUSH_URL ?? `${base}dev/push/stream`,
-  };
+  const env = localServerSettings(base);
   console.log('Building the web app (a minute or two on the first run)...');
   if (!buildWeb([], env)) {
     console.error('The web build failed.');

@@ -24,6 +24,13 @@ function layout(title: string, body: string, refreshSeconds?: number): string {
   );
 }
 
+function standIn(title: string, body: string): string {
+  return (
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
+}
+
 /** The request's members: a posted HTML form (answered by a redirect to its page), else JSON. */
 function input(req: Request): { json: boolean; body: JsonObject } {
   if ((req.get('content-type') ?? '').includes('application/x-www-form-urlencoded')) {
@@ -265,6 +272,34 @@ export function devRouter(ctx: DevContext): Router {
   router.post('/faults/clear', (_req, res) => {
     ctx.faults.clear();
     res.redirect(303, '/dev/faults');
+  });
+
+  // Stand-ins for the public calendar and social-media pages, which a closed network cannot reach: a web
+  // build pointed at them (npm start, the browser tests) shows pages of ours with outside links.
+  router.get('/calendar/embed', (req, res) => {
+    const src = typeof req.query.src === 'string' ? req.query.src : '';
+    const ctz = typeof req.query.ctz === 'string' ? req.query.ctz : '';
+    sendHtml(
+      res,
+      200,
+      standIn(
+        'School calendar',
+        `<p>Calendar: <span id="src">${escapeHtml(src)}</span></p><p>Time zone: <span id="ctz">${escapeHtml(ctz)}</span></p>`,
+      ),
+    );
+  });
+  router.get('/social/*path', (req, res) => {
+    const parts = (req.params as { path?: string[] }).path ?? [];
+    const page = parts.join('-').replace(/[^a-z0-9-]/gi, '') || 'feed';
+    sendHtml(
+      res,
+      200,
+      standIn(
+        `Tolvar on ${page}`,
+        `<p><a id="more" href="https://www.tolvar.example/${page}/latest">Latest posts</a></p>` +
+          `<p><a id="next" href="/dev/social/${page}-more">More in this feed</a></p>`,
+      ),
+    );
   });
 
   router.post('/reset', (req, res) => {
