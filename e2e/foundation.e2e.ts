@@ -6,7 +6,9 @@ test('the app starts at the login screen', async ({ page }) => {
   await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
 });
 
-test('the offline screen shows while the server is unreachable, and Check Now brings the app back', async ({ page }) => {
+test('the offline screen shows while the server is unreachable, and Check Now brings the app back', async ({
+  page,
+}) => {
   await devPost('dev/faults', { path: '/mobile/', count: 1, kind: 'status', status: 503 });
   await page.goto('/');
   await expect(page.getByText('Internet Connection Needed!')).toBeVisible();

@@ -31,7 +31,9 @@ test('a wrong OTP is refused with the server reason and the sign-in is not store
   await page.getByPlaceholder('OTP').fill('000000');
   await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText(/^Could not process OTP: /)).toBeVisible();
-  await expect(page.getByText('OTP verification failed. Please check the OTP & re-enter to login.')).toBeVisible();
+  await expect(
+    page.getByText('OTP verification failed. Please check the OTP & re-enter to login.'),
+  ).toBeVisible();
   expect((await keyStore(page))['@username']).toBeUndefined();
 });
 

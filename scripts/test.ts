@@ -23,7 +23,11 @@ function readJson<T>(file: string): T | null {
 function runJest(extra: string[]): Totals & { ok: boolean } {
   const out = path.join(os.tmpdir(), `tolap-jest-${process.pid}.json`);
   const result = spawnSync('npx', ['jest', '--json', `--outputFile=${out}`, ...extra], { stdio: 'inherit' });
-  const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(out);
+  const report = readJson<{
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  }>(out);
   if (!report) return { passed: 0, failed: 1, ok: false };
   return {
     passed: report.numPassedTests,
@@ -76,7 +80,9 @@ function main(): void {
     totals.failed += e2e.failed;
     ok = ok && e2e.ok;
   } else if (process.env.E2E_REQUIRED === '1') {
-    console.log('Chromium not found (CHROMIUM_PATH or chromium on PATH), but E2E_REQUIRED=1: browser tests fail.');
+    console.log(
+      'Chromium not found (CHROMIUM_PATH or chromium on PATH), but E2E_REQUIRED=1: browser tests fail.',
+    );
     totals.failed += 1;
     ok = false;
   } else {
