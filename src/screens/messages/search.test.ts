@@ -1,0 +1,130 @@
+import { toMessage } from './message';
+import { filterMessages, prepareSearch, prepareSearchSoon } from './search';
+import type { Message } from './types';
+
+// The node project does not transform Expo's inlined-env module; stand in for it.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const lower = (v: string | null) => (v ?? '').toLowerCase();
+
+/** The rule itself, field by field, with nothing prepared or remembered. */
+function reference(list: readonly Message[], text: string, tag: string): Message[] {
+  const t = text.toLowerCase();
+  const g = tag.toLowerCase();
+  return list.filter((m) => {
+    const fields = [m.title, m.description, m.detail_text, m.tags, m.priority].map(lower);
+    const textOk = t === '' || fields.some((f) => f.includes(t));
+    const tagOk = g === '' || (m.tags !== null && lower(m.tags).includes(g));
+    return textOk && tagOk;
+  });
+}
+
+const list = [
+  toMessage({
+    message_id: '1',
+    title: 'Science Fair',
+    tags: 'Exam',
+    detail_text: '<span>Fair&nbsp;day</span>',
+  }),
+  toMessage({ message_id: '2', title: 'Sports', tags: 'Sports Day, Exam', priority: 'High' }),
+  toMessage({
+    message_id: '3',
+    description: 'Tap to see details',
+    tags: null,
+    detail_text: 'ſcience İstanbul',
+  }),
+  toMessage({ message_id: '4', title: 'Fees\u0000due', tags: '', detail_text: 'ΣΑΣ fees' }),
+  toMessage({ message_id: '5', title: 'Exam results', tags: 'Results' }),
+];
+
+describe('filterMessages', () => {
+  it('gives the same result as the rule for a session of typing, deleting and tag changes', () => {
+    prepareSearch(list);
+    const steps: [string, string][] = [
+      ['s', ''],
+      ['sc', ''],
+      ['sci', ''],
+      ['sc', ''],
+      ['', 'Exam'],
+      ['s', 'Exam'],
+      ['sp', 'Exam'],
+      ['sp', 'Ex'],
+      ['sp', ''],
+      ['', ''],
+      ['span', ''],
+      ['fair day', ''],
+      ['fair&nbsp;day', ''],
+      ['istanbul', ''],
+      ['i̇stanbul', ''],
+      ['σας', ''],
+      ['fees\u0000due', ''],
+      ['s\u0000d', ''],
+      ['high\u0000', ''],
+      ['\u0000', ''],
+      ['high', 'sports'],
+      ['HIGH', 'SPORTS DAY, EXAM'],
+      ['s', 'exam'],
+      ['s', 'exam'],
+    ];
+    for (const [text, tag] of steps) {
+      expect([text, tag, filterMessages(list, text, tag).map((m) => m.message_id)]).toEqual([
+        text,
+        tag,
+        reference(list, text, tag).map((m) => m.message_id),
+      ]);
+    }
+  });
+
+  it('keeps list order and the very message objects', () => {
+    const kept = filterMessages(list, 'e', '');
+    expect(kept.map((m) => list.indexOf(m))).toEqual(
+      [...kept.map((m) => list.indexOf(m))].sort((a, b) => a - b),
+    );
+    expect(kept[0]).toBe(list[0]);
+  });
+
+  it('searches a list that was not prepared, and a list changed in place', () => {
+    const fresh = [toMessage({ message_id: 'a', title: 'Library week' })];
+    expect(filterMessages(fresh, 'library', '')).toEqual([fresh[0]]);
+    fresh.push(toMessage({ message_id: 'b', title: 'Library books' }));
+    expect(filterMessages(fresh, 'library', '').map((m) => m.message_id)).toEqual(['a', 'b']);
+  });
+
+  it('searches plain objects with the column members as well', () => {
+    const plain = [{ ...list[1] }];
+    expect(filterMessages(plain, 'sports', 'exam')).toEqual(plain);
+  });
+});
+
+describe('prepareSearchSoon', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('prepares in slices between other work and reports when it is done', () => {
+    const many = Array.from({ length: 5 }, (_, i) =>
+      toMessage({ message_id: String(i), title: `Notice ${i}` }),
+    );
+    const onDone = jest.fn();
+    prepareSearchSoon(many, { messagesPerSlice: 2, onDone });
+    expect(onDone).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
+    jest.advanceTimersToNextTimer();
+    expect(onDone).not.toHaveBeenCalled();
+    jest.advanceTimersToNextTimer();
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(filterMessages(many, 'notice 3', '').map((m) => m.message_id)).toEqual(['3']);
+  });
+
+  it('stops when asked, and a search still finds everything', () => {
+    const many = Array.from({ length: 4 }, (_, i) =>
+      toMessage({ message_id: String(i), title: `Item ${i}` }),
+    );
+    const onDone = jest.fn();
+    const stop = prepareSearchSoon(many, { messagesPerSlice: 1, onDone });
+    jest.advanceTimersToNextTimer();
+    stop();
+    jest.runAllTimers();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(filterMessages(many, 'item', '')).toHaveLength(4);
+  });
+});

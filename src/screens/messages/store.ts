@@ -1,0 +1,261 @@
+import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import type { MessagesDb, SqlValue } from '@/platform/messagesdb/types';
+import { repeat } from '@/util/text';
+import { log } from './log';
+import { toMessage } from './message';
+import type { FlagColumn, Message } from './types';
+import { FLAG_COLUMNS } from './types';
+
+// The local Messages table: 29 TEXT columns in the order of MESSAGE_COLUMN_ARRAY, no key, no index. Rows
+// are only inserted and updated. Every function takes the open database as its first argument, so the
+// same code runs over the phone's database, the test double and the benchmark's file.
+
+/** One value per column, in column order. */
+export type MessageValues = (string | null)[];
+
+export const LOAD_QUERY = 'select * from Messages';
+
+export const INSERT_STATEMENT =
+  'INSERT INTO Messages (' +
+  MESSAGE_COLUMN_ARRAY.join(',') +
+  ') VALUES (' +
+  repeat('?', MESSAGE_COLUMN_ARRAY.length, ',') +
+  ')';
+
+/** The flag update: the column comes from FLAG_COLUMNS only, the value and the id are bound. */
+export function updateStatement(column: FlagColumn): string {
+  return 'UPDATE Messages SET ' + column + ' = ? WHERE message_id = ?';
+}
+
+const ID_INDEX = MESSAGE_COLUMN_ARRAY.indexOf('message_id');
+const FLAG_SET: ReadonlySet<string> = new Set<string>(FLAG_COLUMNS);
+
+/** Positions of the columns a repeated server message rewrites: all but the key and the three flags. */
+const SERVER_COLUMN_INDEXES = MESSAGE_COLUMN_ARRAY.map((_, i) => i).filter(
+  (i) => i !== ID_INDEX && !FLAG_SET.has(MESSAGE_COLUMN_ARRAY[i]),
+);
+
+/**
+ * A message the server sends again: the server columns of its stored row are rewritten, the parent's flags
+ * stay. The row is addressed by its rowid, found by the one read of STORED_IDS_QUERY (the table has no
+ * index, so a WHERE on message_id would read the whole table once per message).
+ */
+export const REFRESH_STATEMENT =
+  'UPDATE Messages SET ' +
+  SERVER_COLUMN_INDEXES.map((i) => MESSAGE_COLUMN_ARRAY[i] + ' = ?').join(', ') +
+  ' WHERE rowid = ?';
+
+const STORED_IDS_QUERY = 'SELECT rowid AS stored_row, message_id FROM Messages';
+
+export function isFlagColumn(column: string): column is FlagColumn {
+  return FLAG_SET.has(column);
+}
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * A server message object as the 29 values of a row, in column order: a missing member is NULL, members
+ * with other names are dropped. The table is TEXT, so numbers and other values are stored as their text.
+ */
+export function prepareDataArray(obj: unknown): MessageValues {
+  const source = typeof obj === 'object' && obj !== null ? (obj as Record<string, unknown>) : {};
+  return MESSAGE_COLUMN_ARRAY.map((column) =>
+    Object.prototype.hasOwnProperty.call(source, column) ? asText(source[column]) : null,
+  );
+}
+
+export type LoadOutcome = { ok: true; rows: Message[] } | { ok: false; error: string };
+
+/** Reads every row of the table, in table order. */
+export async function dbSelect(db: MessagesDb): Promise<LoadOutcome> {
+  try {
+    const rows = await db.all(LOAD_QUERY);
+    return { ok: true, rows: rows.map(toMessage) };
+  } catch (e) {
+    log('Error Selcting db data......', String(e));
+    return { ok: false, error: String(e) };
+  }
+}
+
+/** Inserts one row; true when a row was added. */
+export async function dbInsert(db: MessagesDb, values: readonly SqlValue[]): Promise<boolean> {
+  try {
+    const { changes } = await db.run(INSERT_STATEMENT, values);
+    if (changes > 0) return true;
+    log('Data insert failed.');
+    return false;
+  } catch (e) {
+    log('dbInsert error......', String(e));
+    return false;
+  }
+}
+
+/**
+ * Inserts many rows in one transaction, each under its own savepoint: a failing row is rolled back alone
+ * and the others are kept. Returns, per row, whether it was added.
+ */
+export async function dbInsertMany(
+  db: MessagesDb,
+  rows: readonly (readonly SqlValue[])[],
+): Promise<boolean[]> {
+  if (rows.length === 0) return [];
+  try {
+    const outcomes = await db.runEach(INSERT_STATEMENT, rows);
+    return outcomes.map((o) => {
+      if (!o.ok) log('dbInsert error......', o.error);
+      else if (o.changes === 0) log('Data insert failed.');
+      return o.ok && o.changes > 0;
+    });
+  } catch (e) {
+    log('dbInsert error......', String(e));
+    return rows.map(() => false);
+  }
+}
+
+/**
+ * Sets one flag column of the rows with this message id. Only is_read, is_starred and is_archived are
+ * accepted; any other column is refused without running SQL. True when a row changed.
+ */
+export async function dbUpdate(
+  db: MessagesDb | null,
+  messageId: string | null,
+  column: string,
+  value: string | null,
+): Promise<boolean> {
+  if (!isFlagColumn(column)) {
+    log('Data update refused: not a flag column.', column);
+    return false;
+  }
+  if (!db) {
+    log('Data update failed.');
+    return false;
+  }
+  try {
+    const { changes } = await db.run(updateStatement(column), [value, messageId]);
+    if (changes > 0) return true;
+    log('Data update failed.');
+    return false;
+  } catch (e) {
+    log('Data update failed.', String(e));
+    return false;
+  }
+}
+
+export interface MergeReport {
+  /** Rows added to the table. */
+  inserted: number;
+  /** Stored messages whose server columns were rewritten. */
+  updated: number;
+  /** Server messages that could not be stored (not an object, or their row failed). */
+  failed: number;
+  /** Set when the table could not be read or written at all; nothing was stored then. */
+  error?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Stores the messages of one sync answer, in the order received. A message whose message_id is stored
+ * already rewrites that row's server columns and keeps its read, starred and archived flags; a message
+ * that comes twice in one answer is stored once, with its last values at its first place. Messages
+ * without an id have nothing to match and are always added.
+ */
+export async function mergeServerMessages(db: MessagesDb, objects: readonly unknown[]): Promise<MergeReport> {
+  const report: MergeReport = { inserted: 0, updated: 0, failed: 0 };
+  const rows: MessageValues[] = [];
+  const placeOfId = new Map<string, number>();
+  for (const obj of objects) {
+    if (!isRecord(obj)) {
+      log('Error while inserting data to the the local db.', 'not a message object');
+      report.failed += 1;
+      continue;
+    }
+    const values = prepareDataArray(obj);
+    const id = values[ID_INDEX];
+    const place = id ? placeOfId.get(id) : undefined;
+    if (place !== undefined) {
+      rows[place] = values;
+    } else {
+      if (id) placeOfId.set(id, rows.length);
+      rows.push(values);
+    }
+  }
+  if (rows.length === 0) return report;
+
+  // Where each stored message id lives (rows stored twice by an earlier version are all kept up to date).
+  const storedRows = new Map<string, number[]>();
+  try {
+    for (const row of await db.all(STORED_IDS_QUERY)) {
+      const id = row.message_id;
+      if (id === null || id === undefined || typeof row.stored_row !== 'number') continue;
+      const key = String(id);
+      const list = storedRows.get(key);
+      if (list) list.push(row.stored_row);
+      else storedRows.set(key, [row.stored_row]);
+    }
+  } catch (e) {
+    log('Error while inserting data to the the local db.', String(e));
+    return { ...report, failed: report.failed + rows.length, error: String(e) };
+  }
+
+  const fresh: MessageValues[] = [];
+  const refreshes: SqlValue[][] = [];
+  /** For each refresh, the message it belongs to (its place among the refreshed messages). */
+  const refreshOf: number[] = [];
+  let refreshed = 0;
+  for (const values of rows) {
+    const stored = values[ID_INDEX] ? storedRows.get(values[ID_INDEX]) : undefined;
+    if (!stored) {
+      fresh.push(values);
+      continue;
+    }
+    const serverValues = SERVER_COLUMN_INDEXES.map((i) => values[i]);
+    for (const rowid of stored) {
+      refreshes.push([...serverValues, rowid]);
+      refreshOf.push(refreshed);
+    }
+    refreshed += 1;
+  }
+
+  if (refreshes.length > 0) {
+    try {
+      const outcomes = await db.runEach(REFRESH_STATEMENT, refreshes);
+      const failedMessages = new Set<number>();
+      outcomes.forEach((o, k) => {
+        if (o.ok) return;
+        log('Data update failed.', o.error);
+        failedMessages.add(refreshOf[k]);
+      });
+      report.updated += refreshed - failedMessages.size;
+      report.failed += failedMessages.size;
+    } catch (e) {
+      log('Data update failed.', String(e));
+      return { ...report, failed: report.failed + rows.length, error: String(e) };
+    }
+  }
+
+  if (fresh.length > 0) {
+    try {
+      const outcomes = await db.runEach(INSERT_STATEMENT, fresh);
+      for (const o of outcomes) {
+        if (o.ok && o.changes > 0) report.inserted += 1;
+        else {
+          log(o.ok ? 'Data insert failed.' : 'dbInsert error......', o.ok ? undefined : o.error);
+          report.failed += 1;
+        }
+      }
+    } catch (e) {
+      log('dbInsert error......', String(e));
+      return { ...report, failed: report.failed + fresh.length, error: String(e) };
+    }
+  }
+  return report;
+}

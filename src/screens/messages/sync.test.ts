@@ -1,0 +1,232 @@
+import { startServer, type RunningServer } from '../../../server/app';
+import { globalState, resetGlobalState } from '@/app/globalState';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { forgetMessageStore, openMessageStore } from './database';
+import { setLogSink } from './log';
+
+// The node project does not transform Expo's inlined-env module; stand in for it.
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+// The settings read the server address when they are first imported, so the modules that build
+// addresses are imported once the server has a port.
+type SyncModule = typeof import('./sync');
+type StoreModule = typeof import('./store');
+let sync: SyncModule;
+let store: StoreModule;
+let server: RunningServer;
+let clock = Date.now();
+const logged: string[] = [];
+
+const MESSAGES_PATH = '/mobile/indexCI.php/student_app/get_message_data';
+const ONE_CHILD = { '@user_id': 'TSA24017', '@school_id': '2' };
+const ONE_CHILD_IDS = [
+  '260101',
+  '260114',
+  '260121',
+  '260133',
+  '260152',
+  '260171',
+  '260185',
+  '260203',
+  '260217',
+];
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, now: () => clock });
+  process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
+  sync = jest.requireActual<SyncModule>('./sync');
+  store = jest.requireActual<StoreModule>('./store');
+});
+afterAll(async () => {
+  setLogSink(null);
+  await server.close();
+});
+beforeEach(() => {
+  clock = Date.now();
+  server.reset();
+  resetHttp();
+  resetKeyStore();
+  resetMessagesDb();
+  forgetMessageStore();
+  resetGlobalState();
+  logged.length = 0;
+  setLogSink((text) => logged.push(text));
+});
+
+const storedIds = () =>
+  (rawDatabase().prepare('select message_id from Messages').all() as { message_id: string }[]).map(
+    (r) => r.message_id,
+  );
+
+function loadedIds(result: Awaited<ReturnType<SyncModule['getMessagesNew']>>): string[] {
+  if (!result.load.ok) throw new Error('the load failed');
+  return result.load.rows.map((r) => r.message_id ?? '');
+}
+
+describe('childrenSegment', () => {
+  it.each([
+    ['A1,B2', '0=A1&1=B2'],
+    ['A1', 'A1'],
+    ['undefined,B2', '1=B2'],
+    ['undefined', 'undefined'],
+    ['A1,,B2,undefined', '0=A1&2=B2'],
+    [',A1', '%2CA1'],
+    ['', ''],
+    ['A 1,B&2/3', '0=A%201&1=B%262%2F3'],
+  ])('%j → %j', (userId, segment) => {
+    expect(sync.childrenSegment(userId)).toBe(segment);
+  });
+});
+
+describe('getMessagesNew against the school server', () => {
+  it('asks for everything on the first sync, stores the time it began, and returns the loaded table', async () => {
+    resetKeyStore(ONE_CHILD);
+    const requestsWhenTimeTaken: number[] = [];
+    const result = await sync.getMessagesNew({
+      now: () => {
+        requestsWhenTimeTaken.push(server.received.length);
+        return '2026-12-23 10:00:00';
+      },
+    });
+
+    expect(server.received).toHaveLength(1);
+    const request = server.received[0];
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+    expect(request.rawHeaders.filter(([name]) => /^(accept|content-type)$/i.test(name))).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+    ]);
+    expect(requestsWhenTimeTaken).toEqual([0]);
+    expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 10:00:00');
+    expect(globalState).toMatchObject({ userId: 'TSA24017', schoolId: '2' });
+
+    expect(result.outcome).toBe('synced');
+    // Inserted in the order received (the server sends oldest first); the load returns table order.
+    expect(storedIds()).toEqual(ONE_CHILD_IDS);
+    expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
+  });
+
+  it('sends several children as index pairs and the previous sync date percent-encoded', async () => {
+    resetKeyStore({
+      '@user_id': 'undefined,TSB23105,TSC25042',
+      '@school_id': '4',
+      '@sync_date': '2026-03-01 00:00:00',
+    });
+    const result = await sync.getMessagesNew();
+    expect(server.received[0].path).toBe(
+      `${MESSAGES_PATH}/1=TSB23105&2=TSC25042/4/mobile/2026-03-01%2000%3A00%3A00`,
+    );
+    // Only what the server created after that date, for both children and for all.
+    expect(loadedIds(result)).toEqual(['260133', '260140', '260152', '260166', '260171', '260203', '260217']);
+  });
+
+  it('fetches a later message with the next sync, asking from the time the first one began', async () => {
+    resetKeyStore(ONE_CHILD);
+    await sync.getMessagesNew();
+    const since = keyStoreContents()['@sync_date'];
+    clock += 60_000;
+    server.db.addMessage({ title: 'Library week', refno: 'All', tags: 'Library' });
+    const result = await sync.getMessagesNew();
+    expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/${encodeURIComponent(since)}`);
+    expect(result.received).toBe(1);
+    expect(loadedIds(result)).toHaveLength(ONE_CHILD_IDS.length + 1);
+  });
+
+  it('stores a message sent again once, with the new server columns and the parent’s flags', async () => {
+    resetKeyStore(ONE_CHILD);
+    await sync.getMessagesNew();
+    expect(await store.dbUpdate(await openMessageStore(), '260171', 'is_starred', '1')).toBe(true);
+    resetKeyStore(ONE_CHILD); // no "@sync_date": everything comes again
+    const result = await sync.getMessagesNew();
+    expect(result.stored).toEqual({ inserted: 0, updated: ONE_CHILD_IDS.length, failed: 0 });
+    expect(storedIds()).toEqual(ONE_CHILD_IDS);
+    const starred = loadedIds(result).filter(
+      (_, i) => result.load.ok && result.load.rows[i].is_starred === '1',
+    );
+    expect(starred).toEqual(['260171']);
+  });
+
+  it.each([
+    ['a dropped connection', { kind: 'drop' as const }],
+    ['an answer that is not JSON', { kind: 'notjson' as const }],
+    ['a server error', { kind: 'status' as const, status: 500 }],
+  ])('keeps "@sync_date" and shows the stored messages after %s', async (_, fault) => {
+    resetKeyStore(ONE_CHILD);
+    await sync.getMessagesNew({ now: () => '2026-12-01 08:00:00' });
+    server.faults.add({ path: MESSAGES_PATH, count: 1, ...fault });
+    const result = await sync.getMessagesNew({ now: () => '2026-12-02 08:00:00' });
+    expect(server.received).toHaveLength(2);
+    expect(result.outcome).toBe('failed');
+    expect(keyStoreContents()['@sync_date']).toBe('2026-12-01 08:00:00');
+    expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
+    expect(logged).toContain('Error while getting Messages:');
+  });
+});
+
+describe('getMessagesNew with answers the server does not give', () => {
+  beforeEach(() => resetKeyStore({ ...ONE_CHILD, '@sync_date': '2022-01-01 00:00:00' }));
+
+  it.each([
+    ['no "data"', 200, '{"status":"OK"}', 'synced'],
+    ['"data" null', 200, '{"status":"OK","data":null}', 'synced'],
+    ['"data" empty', 200, '{"status":"OK","data":[]}', 'synced'],
+    ['"data" not a list', 200, '{"data":{"message_id":"1"}}', 'synced'],
+    ['an error status with JSON', 503, '{"status":"ERROR","message":"busy"}', 'failed'],
+    ['a JSON text that is not an object', 200, '"OK"', 'failed'],
+    ['an empty body', 200, '', 'failed'],
+  ])('inserts nothing for %s and still loads the table', async (_, status, body, outcome) => {
+    setHttpResponder(() => ({
+      kind: 'answer',
+      status: 200,
+      body: '{"data":[{"message_id":"9","title":"kept"}]}',
+    }));
+    await sync.getMessagesNew({ now: () => '2022-06-01 00:00:00' });
+    setHttpResponder(() => ({ kind: 'answer', status, body }));
+    const result = await sync.getMessagesNew({ now: () => '2022-07-01 00:00:00' });
+    expect(storedIds()).toEqual(['9']);
+    expect(loadedIds(result)).toEqual(['9']);
+    expect(result.outcome).toBe(outcome);
+    expect(keyStoreContents()['@sync_date']).toBe(
+      outcome === 'synced' ? '2022-07-01 00:00:00' : '2022-06-01 00:00:00',
+    );
+  });
+
+  it('stores missing members as NULL and drops extra ones', async () => {
+    setHttpResponder(() => ({
+      kind: 'answer',
+      status: 200,
+      body: JSON.stringify({
+        data: [{ message_id: '77', title: 'Short', colour: 'red', created_date: '2022-05-05 10:00:00' }],
+      }),
+    }));
+    await sync.getMessagesNew();
+    const row = rawDatabase().prepare('select * from Messages').get() as Record<string, unknown>;
+    expect(Object.keys(row)).not.toContain('colour');
+    expect(row).toMatchObject({
+      message_id: '77',
+      title: 'Short',
+      detail_text: null,
+      tags: null,
+      refno: null,
+    });
+  });
+
+  it('sends no request without stored children and still loads the table', async () => {
+    resetKeyStore({ '@school_id': '2' });
+    const result = await sync.getMessagesNew();
+    expect(sentRequests).toHaveLength(0);
+    expect(result).toMatchObject({ outcome: 'failed', load: { ok: true, rows: [] } });
+    expect(keyStoreContents()['@sync_date']).toBeUndefined();
+  });
+
+  it('keeps "@sync_date" when the database cannot be opened, and reports the load as failed', async () => {
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"data":[{"message_id":"1"}]}' }));
+    const result = await sync.getMessagesNew({ db: null });
+    expect(result.outcome).toBe('failed');
+    expect(result.load.ok).toBe(false);
+    expect(keyStoreContents()['@sync_date']).toBe('2022-01-01 00:00:00');
+  });
+});
