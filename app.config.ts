@@ -9,7 +9,6 @@ const config: ExpoConfig = {
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'tolap',
-  splash: { image: './assets/images/tolvarschool.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   assetBundlePatterns: ['assets/**/*'],
   ios: {
     bundleIdentifier: 'com.tolvar.tolap',

@@ -22,7 +22,13 @@ const platformOnly = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', '**/*.json'],
+  },
+  {
+    files: ['jest.setup.*.js'],
+    languageOptions: {
+      globals: { jest: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', beforeAll: 'readonly' },
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -43,6 +49,7 @@ module.exports = defineConfig([
     rules: { 'no-empty-pattern': 'off' },
   },
   {
+    files: ['**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',

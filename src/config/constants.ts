@@ -94,8 +94,18 @@ export interface SchoolRecord {
 export const TOLVAR_SCHOOL_MASTER: readonly SchoolRecord[] = [
   { school_id: '2', school_code: 'INS01SCH1', school_prefix: 'TSA', school_name: 'Tolvar School at Ardune' },
   { school_id: '3', school_code: 'INS02SCH1', school_prefix: 'KU', school_name: 'Kestrow Uniform' },
-  { school_id: '4', school_code: 'INS01SCH2', school_prefix: 'TSB', school_name: 'Tolvar School at Brenmoor' },
-  { school_id: '5', school_code: 'INS010SCH1', school_prefix: 'TSC', school_name: 'Tolvar School at Corvath' },
+  {
+    school_id: '4',
+    school_code: 'INS01SCH2',
+    school_prefix: 'TSB',
+    school_name: 'Tolvar School at Brenmoor',
+  },
+  {
+    school_id: '5',
+    school_code: 'INS010SCH1',
+    school_prefix: 'TSC',
+    school_name: 'Tolvar School at Corvath',
+  },
 ];
 
 export const TOLVAR_CONTACT_NUMBER = settings.contactNumber;

@@ -25,12 +25,24 @@ export const settings = {
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tolvar.example'),
   /** Web builds only: the school server's push stream (server-sent events). */
   devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, `${LOCAL_SERVER}dev/push/stream`),
-  calendarIdSchool2: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_2, 'ardune.tolvar.example@group.calendar.google.com'),
-  calendarIdSchool4: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_4, 'brenmoor.tolvar.example@group.calendar.google.com'),
-  calendarIdSchool5: text(process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_5, 'corvath.tolvar.example@group.calendar.google.com'),
+  calendarIdSchool2: text(
+    process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_2,
+    'ardune.tolvar.example@group.calendar.google.com',
+  ),
+  calendarIdSchool4: text(
+    process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_4,
+    'brenmoor.tolvar.example@group.calendar.google.com',
+  ),
+  calendarIdSchool5: text(
+    process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_5,
+    'corvath.tolvar.example@group.calendar.google.com',
+  ),
   calendarHost: root(process.env.EXPO_PUBLIC_CALENDAR_HOST, 'https://calendar.google.com/'),
   facebookUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/tolvarschools'),
-  facebookMobileUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_MOBILE_URL, 'https://m.facebook.com/tolvarschools'),
+  facebookMobileUrl: text(
+    process.env.EXPO_PUBLIC_FACEBOOK_MOBILE_URL,
+    'https://m.facebook.com/tolvarschools',
+  ),
   twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/tolvarschools'),
   instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/tolvarschools/'),
   websiteUrl: root(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tolvar.example/'),
