@@ -6,10 +6,6 @@ import * as path from 'path';
 import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
 import { DB_FILE, makeDb } from './make-db';
 
-// The constants read the deployment settings; under the logic project's Babel set-up `process.env.EXPO_PUBLIC_*`
-// becomes an import of Expo's ESM-only env module, which Node cannot load. Plain process.env serves here.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 interface ColumnInfo {
   name: string;
   type: string;

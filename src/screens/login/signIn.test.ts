@@ -2,9 +2,6 @@ import type { StudentRecord } from '@/api/types';
 import { isLockedOut } from './lockout';
 import { buildSignIn, convertStudent, isBlank, isFamilyList, isNewAdmission } from './signIn';
 
-// The node project does not transform Expo's inlined-env module; stand in for it (settings read defaults).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const child = (refno: string, status: string, extra: Partial<StudentRecord> = {}): StudentRecord => ({
   refno,
   status,

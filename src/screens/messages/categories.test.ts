@@ -21,9 +21,6 @@ import { toMessage } from './message';
 import { sampleMessages } from './samples';
 import type { Message, MessageSection } from './types';
 
-// The node project does not transform Expo's inlined-env module; stand in for it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const msg = (fields: Partial<Message>): Message => Object.assign(toMessage({}), fields);
 
 /** A message made elsewhere: a plain object with the column members. */

@@ -6,9 +6,6 @@ import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialo
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { LOCKOUT_ALERT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './defaulter';
 
-// The node project does not transform Expo's inlined-env module; stand in for it (settings read defaults).
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 // Local times (TZ Asia/Kolkata).
 const at = (hhmm: string) => new Date(`2024-03-05T${hhmm}:00`).getTime();
 

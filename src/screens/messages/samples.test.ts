@@ -1,9 +1,6 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { sampleMessages } from './samples';
 
-// The node project does not transform Expo's inlined-env module; stand in for it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 describe('the sample messages of limited mode', () => {
   const samples = sampleMessages();
 

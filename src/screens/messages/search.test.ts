@@ -2,9 +2,6 @@ import { toMessage } from './message';
 import { filterMessages, prepareSearch, prepareSearchSoon } from './search';
 import type { Message } from './types';
 
-// The node project does not transform Expo's inlined-env module; stand in for it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const lower = (v: string | null) => (v ?? '').toLowerCase();
 
 /** The rule itself, field by field, with nothing prepared or remembered. */

@@ -13,9 +13,6 @@ import {
   prepareDataArray,
 } from './store';
 
-// The node project does not transform Expo's inlined-env module; stand in for it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 const logged: string[] = [];
 let db: MessagesDb;
 

@@ -6,9 +6,6 @@ import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import { forgetMessageStore, openMessageStore } from './database';
 import { setLogSink } from './log';
 
-// The node project does not transform Expo's inlined-env module; stand in for it.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
 // The settings read the server address when they are first imported, so the modules that build
 // addresses are imported once the server has a port.
 type SyncModule = typeof import('./sync');
