@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  RefreshControl,
   SectionList,
   type SectionListData,
   type SectionListRenderItem,
@@ -24,6 +23,7 @@ import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs } from '@/platform/dialogs';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { permissions } from '@/platform/permissions';
+import { RefreshControl } from '@/platform/refresh';
 import { showToast } from '@/util/toast';
 import {
   applyLoadedMessages,
