@@ -72,7 +72,7 @@ describe('messages', () => {
     return data.map((m) => `${m.refno}:${m.created_date}`);
   };
 
-  it('answers the children\'s and the "All" messages after the given date, in both segment forms', async () => {
+  it('answers the children\'s and the "All" messages from the given date on, in both segment forms', async () => {
     const single = await ids('TSA24017', 'null');
     expect(single).toContain('TSA24017:2026-03-04 14:05:00');
     expect(single.every((m) => m.startsWith('TSA24017:') || m.startsWith('All:'))).toBe(true);
@@ -85,7 +85,9 @@ describe('messages', () => {
       'All:2026-11-09 09:15:00',
     ]);
     // Entries without a reference number name nobody; percent-encoded separators still parse.
-    expect(await ids('0=undefined&1=TSC25042', '2026-07-02%2016%3A20%3A00')).toEqual(pairs.slice(1));
+    expect(await ids('0=undefined&1=TSC25042', '2026-07-02%2016%3A20%3A01')).toEqual(pairs.slice(1));
+    // A message of the very second of the last sync is sent again: it may have been posted after that sync.
+    expect(await ids('0=undefined&1=TSC25042', '2026-07-02%2016%3A20%3A00')).toEqual(pairs);
   });
 
   it.each([

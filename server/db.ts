@@ -297,7 +297,7 @@ export class SchoolDb {
     const marks = wanted.map(() => '?').join(',');
     const sql =
       `SELECT record FROM messages WHERE refno IN (${marks})` +
-      (after === null ? '' : ' AND created_date > ?') +
+      (after === null ? '' : ' AND created_date >= ?') +
       ' ORDER BY created_date, id';
     const args = after === null ? wanted : [...wanted, after];
     const rows = this.db.prepare(sql).all(...args) as { record: string }[];

@@ -25,6 +25,7 @@ import type { MessagesDb } from '@/platform/messagesdb/types';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
 import { showToast } from '@/util/toast';
+import { prepareSearchSoon } from './search';
 import {
   applyLoadedMessages,
   applySampleMessages,
@@ -90,6 +91,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private db: MessagesDb | null = null;
   private mounted = false;
   private unsubscribeBack: (() => void) | null = null;
+  private stopSearchPreparation: (() => void) | null = null;
   private unsubscribeFocus: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
@@ -110,6 +112,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopSearchPreparation?.();
     this.state.subscription?.();
     this.unsubscribeBack?.();
     this.unsubscribeFocus?.();
@@ -164,7 +167,10 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.setState({ loginDetails });
 
     if (globalState.lmsMode) {
-      this.setState((s) => applySampleMessages({ ...s, loading: false }, sampleMessages()));
+      this.setState(
+        (s) => applySampleMessages({ ...s, loading: false }, sampleMessages()),
+        this.prepareSearch,
+      );
     } else {
       await this.getMessagesNew();
     }
@@ -182,7 +188,13 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   getMessagesNew = async (): Promise<void> => {
     const result = await getMessagesNew({ db: this.db });
     if (!this.mounted) return;
-    this.setState((s) => ({ ...applyLoadedMessages(s, result.load), loading: false }));
+    this.setState((s) => ({ ...applyLoadedMessages(s, result.load), loading: false }), this.prepareSearch);
+  };
+
+  /** Prepares the loaded messages' search texts in slices, so the first keystroke does not pay for it. */
+  private prepareSearch = (): void => {
+    this.stopSearchPreparation?.();
+    this.stopSearchPreparation = prepareSearchSoon(this.state.originalMessageData);
   };
 
   // ---- Lock-out re-check and sign-out ----
