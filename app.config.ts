@@ -16,7 +16,8 @@ const config: ExpoConfig = {
     infoPlist: {
       NSPhotoLibraryUsageDescription:
         "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
-      NSUserNotificationsUsageDescription: 'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
+      NSUserNotificationsUsageDescription:
+        'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
     },
   },
   android: {
@@ -33,7 +34,10 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-font',
-    ['expo-splash-screen', { image: './assets/images/tolvarschool.png', imageWidth: 200, backgroundColor: '#ffffff' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/tolvarschool.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
     ['expo-notifications', { color: '#0070c0', defaultChannel: 'tol-ap-channel' }],
     [
       'expo-image-picker',

@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { resetKeyStore } from '@/platform/keystore/testing';
-import { resetReachability, setReachability } from '@/platform/reachability/testing';
+import { globalState } from './globalState';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { messagesDb } from '@/platform/messagesdb/testing';
+import { push, resetPush } from '@/platform/push/testing';
+import { reachability, resetReachability, setReachability } from '@/platform/reachability/testing';
+import { splash } from '@/platform/splash/testing';
 import { App } from './App';
 
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
@@ -10,9 +14,50 @@ const noInternet = { type: 'wifi', isConnected: true, isInternetReachable: false
 beforeEach(() => {
   resetKeyStore();
   resetReachability();
+  resetPush();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('App root', () => {
+  it('starts the global state afresh and runs the start-up steps in order', async () => {
+    Object.assign(globalState, { userName: null, userId: '1,2', schoolId: '5', lmsMode: false });
+    const steps: string[] = [];
+    const record = <T extends object>(target: T, method: keyof T & string, step: string) => {
+      const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+      return jest.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+        steps.push(step);
+        return original(...args);
+      }) as never);
+    };
+    const open = record(messagesDb, 'open', 'open tolap.db');
+    record(splash, 'hide', 'hide splash');
+    record(reachability, 'fetch', 'probe');
+    record(push, 'requestPermission', 'push permission');
+    record(push, 'onForegroundMessage', 'foreground push');
+    record(push, 'setBackgroundHandler', 'background push');
+
+    render(<App />);
+    expect(globalState).toEqual({
+      userName: '',
+      userId: '',
+      userObject: null,
+      schoolId: undefined,
+      units: null,
+      lmsMode: true,
+    });
+    expect(await screen.findByText('Welcome!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(steps.slice(0, 6)).toEqual([
+      'open tolap.db',
+      'hide splash',
+      'probe',
+      'push permission',
+      'foreground push',
+      'background push',
+    ]);
+    expect(open).toHaveBeenCalledWith('tolap.db');
+    expect(keyStoreContents()['@fcm_token']).toBe('test-push-token');
+  });
+
   it('starts at the login screen when the internet is reachable', async () => {
     setReachability([], online);
     render(<App />);
@@ -23,8 +68,17 @@ describe('App root', () => {
   it('shows the offline screen on a network without internet, and "Check Now" starts the screens afresh', async () => {
     setReachability([noInternet], noInternet);
     render(<App />);
-    expect(await screen.findByText('Internet Connection Needed!')).toBeTruthy();
-    expect(screen.getByText('Tol-AP App')).toBeTruthy();
+    const offline = await screen.findByTestId('offline-screen');
+    // Top to bottom: app name, the two grey lines, the button (the blank lines and the icon's glyph aside).
+    const texts = within(offline)
+      .getAllByText(/\w/)
+      .map((node) => node.props.children as string);
+    expect(texts).toEqual([
+      'Tol-AP App',
+      'Internet Connection Needed!',
+      'Please enable your internet connection to continue using the Tolvar Student App.',
+      'Check Now',
+    ]);
 
     // Still offline: the offline screen stays.
     await act(async () => fireEvent.press(screen.getByText('Check Now')));

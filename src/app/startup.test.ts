@@ -1,5 +1,11 @@
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { channels, posted, requests, resetNotifications } from '@/platform/notifications/testing';
+import {
+  channels,
+  localNotifications,
+  posted,
+  requests,
+  resetNotifications,
+} from '@/platform/notifications/testing';
 import { deliverForeground, hasBackgroundHandler, resetPush } from '@/platform/push/testing';
 import { probeCount, resetReachability, setReachability } from '@/platform/reachability/testing';
 import type { ReachabilityState } from '@/platform/reachability/types';
@@ -116,4 +122,31 @@ describe('foreground push messages', () => {
     expect(posted).toEqual([]);
     expect(hasBackgroundHandler()).toBe(true);
   });
+
+  it.each([
+    ['channel', 'createChannel'],
+    ['request', 'addRequest'],
+  ] as const)(
+    'a notification the %s device refuses ends quietly, and the next message is still shown',
+    async (style, method) => {
+      jest.useRealTimers();
+      resetNotifications(style);
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        jest.spyOn(localNotifications, method).mockRejectedValueOnce(new Error('refused'));
+        subscribeToPush();
+        deliverForeground({ messageId: 'a', notification: { title: 'First', body: 'x' } });
+        deliverForeground({ messageId: 'b', notification: { title: 'Second', body: 'y' } });
+        for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+        expect(unhandled).toEqual([]);
+        const shown = style === 'channel' ? posted.map((p) => p.message) : requests.map((r) => r.title);
+        expect(shown).toEqual(['Second']);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+        jest.restoreAllMocks();
+      }
+    },
+  );
 });

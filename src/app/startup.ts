@@ -82,13 +82,23 @@ export async function showNotification(message: PushMessage): Promise<void> {
   });
 }
 
+// A notification the system refuses to show is lost, but must not become an unhandled rejection.
+function logFailure(e: unknown): void {
+  if ((globalThis as { __DEV__?: boolean }).__DEV__ !== true) return;
+  console.log('Could not show the push message:', e instanceof Error ? e.message : String(e));
+}
+
 /** Subscribes to push messages; returns the unsubscribe function. */
 export function subscribeToPush(): () => void {
   const unsubscribe = push.onForegroundMessage((message) => {
     if (localNotifications.style === 'channel') {
-      void showAndroidNotification(message);
+      showAndroidNotification(message).catch(logFailure);
     } else {
-      void localNotifications.requestPermission().then(() => showNotification(message));
+      localNotifications
+        .requestPermission()
+        .catch(() => false)
+        .then(() => showNotification(message))
+        .catch(logFailure);
     }
   });
   push.setBackgroundHandler(async () => {});

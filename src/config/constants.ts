@@ -111,9 +111,10 @@ export const TOLVAR_SCHOOL_MASTER: readonly SchoolRecord[] = [
 export const TOLVAR_CONTACT_NUMBER = settings.contactNumber;
 export const TOLVAR_CONTACT_EMAIL = settings.contactEmail;
 
-/** The class name of a class number given as a number or as text; empty when there is none. */
+/** The class name of a class number (its integer value), given as number or text; "" when there is none. */
 export function className(admissionTo: unknown): string {
-  const n = typeof admissionTo === 'number' ? admissionTo : parseInt(String(admissionTo ?? ''), 10);
+  const n =
+    typeof admissionTo === 'number' ? Math.trunc(admissionTo) : parseInt(String(admissionTo ?? ''), 10);
   if (!Number.isInteger(n) || n < 0 || n >= TOLVAR_CLASS_MAP.length) return '';
   return TOLVAR_CLASS_MAP[n];
 }

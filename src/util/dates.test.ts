@@ -76,6 +76,10 @@ describe('formatDate', () => {
     ['2022-08-10T01:00:00.000+09:00', '09/08/2022'],
     ['2022-08-10T20:00:00.000-02:00', '11/08/2022'],
     ['2022-08-10T20:00:00.000-0200', '11/08/2022'],
+    // the offset counts also without the fraction of a second, or with a finer one
+    ['2022-08-10T20:00:00Z', '11/08/2022'],
+    ['2022-08-10T20:00:00.123456Z', '11/08/2022'],
+    ['2022-08-10T20:00:00.5+00:00', '11/08/2022'],
   ])('%s gives the Indian date "%s"', (text, expected) => {
     expect(formatDate(text)).toBe(expected);
   });
@@ -122,6 +126,16 @@ describe('parseDate', () => {
     expect(parseDate('10 aug 22 17:53 PM', 'DD MMM YY hh:mm A')?.getTime()).toBe(expected);
     expect(parseDate('10 Aug 22 12:05 AM', 'DD MMM YY hh:mm A')?.getHours()).toBe(0);
     expect(parseDate('01 Jan 99 10:00 AM', 'DD MMM YY hh:mm A')?.getFullYear()).toBe(1999);
+  });
+
+  it('reads one to three digits of fraction as milliseconds', () => {
+    const at = (text: string) => parseDate(text, 'YYYY-MM-DDTHH:mm:ss.SSSZ')?.getTime();
+    const base = Date.UTC(2022, 7, 10, 12, 0, 0);
+    expect(at('2022-08-10T12:00:00.5Z')).toBe(base + 500);
+    expect(at('2022-08-10T12:00:00.05Z')).toBe(base + 50);
+    expect(at('2022-08-10T12:00:00.123Z')).toBe(base + 123);
+    expect(at('2022-08-10T12:00:00.123999Z')).toBe(base + 123);
+    expect(at('2022-08-10T12:00:00Z')).toBe(base);
   });
 
   it('keeps years below 100 as they are', () => {

@@ -8,9 +8,11 @@ import dayjs from 'dayjs';
 // - the pattern is matched from the start of the text and whatever follows the matched part is ignored,
 //   so "2022-08-10 17:53:08.0 extra" reads as "YYYY-MM-DD hh:mm:ss";
 // - `hh` (and `HH`) accept any hour 0 to 23, so a 24-hour server time reads as it is;
-// - a "T" in the pattern also accepts a blank, and the match may stop after the date fields: time fields
-//   the text stops short of count as 0 and a missing offset means local time. A birth date kept as
-//   "YYYY-MM-DD hh:mm:ss" so reads with the ISO pattern "YYYY-MM-DDThh:mm:ss.SSSZ".
+// - a "T" in the pattern also accepts a blank; ".SSS" takes one to three digits (more are read past) or
+//   may be left out, so "2022-08-10T20:00:00Z" still reads the offset;
+// - the match may stop after the date fields: time fields the text stops short of count as 0 and a
+//   missing offset means local time. A birth date kept as "YYYY-MM-DD hh:mm:ss" so reads with the ISO
+//   pattern "YYYY-MM-DDThh:mm:ss.SSSZ".
 // A text whose year, month and day do not all match, or whose fields are out of range (month 00, 31 April,
 // minute 60 ...), is not a date. dayjs' own parser cannot be used here: its loose mode rolls such values
 // over into other dates and skips literals unread, its strict mode refuses extra text.
@@ -105,10 +107,11 @@ function readField(token: Token, text: string, at: number, f: Fields): number {
       return 5 + colon;
     }
     case 'SSS': {
-      const v = digits(text, at, 3);
-      if (v === undefined) return 0;
-      f.ms = v;
-      return 3;
+      // One to three digits of fraction are milliseconds; finer digits (microseconds) are read past.
+      const run = /^\d+/.exec(text.slice(at))?.[0] ?? '';
+      if (!run) return 0;
+      f.ms = Math.round(Number(`0.${run.slice(0, 3)}`) * 1000);
+      return run.length;
     }
     default: {
       const v = digits(text, at, 2);
@@ -134,11 +137,19 @@ export function parseDate(text: string, pattern: string): Date | null {
   if (typeof text !== 'string') return null;
   const f: Fields = { hour: 0, minute: 0, second: 0, ms: 0 };
   let at = 0;
-  for (const piece of compile(pattern)) {
+  const pieces = compile(pattern);
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i];
     if ('literal' in piece) {
       const ch = text[at];
       if (ch === piece.literal || (piece.literal === 'T' && ch === ' ')) {
         at += 1;
+        continue;
+      }
+      // The fraction of a second may be left out ("...T20:00:00Z"); the offset behind it still counts.
+      const next = pieces[i + 1];
+      if (piece.literal === '.' && next && 'token' in next && next.token === 'SSS') {
+        i += 1;
         continue;
       }
       break;
