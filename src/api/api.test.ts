@@ -60,6 +60,20 @@ describe('request forms', () => {
       '{"school_id":"2","class_id":"16","phone_number":"9800000001","device_id":null,"ref_no":"TSA24017"}',
     ],
     [
+      'registerFCM for a new admission (no refno, no class)',
+      () => api.registerFCM('9800000003', 'tok-1', undefined, undefined, '2'),
+      'POST /mgr/indexCI.php/mobile/register_mobile_device',
+      'application/json',
+      '{"school_id":"2","class_id":null,"phone_number":"9800000003","device_id":"tok-1","ref_no":null}',
+    ],
+    [
+      'getClassDivisionSpecificMetadata without a division',
+      () => api.getClassDivisionSpecificMetadata('16', undefined),
+      'POST /mgr/indexCI.php/student_app/get_metadata',
+      '*/*',
+      '{"class_id":"16","division_id":null}',
+    ],
+    [
       'getClassDivisionSpecificMetadata',
       () => api.getClassDivisionSpecificMetadata('16', '41'),
       'POST /mgr/indexCI.php/student_app/get_metadata',

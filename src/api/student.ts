@@ -28,7 +28,7 @@ export async function authenticateUser(number: string): Promise<StudentRecord[] 
 
 /**
  * Registers the device's push token for one child. The answer and any failure are ignored; callers need not
- * wait. A missing token is sent as null.
+ * wait. Every member is sent; a missing value (no stored token, a new admission without class or refno) as null.
  */
 export async function registerFCM(
   mobile: string | null | undefined,
@@ -38,11 +38,11 @@ export async function registerFCM(
   schoolId: string | undefined,
 ): Promise<void> {
   await postJson(SERVER_URL + REGISTER_MOBILE, {
-    school_id: schoolId,
-    class_id: classId,
-    phone_number: mobile,
+    school_id: schoolId ?? null,
+    class_id: classId ?? null,
+    phone_number: mobile ?? null,
     device_id: token ?? null,
-    ref_no: refno,
+    ref_no: refno ?? null,
   });
 }
 
@@ -73,13 +73,20 @@ export function updateExistingStudentProfile(request: Record<string, unknown>): 
   return postProfile(SERVER_MOBILE_URL + STUDENT_UPDATE, request);
 }
 
-/** The subjects and units of a class and division: the answer as the server sent it, or null on failure. */
+/**
+ * The subjects and units of a class and division: the answer as the server sent it, or null on failure. Both
+ * members are always sent, a missing id as null.
+ */
 export async function getClassDivisionSpecificMetadata(
   classId: string | undefined,
   divisionId: string | undefined,
 ): Promise<ClassMetadata | null> {
   const answer = readJson(
-    await postJson(SERVER_URL + STUDENT_METADATA, { class_id: classId, division_id: divisionId }, '*/*'),
+    await postJson(
+      SERVER_URL + STUDENT_METADATA,
+      { class_id: classId ?? null, division_id: divisionId ?? null },
+      '*/*',
+    ),
   );
   return answer.kind === 'json' && isJsonObject(answer.value) ? answer.value : null;
 }
