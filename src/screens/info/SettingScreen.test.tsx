@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { loadIconFonts } from '@/components';
+import { APP_BLUE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
@@ -55,6 +57,32 @@ describe('SettingScreen', () => {
       settings.websiteUrl,
     ]);
     expect(screen.getByTestId('youtube')).toBeTruthy();
+  });
+
+  it('labels its rows letter for letter, trailing blanks included', () => {
+    render(<SettingScreen {...props('SettingScreen')} />);
+    const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+    for (const label of [
+      'Email Address : ',
+      'Tolvar Ardune : ',
+      'Tolvar Brenmoor : ',
+      'Tolvar Corvath : ',
+      'Tolvar on Facebook : ',
+      'Tolvar on Twitter : ',
+      'Tolvar on Instagram : ',
+      'Tolvar on Web : ',
+      'Tolvar on YouTube : ',
+    ]) {
+      expect(screen.getByText(label, asWritten)).toBeTruthy();
+    }
+  });
+
+  it("draws the e-mail address and the first school's number in the link colour, the others plain", () => {
+    render(<SettingScreen {...props('SettingScreen')} />);
+    const colour = (element: { props: { style?: StyleProp<TextStyle> } }) =>
+      StyleSheet.flatten(element.props.style)?.color;
+    expect(colour(screen.getByText(TOLVAR_CONTACT_EMAIL))).toBe(APP_BLUE);
+    expect(screen.getAllByText(TOLVAR_CONTACT_NUMBER).map(colour)).toEqual([APP_BLUE, undefined, undefined]);
   });
 });
 

@@ -45,7 +45,9 @@ export class SettingScreen extends React.Component<Props, State> {
             accessibilityLabel={`${row.label.replace(/ : $/, '')}: call ${row.value}`}
             onPress={() => this.callTolvarSchool(row.value)}
           >
-            <Text style={[shared.semiBoldText, styles.value]}>{row.value}</Text>
+            <Text style={[row.highlighted ? shared.semiBoldText : shared.boldSmallText, styles.value]}>
+              {row.value}
+            </Text>
           </Pressable>
         );
       case 'link':

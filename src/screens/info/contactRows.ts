@@ -9,7 +9,8 @@ export function telAddress(number: string): string {
 
 export type ContactRow =
   | { kind: 'mail'; label: string; value: string; url: string }
-  | { kind: 'phone'; label: string; value: string; url: string }
+  /** `highlighted`: the number is drawn in the link colour. */
+  | { kind: 'phone'; label: string; value: string; url: string; highlighted: boolean }
   | { kind: 'link'; label: string; icon: IconGlyph; url: string; accessibilityLabel: string };
 
 function link(
@@ -26,11 +27,20 @@ function link(
   };
 }
 
-function school(label: string): ContactRow {
-  return { kind: 'phone', label, value: TOLVAR_CONTACT_NUMBER, url: telAddress(TOLVAR_CONTACT_NUMBER) };
+function school(label: string, highlighted: boolean): ContactRow {
+  return {
+    kind: 'phone',
+    label,
+    value: TOLVAR_CONTACT_NUMBER,
+    url: telAddress(TOLVAR_CONTACT_NUMBER),
+    highlighted,
+  };
 }
 
-/** The rows of the contact screen, top to bottom. All three schools share the group's one number. */
+/**
+ * The rows of the contact screen, top to bottom. All three schools share the group's one number; only the
+ * first school's is drawn in the link colour.
+ */
 export const CONTACT_ROWS: readonly ContactRow[] = [
   {
     kind: 'mail',
@@ -38,9 +48,9 @@ export const CONTACT_ROWS: readonly ContactRow[] = [
     value: TOLVAR_CONTACT_EMAIL,
     url: `mailto:${TOLVAR_CONTACT_EMAIL}`,
   },
-  school('Tolvar Ardune : '),
-  school('Tolvar Brenmoor : '),
-  school('Tolvar Corvath : '),
+  school('Tolvar Ardune : ', true),
+  school('Tolvar Brenmoor : ', false),
+  school('Tolvar Corvath : ', false),
   link('Tolvar on Facebook', 'facebook', settings.facebookUrl),
   link('Tolvar on Twitter', 'twitter', settings.twitterUrl),
   link('Tolvar on Instagram', 'instagram', settings.instagramUrl),

@@ -55,6 +55,16 @@ describe('MessageQueryScreen', () => {
       title: 'Ask us about the message',
       headerTintColor: '#fff',
     });
+    for (const text of [
+      'Ask Us',
+      'Ask your query regarding this message.',
+      'Subject:',
+      'Include message in the query?',
+      'Query:',
+      'Submit',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
     expect(screen.getByLabelText('Subject')).toHaveDisplayValue('RE: Fee reminder');
     expect(screen.getByLabelText('Subject').props.readOnly).toBe(true);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? 'Submit')).toEqual([

@@ -11,13 +11,7 @@ import { appState } from '@/platform/appstate';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/screens/info/feedback';
 import { showToast } from '@/util/toast';
-import {
-  childOfMessage,
-  queryMailBody,
-  querySubject,
-  setAddMessageSelection,
-  withIncludedMessage,
-} from './query';
+import { childOfMessage, queryMailBody, querySubject, setAddMessageSelection } from './query';
 import { RichTextEditor } from './RichTextEditor';
 import type { Message } from './types';
 
@@ -127,7 +121,7 @@ export class MessageQueryScreen extends React.Component<Props, State> {
               ref={this.editor}
               placeholder="Write your query here."
               initialHeight={200}
-              initialContent={isAddMessageSelected ? withIncludedMessage(undefined, message.detail_text) : ''}
+              initialContent={isAddMessageSelected ? (message.detail_text ?? '') : ''}
               onChange={this.setComment}
               testID="query-editor"
             />

@@ -77,9 +77,15 @@ export class RichTextEditor
   private runAction = (command: EditorCommand): void => {
     const box = this.box.current;
     if (!box) return;
-    box.focus();
     const selection = document.getSelection();
-    if (selection && this.range) {
+    // Put the saved selection back only when it was lost: setting it again would drop the style an earlier
+    // press set for the next typed text (bold, then italic, at one cursor).
+    const inside =
+      !!selection &&
+      selection.rangeCount > 0 &&
+      box.contains(selection.getRangeAt(0).commonAncestorContainer);
+    box.focus();
+    if (selection && this.range && !inside) {
       selection.removeAllRanges();
       selection.addRange(this.range);
     }
