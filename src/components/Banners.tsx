@@ -39,7 +39,7 @@ export function FooterImage({ children }: { children?: React.ReactNode }): React
       <Image
         source={IMAGES.footerBanner}
         resizeMode="cover"
-        style={StyleSheet.absoluteFill}
+        style={styles.footerImage}
         accessibilityIgnoresInvertColors
       />
       {children}
@@ -58,5 +58,8 @@ const styles = StyleSheet.create({
     height: 60,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
+  // An explicit size: the browser would otherwise draw the picture at its own 1200x120.
+  footerImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });
