@@ -38,6 +38,8 @@ describe('htmlToText', () => {
     ['<b>bold</b> text', 'bold text'],
     ['one<br>two<br/>three', 'one\ntwo\nthree'],
     ['<div>a</div><div>b</div>', 'a\nb'],
+    ['Monday?<div>Second line</div><div>Third</div>', 'Monday?\nSecond line\nThird'],
+    ['<ul><li>one</li><li>two</li></ul>after', 'one\ntwo\nafter'],
     ['&lt;tag&gt; &quot;q&quot; &#39;s&#39; &#x41;&nbsp;B &unknown;', '<tag> "q" \'s\' A B &unknown;'],
     ['<style>p{color:red}</style><script>x()</script>kept', 'kept'],
   ])('%j -> %j', (html, text) => {
