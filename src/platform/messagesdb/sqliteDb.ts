@@ -3,14 +3,22 @@ import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { serialQueue } from './serialQueue';
 import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
 
-// expo-sqlite on phones and in the browser (its wasm build keeps the file in OPFS; the page must be
-// cross-origin isolated). The prepared files of assets/www, by database name.
+// expo-sqlite on phones and in the browser. In the browser its wasm build runs in a worker and keeps the
+// file in the origin private file system (OPFS); where that is missing (an insecure page, some private
+// windows) or another tab of the app holds the file, opening fails. The prepared files of assets/www, by
+// database name.
 const PREPARED: Record<string, number> = {
   'tolap.db': require('../../../assets/www/tolap.db'),
 };
 
-// The table the prepared tolap.db holds: 29 TEXT columns, no key, no index. Made only when the prepared
-// file could not be copied, so the messages still work from an empty table.
+/** The tables of each prepared file: tolap.db holds Messages, 29 TEXT columns, no key, no index. */
+export const PREPARED_TABLES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  'tolap.db': { Messages: MESSAGE_COLUMN_ARRAY },
+};
+
+// Made only when the prepared file could not be copied (IF NOT EXISTS: an existing table is never
+// touched). Without it the empty file that opening leaves behind would stop every later copy, as a copy
+// is skipped once the file exists.
 const MESSAGES_TABLE = `CREATE TABLE IF NOT EXISTS Messages (${MESSAGE_COLUMN_ARRAY.map((c) => `${c} TEXT`).join(', ')})`;
 
 function errorText(e: unknown): string {
@@ -20,6 +28,7 @@ function errorText(e: unknown): string {
 function wrap(db: SQLiteDatabase): MessagesDb {
   const serial = serialQueue();
   return {
+    persistent: true,
     all(sql, params = []) {
       return serial(() => db.getAllAsync<SqlRow>(sql, [...params] as SqlValue[]));
     },

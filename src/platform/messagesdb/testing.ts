@@ -14,6 +14,7 @@ const open = new Map<string, Database.Database>();
 
 export function wrap(db: Database.Database): MessagesDb {
   return {
+    persistent: true,
     async all(sql, params = []) {
       return db.prepare(sql).all(...(params as SqlValue[])) as SqlRow[];
     },

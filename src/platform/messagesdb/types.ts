@@ -9,6 +9,11 @@ export type RowOutcome = { ok: true; changes: number } | { ok: false; error: str
  * (the statement cannot be prepared, the transaction cannot begin or commit) rejects.
  */
 export interface MessagesDb {
+  /**
+   * False for a database held in memory for this run only (the browser could not open its storage): it
+   * starts empty at every run, so what was stored before is not there.
+   */
+  readonly persistent: boolean;
   /** Runs a query with bound parameters and returns every row, in table order. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /** Runs one statement with bound parameters in its own transaction. */
@@ -23,7 +28,8 @@ export interface MessagesDb {
 export interface MessagesDbApi {
   /**
    * Opens the named database; on first use it is created as a copy of the prepared file shipped with the
-   * app (assets/www/<name>). Rejects when the database cannot be opened.
+   * app (assets/www/<name>). Rejects when the database cannot be opened; in the browser, a database that
+   * cannot be opened in the page's storage is held in memory instead (`persistent` false).
    */
   open(name: string): Promise<MessagesDb>;
 }

@@ -43,6 +43,7 @@ const table = () => rawDatabase().prepare('select * from Messages').all() as Rec
 /** A database whose statements are recorded, to see that a refused call runs no SQL. */
 function recording(inner: MessagesDb, statements: string[]): MessagesDb {
   return {
+    persistent: inner.persistent,
     all: (sql, params) => (statements.push(sql), inner.all(sql, params)),
     run: (sql, params) => (statements.push(sql), inner.run(sql, params)),
     runEach: (sql, lists) => (statements.push(sql), inner.runEach(sql, lists)),

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../../../server/app';
 import { globalState, resetGlobalState } from '@/app/globalState';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import { forgetMessageStore, openMessageStore } from './database';
 import { setLogSink } from './log';
@@ -10,6 +11,7 @@ import { setLogSink } from './log';
 // addresses are imported once the server has a port.
 type SyncModule = typeof import('./sync');
 type StoreModule = typeof import('./store');
+type ConstantsModule = typeof import('@/config/constants');
 let sync: SyncModule;
 let store: StoreModule;
 let server: RunningServer;
@@ -70,6 +72,7 @@ describe('childrenSegment', () => {
     ['undefined', 'undefined'],
     ['A1,,B2,undefined', '0=A1&2=B2'],
     [',A1', '%2CA1'],
+    [',A1,B2', '1=A1&2=B2'],
     ['', ''],
     ['A 1,B&2/3', '0=A%201&1=B%262%2F3'],
   ])('%j → %j', (userId, segment) => {
@@ -163,6 +166,27 @@ describe('getMessagesNew against the school server', () => {
   });
 });
 
+describe('getMessagesNew over a table held in memory for the session', () => {
+  it('asks for everything each time, stores each message once, and leaves "@sync_date" alone', async () => {
+    resetKeyStore({ ...ONE_CHILD, '@sync_date': '2026-12-01 08:00:00' });
+    const { MESSAGE_COLUMN_ARRAY } = jest.requireActual<ConstantsModule>('@/config/constants');
+    const db = memoryDatabase({ Messages: MESSAGE_COLUMN_ARRAY });
+    const first = await sync.getMessagesNew({ db, now: () => '2026-12-23 10:00:00' });
+    expect(server.received[0].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+    expect(first.outcome).toBe('synced');
+    expect(loadedIds(first)).toEqual(ONE_CHILD_IDS);
+
+    await store.dbUpdate(db, '260171', 'is_starred', '1');
+    const again = await sync.getMessagesNew({ db, now: () => '2026-12-23 11:00:00' });
+    expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+    expect(loadedIds(again)).toEqual(ONE_CHILD_IDS);
+    expect(
+      again.load.ok && again.load.rows.filter((r) => r.is_starred === '1').map((r) => r.message_id),
+    ).toEqual(['260171']);
+    expect(keyStoreContents()['@sync_date']).toBe('2026-12-01 08:00:00');
+  });
+});
+
 describe('getMessagesNew with answers the server does not give', () => {
   beforeEach(() => resetKeyStore({ ...ONE_CHILD, '@sync_date': '2022-01-01 00:00:00' }));
 
@@ -222,6 +246,7 @@ describe('getMessagesNew with answers the server does not give', () => {
   it('keeps "@sync_date" when the database cannot be opened, and reports the load as failed', async () => {
     setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"data":[{"message_id":"1"}]}' }));
     const result = await sync.getMessagesNew({ db: null });
+    expect(sentRequests[0].url).toMatch(/\/mobile\/null$/);
     expect(result.outcome).toBe('failed');
     expect(result.load.ok).toBe(false);
     expect(keyStoreContents()['@sync_date']).toBe('2022-01-01 00:00:00');

@@ -13,11 +13,11 @@ import { dbSelect, mergeServerMessages } from './store';
 /**
  * The children part of the message address. Several reference numbers ("A1,B2") become index=number
  * pairs joined by "&" ("0=A1&1=B2"), skipping empty places and those of a child without a number
- * ("undefined"); each number is percent-encoded, the "=" and "&" stay. One child, or a text starting with
- * ",", is sent as it is (percent-encoded).
+ * ("undefined"); each number is percent-encoded, the "=" and "&" stay. A text with no "," after its first
+ * character (one child, or one "," in front) is sent as it is (percent-encoded).
  */
 export function childrenSegment(userId: string): string {
-  if (userId.indexOf(',') <= 0) return encodeURIComponent(userId);
+  if (!userId.includes(',', 1)) return encodeURIComponent(userId);
   const pieces: string[] = [];
   userId.split(',').forEach((entry, i) => {
     if (entry === '' || entry === 'undefined') return;
@@ -52,7 +52,7 @@ export interface SyncDeps {
 export interface SyncResult {
   /**
    * "synced": the server answered with readable JSON and what it sent was stored, so "@sync_date" moved
-   * on to the time this sync began. "failed": no request could be made, no usable answer came, or the
+   * on to the time this sync began (not for a table held in memory, which asks for everything each run). "failed": no request could be made, no usable answer came, or the
    * table could not be written; "@sync_date" kept its earlier value, so the next sync asks again.
    */
   outcome: 'synced' | 'failed';
@@ -111,10 +111,13 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
 
     // The time this sync began; it becomes the next sync's "since" only once this one has been stored.
     const startedAt = now();
+    // The date belongs to a table kept between runs. Without one (none opened, or one held in memory that
+    // starts empty at every run) the sync asks for everything and leaves the date alone.
+    const keepsRows = db !== null && db.persistent;
     if (userId === null || schoolId === null) {
       log('Error while getting Messages:', 'no children or school stored');
     } else {
-      const url = messagesUrl(userId, schoolId, previousSync);
+      const url = messagesUrl(userId, schoolId, keepsRows ? previousSync : null);
       log('Getting messages', url);
       const answer = await askServer(http, url);
       if (answer.ok) {
@@ -126,7 +129,7 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
         const answered = answer.status >= 200 && answer.status < 300;
         if (!answered) log('Error while getting Messages:', `status ${answer.status}`);
         if (answered && stored.error === undefined) {
-          await keys.set('@sync_date', startedAt);
+          if (keepsRows) await keys.set('@sync_date', startedAt);
           outcome = 'synced';
         }
       }
