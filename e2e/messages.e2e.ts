@@ -308,3 +308,22 @@ test('a family of new admissions sees the sample messages, and the school servic
   await expect(menu).toBeVisible();
   await expect(page.getByText('Tol-Ap Home', { exact: true })).toBeVisible();
 });
+
+test('a browser that cannot run the message database still shows the messages the server sent', async ({
+  page,
+}) => {
+  // The database runs in a worker; with its script refused the page cannot open the message database.
+  await page.route(/\/worker/, (route) => route.abort());
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible({ timeout: 30_000 });
+  await expectTitles(page, FAMILY_TITLES);
+
+  // Nothing could be stored, so the next sync asks again from the start.
+  expect((await keyStore(page))['@sync_date']).toBeUndefined();
+  await row(page, 'Diwali holidays')
+    .getByTestId(/^row-star-/)
+    .click();
+  await page.getByTestId('star').click();
+  await expectTitles(page, ['Diwali holidays']);
+});

@@ -11,11 +11,13 @@ export interface LoginDetailsPanelProps {
   onClose(): void;
 }
 
-/** The parent's login details over the list; " Close " or a press beside it hides it. */
+/**
+ * The parent's login details over the list, as a dialog: the shade around it takes presses without closing
+ * it; " Close " (or the header's "user" icon, or the back key) hides it.
+ */
 export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): React.JSX.Element {
   return (
     <View style={[StyleSheet.absoluteFill, styles.shade]} testID="login-details">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close login details" />
       <View style={styles.box}>
         <Text style={styles.heading}>Login Details</Text>
         {lines.map(([label, value]) => (

@@ -1,11 +1,16 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/app/globalState';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { RootStackParamList, ScreenProps } from '@/app/navigationTypes';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import {
@@ -19,11 +24,12 @@ import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialo
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { messagesDb, rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import type { MessagesDb } from '@/platform/messagesdb/types';
 import { loadIconFonts } from '@/components';
 import { forgetMessageStore } from './database';
 import { setLogSink } from './log';
-import { MessageListScreen } from './MessageListScreen';
+import { DB_OPEN_LIMIT_MS, MessageListScreen } from './MessageListScreen';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -107,6 +113,7 @@ function makeNavigation() {
     navigation: {
       navigate: jest.fn(),
       goBack: jest.fn(),
+      popToTop: jest.fn(),
       setOptions: jest.fn(),
       addListener: jest.fn((event: string, listener: () => void) => {
         if (event === 'focus') focusListeners.push(listener);
@@ -196,6 +203,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setLogSink(null);
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -221,6 +229,11 @@ test('a family of new admissions sees the sample messages and five inert grey me
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(StyleSheet.flatten(screen.getByText('Calendar').props.style).color).toBe(APP_BLUE);
   expect(screen.getByText('Student Profile ')).toBeTruthy();
+
+  // No sync runs in limited mode: after a restart the reference numbers come from the stored ones.
+  fireEvent.press(screen.getByTestId('user'));
+  expect(screen.getByText('Child Reference No: :A1,B2:')).toBeTruthy();
+  fireEvent.press(screen.getByText('Close'));
 
   fireEvent.press(screen.getByText('Calendar'));
   expect(navigation.navigate).toHaveBeenCalledWith('CalendarScreen');
@@ -352,21 +365,8 @@ test('log-out: "No" leaves everything, "Yes" removes exactly the sign-in', async
   const { '@username': _u, '@user_object': _o, ...kept } = before;
   expect(keyStoreContents()).toEqual(kept);
   expect(globalState.userName).toBeNull();
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual([]);
-});
-
-test('the back key above the list steps back; leaving the list ends both subscriptions', async () => {
-  const { navigation, view } = await showList([ASHA]);
-  expect(backHandlerCount()).toBe(1);
-  fireEvent.press(screen.getByTestId('row-101'));
-  act(() => void pressBack());
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
-  expect(alerts).toEqual([]);
-
-  view.unmount();
-  expect(backHandlerCount()).toBe(0);
-  expect(appStateListenerCount()).toBe(0);
 });
 
 test('a family locked out meanwhile is signed out on the return to the foreground', async () => {
@@ -383,7 +383,111 @@ test('a family locked out meanwhile is signed out on the return to the foregroun
   expect(sentRequests.filter((r) => r.url.includes('student_profile_json'))).toHaveLength(1);
   expect(keyStoreContents()['@isDefaulter']).toBe('true');
   expect(keyStoreContents()['@username']).toBeUndefined();
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual(['Logged out']);
   expect(alerts[0]).toMatchObject({ title: '', message: expect.stringContaining(TOLVAR_CONTACT_EMAIL) });
+});
+
+describe('in the stack', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  /** A screen of the stack other than the list; the filter's stand-in opens the updates list. */
+  function StandIn({ route, navigation }: NativeStackScreenProps<RootStackParamList>): React.JSX.Element {
+    return (
+      <View>
+        <Text>{`${route.name} stand-in`}</Text>
+        {route.name === 'CMAPFilterScreen' ? (
+          <Pressable onPress={() => navigation.navigate('CMAPScreen')}>
+            <Text>Open the updates</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  async function showStack() {
+    resetKeyStore(signedIn([ASHA]));
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const view = render(
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: 1, routes: [{ name: 'LoginScreen' }, { name: 'MessageListScreen' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="LoginScreen" component={StandIn} />
+          <Stack.Screen name="MessageListScreen" component={MessageListScreen} />
+          <Stack.Screen name="CMAPFilterScreen" component={StandIn} />
+          <Stack.Screen name="CMAPScreen" component={StandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByPlaceholderText('Type to search in messages');
+    fireEvent.press(screen.getByTestId('menu'));
+    fireEvent.press(screen.getByText('Curriculum Updates'));
+    fireEvent.press(await screen.findByText('Open the updates'));
+    const stack = () => ref.getRootState()?.routes.map((r) => r.name);
+    expect(stack()).toEqual(['LoginScreen', 'MessageListScreen', 'CMAPFilterScreen', 'CMAPScreen']);
+    return { stack, view };
+  }
+
+  test('two screens above the list the back key steps back twice, and only then asks', async () => {
+    const { stack } = await showStack();
+    act(() => void pressBack());
+    expect(stack()).toEqual(['LoginScreen', 'MessageListScreen', 'CMAPFilterScreen']);
+    act(() => void pressBack());
+    expect(stack()).toEqual(['LoginScreen', 'MessageListScreen']);
+    expect(alerts).toEqual([]);
+    act(() => void pressBack());
+    expect(alerts.map((a) => a.message)).toEqual(['Are you sure you want to log out?']);
+  });
+
+  test('a lock-out found while a screen is above the list returns to the login screen', async () => {
+    const { stack } = await showStack();
+    records = [child({ status: '6' })];
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    expect(stack()).toEqual(['LoginScreen']);
+    // Leaving the list ended its subscriptions.
+    expect(backHandlerCount()).toBe(0);
+    expect(appStateListenerCount()).toBe(0);
+  });
+});
+
+describe('without a message database', () => {
+  test.each([
+    ['cannot be opened', () => Promise.reject(new Error('no storage'))],
+    ['never opens', () => new Promise<MessagesDb>(() => undefined)],
+  ])('one that %s: the list shows what the server sent, for this run', async (_name, open) => {
+    jest.spyOn(messagesDb, 'open').mockImplementation(open);
+    const before = signedIn([ASHA]);
+    resetKeyStore(before);
+    const nav = makeNavigation();
+    render(<Harness navigation={nav.navigation} />);
+    // The header's panels open over the loading view.
+    fireEvent.press(screen.getByTestId('user'));
+    expect(screen.getByText('Login Details')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+
+    await act(() => jest.advanceTimersByTimeAsync(DB_OPEN_LIMIT_MS));
+    await screen.findByPlaceholderText('Type to search in messages');
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+    // Nothing was stored, so the next sync asks again from the same date.
+    expect(keyStoreContents()['@sync_date']).toBe(before['@sync_date']);
+
+    // A press holds in memory and survives a refresh, which does not list the messages twice.
+    fireEvent.press(screen.getByTestId('row-star-103'));
+    act(() => void fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
+    await act(() => jest.advanceTimersByTimeAsync(DB_OPEN_LIMIT_MS));
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
+    expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toHaveLength(2);
+  });
+
+  test('a table that cannot be read shows the three empty sections', async () => {
+    const broken = () => Promise.reject(new Error('disk I/O error'));
+    const brokenDb = { persistent: true, all: broken, run: broken, runEach: broken };
+    jest.spyOn(messagesDb, 'open').mockResolvedValue(brokenDb);
+    await showList([ASHA]);
+    expect(layout()).toEqual(['All', 'Important', 'Archived']);
+    expect(screen.getAllByText('No Messages to show!')).toHaveLength(3);
+  });
 });

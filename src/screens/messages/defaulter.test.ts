@@ -131,7 +131,8 @@ describe('sign-outs', () => {
   test('the log-out question: "No" changes nothing, "Yes" removes the sign-in without a toast', async () => {
     resetKeyStore(SIGNED_IN);
     const goBack = jest.fn();
-    expect(backAction(true, goBack)).toBe(true);
+    const stepBack = jest.fn();
+    expect(backAction(true, { toLogin: goBack, stepBack })).toBe(true);
     expect(alerts[0]).toMatchObject({ title: 'Tol-Ap', message: 'Are you sure you want to log out?' });
     expect(alerts[0].buttons.map((b) => [b.text, b.style])).toEqual([
       ['No', 'cancel'],
@@ -151,13 +152,16 @@ describe('sign-outs', () => {
     expect(keyStoreContents()).toEqual(kept);
     expect(globalState.userName).toBeNull();
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(stepBack).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
   });
 
   test('above the list the back key only steps back', () => {
-    const goBack = jest.fn();
-    expect(backAction(false, goBack)).toBe(true);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    const toLogin = jest.fn();
+    const stepBack = jest.fn();
+    expect(backAction(false, { toLogin, stepBack })).toBe(true);
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    expect(toLogin).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
   });
 });
