@@ -22,13 +22,14 @@ interface BodyPlan {
 }
 
 function paragraph(text: string): string {
-  return `<p style="font-family: Arial, sans-serif; font-size: 14px; line-height: 1.5; color: #333333;">${text}</p>\n`;
+  return `<p style="font-family: Arial, sans-serif; font-size: 14px; line-height: 1.5; color: #333333;">${text}</p>`;
 }
 
 function buildBody(plan: BodyPlan): string {
   const head =
-    `<div style="padding: 8px;">\n<img src="${BADGE}" alt="Tolvar School" width="120" height="40"/>\n` +
-    `<h2 style="font-family: Arial, sans-serif; color: #1f5fa8;">${plan.heading}</h2>\n` +
+    // No line breaks between the tags: the row's two-line summary would start with empty lines.
+    `<div style="padding: 8px;"><img src="${BADGE}" alt="Tolvar School" width="120" height="40"/>` +
+    `<h2 style="font-family: Arial, sans-serif; color: #1f5fa8;">${plan.heading}</h2>` +
     paragraph(`Dear&nbsp;Parents,<br/>${plan.intro}`);
   const tail =
     paragraph(
@@ -37,11 +38,11 @@ function buildBody(plan: BodyPlan): string {
         '<a href="https://www.tolvar.example/" style="color: #1f5fa8;">the school&#39;s website</a>.',
     ) +
     paragraph('Warm regards,<br/><b>Tolvar School</b> &amp; the Parent Relations Team') +
-    '</div>\n';
+    '</div>';
   let middle = '';
   let section = 1;
   while (head.length + middle.length + tail.length < plan.length) {
-    middle += `<h3 style="font-family: Arial, sans-serif; color: #444444;">${section}. ${plan.heading}</h3>\n`;
+    middle += `<h3 style="font-family: Arial, sans-serif; color: #444444;">${section}. ${plan.heading}</h3>`;
     for (const text of plan.paragraphs) middle += paragraph(text);
     section += 1;
   }
