@@ -1,4 +1,1 @@
-import { sqliteMessagesDb } from './sqliteDb';
-import type { MessagesDbApi } from './types';
-
-export const messagesDb: MessagesDbApi = sqliteMessagesDb;
+export { messagesDb } from './fallback';

@@ -1,13 +1,1 @@
-import { withMemoryFallback } from './memoryDb';
-import { PREPARED_TABLES, sqliteMessagesDb } from './sqliteDb';
-import type { MessagesDbApi } from './types';
-
-// In the browser a database that cannot be opened in the page's storage (or whose open never answers)
-// is held in memory for the session, so the app stays usable; it is not persistent.
-export const messagesDb: MessagesDbApi = withMemoryFallback(sqliteMessagesDb, {
-  schemas: PREPARED_TABLES,
-  timeoutMs: 15_000,
-  onFallback: (name, reason) => {
-    if (__DEV__) console.warn(`${name} is held in memory for this session:`, reason);
-  },
-});
+export { messagesDb } from './fallback';

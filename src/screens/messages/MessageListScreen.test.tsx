@@ -25,11 +25,10 @@ import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb, rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
-import type { MessagesDb } from '@/platform/messagesdb/types';
 import { loadIconFonts } from '@/components';
 import { forgetMessageStore } from './database';
 import { setLogSink } from './log';
-import { DB_OPEN_LIMIT_MS, MessageListScreen } from './MessageListScreen';
+import { MessageListScreen } from './MessageListScreen';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -454,11 +453,8 @@ describe('in the stack', () => {
 });
 
 describe('without a message database', () => {
-  test.each([
-    ['cannot be opened', () => Promise.reject(new Error('no storage'))],
-    ['never opens', () => new Promise<MessagesDb>(() => undefined)],
-  ])('one that %s: the list shows what the server sent, for this run', async (_name, open) => {
-    jest.spyOn(messagesDb, 'open').mockImplementation(open);
+  test('one that cannot be opened: the list leaves its loading view with the empty sections', async () => {
+    jest.spyOn(messagesDb, 'open').mockRejectedValue(new Error('no storage'));
     const before = signedIn([ASHA]);
     resetKeyStore(before);
     const nav = makeNavigation();
@@ -468,18 +464,10 @@ describe('without a message database', () => {
     expect(screen.getByText('Login Details')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
 
-    await act(() => jest.advanceTimersByTimeAsync(DB_OPEN_LIMIT_MS));
     await screen.findByPlaceholderText('Type to search in messages');
-    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
-    // Nothing was stored, so the next sync asks again from the same date.
+    expect(layout()).toEqual(['All', 'Important', 'Archived']);
+    // Nothing could be stored, so the next sync asks again from the same date.
     expect(keyStoreContents()['@sync_date']).toBe(before['@sync_date']);
-
-    // A press holds in memory and survives a refresh, which does not list the messages twice.
-    fireEvent.press(screen.getByTestId('row-star-103'));
-    act(() => void fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh'));
-    await act(() => jest.advanceTimersByTimeAsync(DB_OPEN_LIMIT_MS));
-    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
-    expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toHaveLength(2);
   });
 
   test('a table that cannot be read shows the three empty sections', async () => {

@@ -15,14 +15,12 @@ import { store } from '@/app/keyStore';
 import type { ScreenProps } from '@/app/navigationTypes';
 import { IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
-import { ALL, APP_NAME, ARCHIVED, IMPORTANT, MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
 import { fonts } from '@/config/fonts';
 import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs } from '@/platform/dialogs';
-import { httpClient } from '@/platform/http';
-import type { HttpApi } from '@/platform/http/types';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
@@ -48,11 +46,10 @@ import * as defaulter from './defaulter';
 import { LoginDetailsPanel } from './LoginDetailsPanel';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines, summariseFamily } from './loginDetails';
 import { log } from './log';
-import { toMessage } from './message';
 import { MainMenu, type MenuItem, type MenuScreen } from './MainMenu';
 import { MessageRow } from './MessageRow';
 import { sampleMessages } from './samples';
-import { dbUpdate, type LoadOutcome, prepareDataArray } from './store';
+import { dbUpdate, type LoadOutcome } from './store';
 import { getMessagesNew } from './sync';
 import { TagFilterPanel } from './TagFilterPanel';
 import type { Message, MessageSection } from './types';
@@ -76,59 +73,6 @@ export interface MessageListScreenState extends MessageListState {
 
 export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
 
-/**
- * How long a load waits for the message database to open. A store that never opens must not hold the list
- * in its loading view; the list then goes on without it. (Longer than the web adapter's own wait before it
- * falls back to a table in memory, so there that table is used.)
- */
-export const DB_OPEN_LIMIT_MS = 20_000;
-
-function withinLimit<T>(pending: Promise<T | null>, ms: number): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    const settle = (value: T | null): void => {
-      clearTimeout(timer);
-      resolve(value);
-    };
-    pending.then(settle, () => settle(null));
-  });
-}
-
-/** The messages of a sync answer's "data" list, as the table would hold them; none for an unreadable answer. */
-export function messagesOfAnswer(body: string): Message[] {
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return [];
-  }
-  const data = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(
-      (obj): obj is Record<string, unknown> => typeof obj === 'object' && obj !== null && !Array.isArray(obj),
-    )
-    .map((obj) => {
-      const values = prepareDataArray(obj);
-      return toMessage(Object.fromEntries(MESSAGE_COLUMN_ARRAY.map((column, i) => [column, values[i]])));
-    });
-}
-
-/**
- * Adds newly received messages to those held in memory: a message already held keeps its object (and the
- * flags pressed on it), one without an id is always added.
- */
-export function mergeInMemory(held: readonly Message[], received: readonly Message[]): Message[] {
-  const ids = new Set(held.map((m) => m.message_id).filter((id) => id !== null));
-  const merged = held.slice();
-  for (const m of received) {
-    if (m.message_id !== null && ids.has(m.message_id)) continue;
-    if (m.message_id !== null) ids.add(m.message_id);
-    merged.push(m);
-  }
-  return merged;
-}
-
 const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
 
 /** The family's home: messages in categories with search and tag filters, the main menu and the sign-out. */
@@ -147,9 +91,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   };
 
   private db: MessagesDb | null = null;
-  private dbWait: Promise<MessagesDb | null> | null = null;
   /** Messages received while the database could not be opened, kept for this run only. */
-  private memoryMessages: Message[] = [];
   /** "@user_id" as stored, for the login details while no sign-in or sync of this run has set userId. */
   private storedUserId = '';
   private mounted = false;
@@ -249,47 +191,19 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.focusHandler);
   }
 
-  /**
-   * The list's handle on the message database; null when it could not be opened within the limit (asked
-   * again at the next load).
-   */
-  private database(): Promise<MessagesDb | null> {
-    if (this.db) return Promise.resolve(this.db);
-    if (!this.dbWait) {
-      this.dbWait = withinLimit(openMessageStore(), DB_OPEN_LIMIT_MS).then((db) => {
-        this.dbWait = null;
-        if (db) this.db = db;
-        return db;
-      });
-    }
-    return this.dbWait;
+  /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
+  private async database(): Promise<MessagesDb | null> {
+    if (!this.db) this.db = await openMessageStore();
+    return this.db;
   }
 
   /** One sync with the server, then the table into the list. */
   getMessagesNew = async (): Promise<void> => {
     const db = await this.database();
-    // Without a database nothing can be stored, so the sync keeps its date and the messages it receives
-    // are shown from its answer, for this run.
-    const heard: { body: string | null } = { body: null };
-    const http: HttpApi | undefined = db
-      ? undefined
-      : {
-          send: async (request) => {
-            const response = await httpClient.send(request);
-            if (response.kind === 'answer') heard.body = response.body;
-            return response;
-          },
-        };
-    const result = await getMessagesNew({ db, http });
+    const result = await getMessagesNew({ db });
     if (!this.mounted) return;
-    const load = db || heard.body === null ? result.load : this.loadFromMemory(heard.body);
-    this.setState((s) => ({ ...this.applyLoad(s, load), loading: false }), this.prepareSearch);
+    this.setState((s) => ({ ...this.applyLoad(s, result.load), loading: false }), this.prepareSearch);
   };
-
-  private loadFromMemory(body: string): LoadOutcome {
-    this.memoryMessages = mergeInMemory(this.memoryMessages, messagesOfAnswer(body));
-    return { ok: true, rows: this.memoryMessages };
-  }
 
   /** A load into the list; a failed one keeps what is shown, and before anything was shown, the empty sections. */
   private applyLoad(s: MessageListScreenState, load: LoadOutcome): MessageListScreenState {
