@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -9,6 +9,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { links } from '../links';
 import { decideNavigation } from './navigation';
+import { LoadingCover } from './LoadingCover';
 import type { WebPageProps } from './types';
 
 // Android reports every navigation as "other". A page that runs scripts gets a small listener that tells
@@ -102,16 +103,7 @@ export function WebPage({
     currentUrl.current = state.url;
   }, []);
 
-  const renderLoading = useCallback(
-    () => (
-      <View style={styles.loading}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.loadingText}>
-          {loadingText}
-        </Text>
-      </View>
-    ),
-    [loadingText],
-  );
+  const renderLoading = useCallback(() => <LoadingCover text={loadingText} />, [loadingText]);
 
   return (
     <WebView
@@ -136,17 +128,3 @@ export function WebPage({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  loadingText: { color: '#6e6e6e', fontSize: 20 },
-});

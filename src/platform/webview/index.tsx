@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { links } from '../links';
 import { decideNavigation } from './navigation';
+import { LoadingCover } from './LoadingCover';
 import type { WebPageProps } from './types';
 
 // The web view of the browser build: an iframe. School-authored HTML (scripts off) is sandboxed without
@@ -162,28 +163,11 @@ export function WebPage({
         onLoad={onLoad}
         style={{ border: 0, width: '100%', height: '100%', display: 'block', flexGrow: 1 }}
       />
-      {loadedKey !== sourceKey ? (
-        <View style={styles.loading}>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.loadingText}>
-            {loadingText}
-          </Text>
-        </View>
-      ) : null}
+      {loadedKey !== sourceKey ? <LoadingCover text={loadingText} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-  },
-  loadingText: { color: '#6e6e6e', fontSize: 20 },
 });
