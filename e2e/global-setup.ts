@@ -20,7 +20,8 @@ function freePort(): Promise<number> {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/`;
-  const outDir = path.join(__dirname, '..', 'dist-e2e');
+  // E2E_DIST: another folder for the build, so that two runs on one machine do not share one.
+  const outDir = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e');
   const ok = buildWeb(['--output-dir', outDir], localServerSettings(base));
   if (!ok) throw new Error('The web build failed.');
   const server = await startServer({ port, webRoot: outDir });

@@ -148,7 +148,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   app.get('/mobile/', (_req, res) => sendHtml(res, 200, '<p>Mobile server.</p>'));
   app.use('/mgr', mgrRouter(ctx));
   app.use('/fees', feesRouter(ctx));
-  app.use('/dev', devRouter({ ...ctx, faults, reset }));
+  app.use('/dev', devRouter({ ...ctx, faults, reset, received }));
 
   if (options.webRoot) {
     const webRoot = path.resolve(options.webRoot);

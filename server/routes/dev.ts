@@ -1,5 +1,6 @@
 import { Router, type Request, type Response } from 'express';
 import { parseFault, type FaultSwitches } from '../faults';
+import type { ReceivedRequest } from '../app';
 import type { PushMessage } from '../push';
 import { escapeHtml, formBody, isObject, jsonBody, sendHtml, sendJson, text, type JsonObject } from '../util';
 import type { ServerContext } from './context';
@@ -7,6 +8,8 @@ import type { ServerContext } from './context';
 export interface DevContext extends ServerContext {
   faults: FaultSwitches;
   reset(): void;
+  /** Every request the school's servers received since the last reset, oldest first. */
+  received: readonly ReceivedRequest[];
 }
 
 const STYLE =
@@ -98,6 +101,8 @@ export function devRouter(ctx: DevContext): Router {
   router.get('/', (_req, res) => sendHtml(res, 200, indexPage(ctx)));
 
   router.get('/sms.json', (_req, res) => sendJson(res, 200, ctx.db.outbox()));
+  // What the app sent (method, path, headers, body), for checking requests from a browser test.
+  router.get('/requests.json', (_req, res) => sendJson(res, 200, ctx.received));
   router.get('/sms', (_req, res) => {
     const rows = ctx.db
       .outbox()
