@@ -352,6 +352,16 @@ describe('verifying the OTP', () => {
     expect(Object.values(stored).some((value) => value.includes(OTP))).toBe(false);
   });
 
+  it('verifies the number the OTP was requested for, even when another number was typed afterwards', async () => {
+    const { navigation } = await readyForOtp();
+    fireEvent.changeText(mobileField(), '9123456780');
+    fireEvent.changeText(otpField(), OTP);
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('MessageListScreen'));
+    expect(JSON.parse(sentRequests[1].body ?? '')).toEqual({ number: NUMBER, mobile_otp: OTP });
+    expect(keyStoreContents()['@username']).toBe(NUMBER);
+  });
+
   it.each<[string, HttpResponse, string]>([
     [
       'refused',

@@ -133,9 +133,12 @@ export class LoginScreen extends React.Component<Props, State> {
       showToast('Please enter the OTP sent in the SMS on your registered mobile number');
       return;
     }
-    const verified = await verifyLogin(username, password);
+    // The OTP is checked for the number whose family was taken in, never for one typed afterwards: a valid OTP
+    // of one number must not sign in with another family's records.
+    const number = globalState.userName || username;
+    const verified = await verifyLogin(number, password);
     if (verified) {
-      await store.set('@username', globalState.userName ?? username);
+      await store.set('@username', number);
       if (this.mounted) this.props.navigation.navigate('MessageListScreen');
     } else {
       showToast('OTP verification failed. Please check the OTP & re-enter to login.');
