@@ -110,6 +110,9 @@ async function signInHome(page: Page, number: string): Promise<void> {
   await otpField(page).fill(await readOtp(number));
   await button(page, 'Login').click();
   await expect(searchBox(page)).toBeVisible();
+  // The browser's push token arrives up to 2 s after start (later when notifications are not granted):
+  // wait for it, so that key-store snapshots taken afterwards do not race it.
+  await expect.poll(async () => (await keyStore(page))['@fcm_token']).toBeTruthy();
 }
 
 /** The top edges of the given elements, which must run strictly downwards. */

@@ -1,4 +1,4 @@
-import { expect, keyStore, readOtp, signIn, test } from './fixtures';
+import { expect, keyStore, readOtp, test } from './fixtures';
 
 const LOCKOUT_TEXT =
   'Login disabled. One of the reasons is non-payment of fees. If you feel this is an error, please write to us on ';
@@ -7,7 +7,11 @@ test('a parent signs in with the OTP from the SMS and reaches the home screen; a
   page,
 }) => {
   await page.goto('/');
-  await signIn(page, '9800000001');
+  await page.getByPlaceholder('Registered Mobile Number').fill('9800000001');
+  await page.getByText('Get OTP', { exact: true }).click();
+  await expect(page.getByText('Please enter OTP to login.')).toBeVisible();
+  await page.getByPlaceholder('OTP').fill(await readOtp('9800000001'));
+  await page.getByText('Login', { exact: true }).click();
   await expect(page.getByText('Login Successful!')).toBeVisible();
   await expect(page.getByText('Tol-Ap Home')).toBeVisible();
 
