@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, readOtp, serverUrl, test } from './fixtures';
+import { devPost, expect, keyStore, pushTokenStored, readOtp, serverUrl, test } from './fixtures';
 
 // Sign-in as the acceptance tester sees it in the browser: the login screen's texts and order, the OTP
 // requests exactly as sent, the toasts of each path in order, what the key store holds after each path,
@@ -110,9 +110,7 @@ async function signInHome(page: Page, number: string): Promise<void> {
   await otpField(page).fill(await readOtp(number));
   await button(page, 'Login').click();
   await expect(searchBox(page)).toBeVisible();
-  // The browser's push token arrives up to 2 s after start (later when notifications are not granted):
-  // wait for it, so that key-store snapshots taken afterwards do not race it.
-  await expect.poll(async () => (await keyStore(page))['@fcm_token']).toBeTruthy();
+  await pushTokenStored(page);
 }
 
 /** The top edges of the given elements, which must run strictly downwards. */

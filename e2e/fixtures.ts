@@ -33,8 +33,13 @@ export async function signIn(page: Page, number: string): Promise<void> {
   await expect(page.getByText('Please enter OTP to login.')).toBeVisible();
   await page.getByPlaceholder('OTP').fill(await readOtp(number));
   await page.getByText('Login', { exact: true }).click();
-  // The browser's push token is stored up to 2 s after start (when notifications are not granted): wait
-  // for it, so that key-store snapshots taken afterwards do not race it.
+}
+
+/**
+ * Waits until the browser's push token is stored (up to 2 s after start when notifications are not
+ * granted), so that key-store snapshots taken afterwards do not race it.
+ */
+export async function pushTokenStored(page: Page): Promise<void> {
   await expect.poll(async () => (await keyStore(page))['@fcm_token']).toBeTruthy();
 }
 

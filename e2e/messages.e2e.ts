@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, signIn, test } from './fixtures';
+import { devPost, expect, keyStore, pushTokenStored, signIn, test } from './fixtures';
 
 // The home screen against the school server: the family's messages, search and tag filters, star and
 // archive, the detail page and its links, pull to refresh, log-out and the lock-out re-check.
@@ -225,6 +225,7 @@ test('pulling the list down picks up a message the school has just posted', asyn
 
 test('log-out asks first; "No" keeps everything, "Yes" removes exactly the sign-in', async ({ page }) => {
   await home(page, TWO_CHILDREN);
+  await pushTokenStored(page);
   const before = await keyStore(page);
   expect(before['@username']).toBe(TWO_CHILDREN);
 
