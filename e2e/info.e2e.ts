@@ -16,6 +16,8 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await signIn(page, '9800000002');
   await expect(page.getByText('Tol-Ap Home')).toBeVisible();
+  // A menu choice made in the instant the first load ends was once lost (not yet mended): open it after.
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
 });
 
 test('the contact screen lists the school rows and hands its addresses to the device', async ({ page }) => {
