@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await signIn(page, '9800000002');
   await expect(page.getByText('Tol-Ap Home')).toBeVisible();
-  // A menu choice made in the instant the first load ends was once lost (not yet mended): open it after.
+  // The school-information screens are opened from the loaded list.
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
 });
 

@@ -446,17 +446,20 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   }
 
   render(): React.ReactNode {
-    const s = this.state;
-    if (s.loading) {
-      return (
-        <View style={styles.screen}>
-          {this.renderLoading()}
-          {this.renderOverlays()}
-        </View>
-      );
-    }
+    // The overlays keep their place across the switch from the loading view to the list, so a menu opened
+    // during the first load is not drawn anew (and a choice in it lost) when the load ends.
     return (
       <View style={styles.screen}>
+        {this.state.loading ? this.renderLoading() : this.renderList()}
+        {this.renderOverlays()}
+      </View>
+    );
+  }
+
+  private renderList(): React.ReactNode {
+    const s = this.state;
+    return (
+      <>
         <View style={styles.searchRow}>
           <TextInput
             style={[styles.search, s.searchText === '' && shared.inputsPlaceholder]}
@@ -491,8 +494,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           keyboardShouldPersistTaps="handled"
         />
         {this.renderBottomBar()}
-        {this.renderOverlays()}
-      </View>
+      </>
     );
   }
 }
