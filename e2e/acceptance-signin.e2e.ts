@@ -1,7 +1,16 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, pushTokenStored, readOtp, serverUrl, test } from './fixtures';
+import {
+  devPost,
+  expect,
+  keyStore,
+  pushTokenStored,
+  readOtp,
+  serverUrl,
+  setVisibility,
+  test,
+} from './fixtures';
 
 // Sign-in as the acceptance tester sees it in the browser: the login screen's texts and order, the OTP
 // requests exactly as sent, the toasts of each path in order, what the key store holds after each path,
@@ -124,14 +133,6 @@ async function expectTopToBottom(items: Locator[]): Promise<void> {
   for (let i = 1; i < tops.length; i += 1) {
     expect(tops[i], `${items[i].toString()} below ${items[i - 1].toString()}`).toBeGreaterThan(tops[i - 1]);
   }
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 async function backgroundAndBack(page: Page): Promise<void> {

@@ -43,6 +43,15 @@ export async function pushTokenStored(page: Page): Promise<void> {
   await expect.poll(async () => (await keyStore(page))['@fcm_token']).toBeTruthy();
 }
 
+/** The page going to the background or back, as the browser reports it (page visibility). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The key store as the web app keeps it. */
 export async function keyStore(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

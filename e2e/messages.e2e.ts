@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, pushTokenStored, signIn, test } from './fixtures';
+import { devPost, expect, keyStore, pushTokenStored, setVisibility, signIn, test } from './fixtures';
 
 // The home screen against the school server: the family's messages, search and tag filters, star and
 // archive, the detail page and its links, pull to refresh, log-out and the lock-out re-check.
@@ -58,15 +58,6 @@ function filterGlyph(page: Page): Locator {
 async function expectTitles(page: Page, titles: string[]): Promise<void> {
   await expect(rows(page)).toHaveCount(titles.length);
   for (const [i, title] of titles.entries()) await expect(rows(page).nth(i)).toContainText(title);
-}
-
-/** The page going to the background and back, as the browser reports it. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((next) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** Waits until the clock has left the second stored as "@sync_date" ("YYYY-MM-DD HH:mm:ss", local time). */
