@@ -22,6 +22,15 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tolvar.tolap',
+    // The family's records, identity numbers and document images stay off cloud and adb backups.
+    allowBackup: false,
+    // Added by libraries or the template for features this app does not have.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+    ],
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.ACCESS_FINE_LOCATION',
@@ -45,6 +54,7 @@ const config: ExpoConfig = {
         photosPermission:
           "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
         cameraPermission: false,
+        microphonePermission: false,
       },
     ],
     [
@@ -53,6 +63,7 @@ const config: ExpoConfig = {
         photosPermission: 'Tol-Ap saves fee receipts to your device.',
         savePhotosPermission: 'Tol-Ap saves fee receipts to your device.',
         isAccessMediaLocationEnabled: false,
+        granularPermissions: ['photo'],
       },
     ],
     '@react-native-community/datetimepicker',
