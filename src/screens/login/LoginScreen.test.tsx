@@ -130,7 +130,7 @@ describe('opening the screen', () => {
     expect(screen.getByText('Welcome!')).toBeTruthy();
     expect(screen.getByText('If you are already a parent of Tolvar School, log in below')).toBeTruthy();
     expect(screen.getByText('Log in with your registered phone number!')).toBeTruthy();
-    expect(mobileField().props).toMatchObject({ keyboardType: 'phone-pad', maxLength: 10 });
+    expect(mobileField().props).toMatchObject({ keyboardType: 'phone-pad' });
     expect(otpField().props).toMatchObject({ keyboardType: 'numeric', secureTextEntry: true });
     expect(otpField()).toHaveStyle({ backgroundColor: '#dcdcdc' });
     expect(screen.queryByTestId('login-lockout')).toBeNull();
@@ -231,6 +231,20 @@ describe('requesting the OTP', () => {
       units: [ENROLLED.units, []],
     });
     expect(globalState.userObject).toEqual(userObject);
+  });
+
+  it.each([
+    ['a pasted "+91 98000 00001"', '+91 98000 00001', '9800000001'],
+    ['a pasted "098000-00001"', '098000-00001', '9800000001'],
+    ['eleven typed digits', '98000000012', '9800000001'],
+  ])('the field shows and sends the ten digits of %s', async (_name, typed, sent) => {
+    serve({ family: [ENROLLED] });
+    await renderLogin();
+    fireEvent.changeText(mobileField(), typed);
+    expect(mobileField().props.value).toBe(sent);
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(sentRequests).toHaveLength(1));
+    expect(JSON.parse(sentRequests[0].body ?? '')).toEqual({ mobile_no: sent });
   });
 
   it('"Resend OTP" sends the request again', async () => {
@@ -350,6 +364,7 @@ describe('verifying the OTP', () => {
     const stored = keyStoreContents();
     expect(stored['@username']).toBe(NUMBER);
     expect(Object.values(stored).some((value) => value.includes(OTP))).toBe(false);
+    expect(otpField().props.value).toBe('');
   });
 
   it('verifies the number the OTP was requested for, even when another number was typed afterwards', async () => {

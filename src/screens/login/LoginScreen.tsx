@@ -23,6 +23,7 @@ import { links } from '@/platform/links';
 import { showToast } from '@/util/toast';
 import { LOCKOUT_TEXT } from './lockout';
 import { buildSignIn, isBlank, isFamilyList } from './signIn';
+import { numberFieldText } from './numberField';
 
 type Props = ScreenProps<'LoginScreen'>;
 
@@ -139,6 +140,8 @@ export class LoginScreen extends React.Component<Props, State> {
     const verified = await verifyLogin(number, password);
     if (verified) {
       await store.set('@username', number);
+      // A used OTP has no business staying in the (hidden) field while the family uses the app.
+      this.update({ password: '' });
       if (this.mounted) this.props.navigation.navigate('MessageListScreen');
     } else {
       showToast('OTP verification failed. Please check the OTP & re-enter to login.');
@@ -190,9 +193,9 @@ export class LoginScreen extends React.Component<Props, State> {
             placeholder="Registered Mobile Number"
             placeholderTextColor={placeholderTextColor}
             keyboardType="phone-pad"
-            maxLength={10}
             value={username}
-            onChangeText={(text) => this.setState({ username: text })}
+            // Not maxLength: a pasted "+91 98000 00001" would be cut before it could be read.
+            onChangeText={(text) => this.setState({ username: numberFieldText(text) })}
           />
           <TextInput
             testID="login-otp"
