@@ -61,10 +61,45 @@ function scrollToFragment(doc: Document, fragment: string): void {
   target?.scrollIntoView();
 }
 
+// HTML links, image-map areas, and SVG links (href or the older xlink:href).
+const LINK_SELECTOR = 'a[href], area[href], a[*|href]';
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 function closestLink(target: EventTarget | null): Element | null {
   // Elements of the iframe come from another realm: `instanceof Element` would be false.
   const element = target as Element | null;
-  return element && typeof element.closest === 'function' ? element.closest('a[href]') : null;
+  return element && typeof element.closest === 'function' ? element.closest(LINK_SELECTOR) : null;
+}
+
+/** The link's address as written (an SVG link's `href` property is not a string). */
+function rawHref(link: Element): string {
+  return (link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href') ?? '').trim();
+}
+
+/** The address a link leads to, resolved as the browser would; null when it is not an address at all. */
+function resolvedHref(raw: string, doc: Document): string | null {
+  try {
+    return new URL(raw, doc.baseURI).href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Shown HTML that cannot move its frame by itself: a meta refresh is removed before the page is drawn.
+ * (Forms cannot be sent, as the sandbox has no allow-forms; taps are decided by the app.)
+ */
+export function staticHtml(html: string): string {
+  if (!/http-equiv/i.test(html)) return html;
+  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  let removed = false;
+  for (const meta of Array.from(parsed.querySelectorAll('meta[http-equiv]'))) {
+    if ((meta.getAttribute('http-equiv') ?? '').trim().toLowerCase() === 'refresh') {
+      meta.remove();
+      removed = true;
+    }
+  }
+  return removed ? `<!DOCTYPE html>${parsed.documentElement.outerHTML}` : html;
 }
 
 export function WebPage({
@@ -82,6 +117,8 @@ export function WebPage({
   const frame = useRef<HTMLIFrameElement>(null);
   const sourceKey = 'uri' in source ? `uri:${source.uri}` : `html:${source.baseUrl ?? ''}:${source.html}`;
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  // Bumped to draw shown HTML anew when its frame was moved to another page after all.
+  const [generation, setGeneration] = useState(0);
 
   // The latest props, for listeners that live as long as a loaded document.
   const latest = useRef({
@@ -106,15 +143,23 @@ export function WebPage({
   }, []);
 
   const onLoad = useCallback(() => {
-    setLoadedKey(sourceKey);
     const doc = reachableDocument(frame.current);
     const win = frame.current?.contentWindow;
+    if (
+      sourceKey.startsWith('html:') &&
+      (!doc || (doc.URL !== 'about:srcdoc' && doc.URL !== 'about:blank'))
+    ) {
+      setGeneration((g) => g + 1);
+      return;
+    }
+    setLoadedKey(sourceKey);
     if (doc && win) {
+      const shownHtml = !latest.current.scriptsEnabled && doc.URL === 'about:srcdoc';
       doc.addEventListener('click', (event: MouseEvent) => {
         if (event.defaultPrevented || event.button !== 0) return;
         const link = closestLink(event.target);
         if (!link) return;
-        const raw = (link.getAttribute('href') ?? '').trim();
+        const raw = rawHref(link);
         if (raw.startsWith('#')) {
           // A jump within the page. A srcdoc document's links resolve against the app's own address, so
           // the browser would load the app into the frame: scroll here instead.
@@ -122,19 +167,24 @@ export function WebPage({
           scrollToFragment(doc, raw.slice(1));
           return;
         }
-        const url = (link as HTMLAnchorElement).href;
         const { openLinksOutside: outside, onNavigation: decide } = latest.current;
-        const decision = decideNavigation(url, {
-          isClick: true,
-          openLinksOutside: outside,
-          currentUrl: doc.URL,
-        });
-        if (decision === 'outside') {
+        const url = resolvedHref(raw, doc);
+        const decision =
+          url === null
+            ? 'stop'
+            : decideNavigation(url, { isClick: true, openLinksOutside: outside, currentUrl: doc.URL });
+        // Shown HTML never moves: whatever its link leads to, the page stays.
+        if (decision !== 'load' || shownHtml) event.preventDefault();
+        if (url === null || decision === 'stop') return;
+        if (decide && !decide({ url, navigationType: 'click' })) {
           event.preventDefault();
-          void links.openURL(url);
-        } else if (decision === 'stop' || (decide && !decide({ url, navigationType: 'click' }))) {
-          event.preventDefault();
+          return;
         }
+        if (decision === 'outside') void links.openURL(url);
+      });
+      // A middle click would open the link in a new tab of the app's browser.
+      doc.addEventListener('auxclick', (event: MouseEvent) => {
+        if (closestLink(event.target)) event.preventDefault();
       });
       if (latest.current.scriptsEnabled) {
         scriptPage(win, doc, (text) => latest.current.onMessage?.(text), latest.current.injectedScript);
@@ -146,14 +196,14 @@ export function WebPage({
   const isHtml = 'html' in source;
   const sandbox = scriptsEnabled ? SANDBOX_SCRIPTS : SANDBOX_NO_SCRIPTS;
   const srcDoc = isHtml
-    ? `${source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : ''}${source.html}`
+    ? `${source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : ''}${staticHtml(source.html)}`
     : undefined;
 
   return (
     <View style={[styles.container, style]}>
       <iframe
         // A frame's sandbox applies from its next navigation on: a change of it makes a new frame.
-        key={sandbox}
+        key={`${sandbox}:${generation}`}
         ref={frame}
         sandbox={sandbox}
         data-testid={testID}
