@@ -19,9 +19,9 @@ import {
   searchUpdated,
   type MessageListState,
 } from '../src/screens/messages/categories';
-import { forgetResults, prepareSearch } from '../src/screens/messages/search';
-import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../src/screens/messages/store';
-import type { Message } from '../src/screens/messages/types';
+import { forgetResults, prepareSearch } from '../src/domain/messages/search';
+import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../src/domain/messages/store';
+import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
 
 v8.setFlagsFromString('--expose-gc');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { globalState } from './globalState';
+import { globalState } from '@/domain/session/globalState';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb } from '@/platform/messagesdb/testing';
 import { push, resetPush } from '@/platform/push/testing';

@@ -7,7 +7,7 @@ import { FONT_FILES } from '@/config/fonts';
 import { DialogHost } from '@/platform/dialogs';
 import { messagesDb } from '@/platform/messagesdb';
 import { splash } from '@/platform/splash';
-import { resetGlobalState } from './globalState';
+import { resetGlobalState } from '@/domain/session/globalState';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/navigation/types';
 import { SCREEN_REGISTRY } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -11,19 +11,15 @@ import {
   SettingScreen,
   SocialMediaScreen,
 } from '@/screens/info';
-import {
-  AbsentSickNoteScreen,
-  BonafideCertificateScreen,
-  CMAPFilterScreen,
-  CMAPScreen,
-  FeesScreen,
-  FormContentScreen,
-  FormsScreen,
-  MeetingScreen,
-  ResultScreen,
-} from '@/screens/services';
+import { AbsentSickNoteScreen } from '@/screens/absence';
+import { BonafideCertificateScreen } from '@/screens/certificates';
+import { CMAPFilterScreen, CMAPScreen } from '@/screens/curriculum';
+import { FeesScreen } from '@/screens/fees';
+import { FormContentScreen, FormsScreen } from '@/screens/forms';
+import { MeetingScreen } from '@/screens/meetings';
+import { ResultScreen } from '@/screens/results';
 import { StudentInfoUpdateScreen } from '@/screens/profile';
-import type { ScreenName, ScreenProps } from './navigationTypes';
+import type { ScreenName, ScreenProps } from '@/navigation/types';
 
 /** One registered screen: its name, the screen drawn for it (given that screen's props), its header. */
 export type RegistryEntry = {

@@ -3,7 +3,7 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { reachability } from '@/platform/reachability';
 import type { ReachabilityState } from '@/platform/reachability/types';
-import { store } from './keyStore';
+import { store } from '@/storage/keyStore';
 
 export const CHANNEL_ID = 'tol-ap-channel';
 export const CHANNEL_NAME = 'Tol-Ap School Channel';

@@ -5,8 +5,8 @@ import {
   dbUpdate,
   mergeServerMessages,
   prepareDataArray,
-} from '@/screens/messages/store';
-import { setLogSink } from '@/screens/messages/log';
+} from '@/domain/messages/store';
+import { setLogSink } from '@/domain/messages/log';
 import { memoryDatabase, withMemoryFallback } from './memoryDb';
 import { messagesDb as sqliteDouble, resetMessagesDb } from './testing';
 import type { MessagesDb, MessagesDbApi } from './types';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, Icon, IMAGES, Spinner } from '@/components';
 import { APP_BROWN, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';

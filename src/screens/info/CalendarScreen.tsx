@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { store } from '@/storage/keyStore';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';

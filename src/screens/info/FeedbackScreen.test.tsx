@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';

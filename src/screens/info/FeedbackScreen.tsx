@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { mail } from '@/platform/mail';
 import { showToast } from '@/util/toast';
-import { deliveryText } from './feedback';
+import { deliveryText } from '@/domain/mail/delivery';
 
 type Props = ScreenProps<'FeedbackScreen'>;
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, HeaderImage, IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { Icon, Spinner } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';

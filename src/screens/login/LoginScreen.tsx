@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 import { checkLoginCredentials, verifyLogin } from '@/api';
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState, LOCKOUT_TEXT, buildSignIn, isBlank, isFamilyList } from '@/domain/session';
+import { store } from '@/storage/keyStore';
+import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
@@ -21,8 +21,6 @@ import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 import { showToast } from '@/util/toast';
-import { LOCKOUT_TEXT } from './lockout';
-import { buildSignIn, isBlank, isFamilyList } from './signIn';
 import { numberFieldText } from './numberField';
 
 type Props = ScreenProps<'LoginScreen'>;

@@ -1,17 +1,17 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/constants';
 import { toasts, resetDialogs } from '@/platform/dialogs/testing';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import { forgetMessageStore, openMessageStore } from './database';
+import { forgetMessageStore, openMessageStore } from '@/domain/messages/database';
 import { loadIconFonts } from '@/components';
-import { setLogSink } from './log';
+import { setLogSink } from '@/domain/messages/log';
 import { MessageDetailScreen } from './MessageDetailScreen';
-import { INSERT_STATEMENT, prepareDataArray } from './store';
-import type { Message } from './types';
+import { INSERT_STATEMENT, prepareDataArray } from '@/domain/messages/store';
+import type { Message } from '@/domain/messages/types';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 

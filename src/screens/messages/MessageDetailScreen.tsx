@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { renderTags, Separator } from '@/components';
 import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { WebPage } from '@/platform/webview';
-import { FlagButtons, NameAndDate } from './MessageRow';
-import { dbUpdate } from './store';
-import type { FlagColumn, Message } from './types';
-import { isSet } from './types';
+import { FlagButtons, NameAndDate } from './components/MessageRow';
+import { dbUpdate } from '@/domain/messages/store';
+import type { FlagColumn, Message } from '@/domain/messages/types';
+import { isSet } from '@/domain/messages/types';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 

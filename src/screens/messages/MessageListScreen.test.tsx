@@ -9,8 +9,8 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { StudentRecord } from '@/api/types';
-import { globalState, resetGlobalState } from '@/app/globalState';
-import type { RootStackParamList, ScreenProps } from '@/app/navigationTypes';
+import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import {
@@ -26,8 +26,8 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb, rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import { loadIconFonts } from '@/components';
-import { forgetMessageStore } from './database';
-import { setLogSink } from './log';
+import { forgetMessageStore } from '@/domain/messages/database';
+import { setLogSink } from '@/domain/messages/log';
 import { MessageListScreen } from './MessageListScreen';
 
 type Props = ScreenProps<'MessageListScreen'>;

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { authenticateUser, registerFCM } from '@/api';
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState } from '@/domain/session/globalState';
+import { store } from '@/storage/keyStore';
+import type { ScreenProps } from '@/navigation/types';
 import { IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
@@ -25,7 +25,7 @@ import type { MessagesDb } from '@/platform/messagesdb/types';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
 import { showToast } from '@/util/toast';
-import { prepareSearchSoon } from './search';
+import { prepareSearchSoon } from '@/domain/messages/search';
 import {
   applyLoadedMessages,
   applySampleMessages,
@@ -41,19 +41,19 @@ import {
   setUniqueTagFilters,
   tagFilterRows,
 } from './categories';
-import { openMessageStore } from './database';
-import * as defaulter from './defaulter';
-import { LoginDetailsPanel } from './LoginDetailsPanel';
+import { openMessageStore } from '@/domain/messages/database';
+import * as session from '@/domain/session';
+import { LoginDetailsPanel } from './components/LoginDetailsPanel';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines, summariseFamily } from './loginDetails';
-import { log } from './log';
-import { MainMenu, type MenuItem, type MenuScreen } from './MainMenu';
-import { MessageRow } from './MessageRow';
-import { sampleMessages } from './samples';
-import { dbUpdate, type LoadOutcome } from './store';
-import { getMessagesNew } from './sync';
-import { TagFilterPanel } from './TagFilterPanel';
-import type { Message, MessageSection } from './types';
-import { isSet } from './types';
+import { log } from '@/domain/messages/log';
+import { MainMenu, type MenuItem, type MenuScreen } from './components/MainMenu';
+import { MessageRow } from './components/MessageRow';
+import { sampleMessages } from '@/domain/messages/samples';
+import { dbUpdate, type LoadOutcome } from '@/domain/messages/store';
+import { getMessagesNew } from '@/domain/messages/sync';
+import { TagFilterPanel } from './components/TagFilterPanel';
+import type { Message, MessageSection } from '@/domain/messages/types';
+import { isSet } from '@/domain/messages/types';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -220,7 +220,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   // ---- Lock-out re-check and sign-out ----
 
   checkIfDefaulter = async (checkAnyway = false): Promise<void> => {
-    await defaulter.checkIfDefaulter(checkAnyway, {
+    await session.checkIfDefaulter(checkAnyway, {
       authenticateUser,
       onChecked: (isDefaulter) => {
         if (!this.mounted) return;
@@ -230,20 +230,19 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     });
   };
 
-  defaulterCheck = (records: Parameters<typeof defaulter.defaulterCheck>[0]): boolean => {
-    const isDefaulter = defaulter.defaulterCheck(records);
+  defaulterCheck = (records: Parameters<typeof session.isLockedOut>[0]): boolean => {
+    const isDefaulter = session.isLockedOut(records);
     this.setState({ isDefaulter });
     return isDefaulter;
   };
 
-  logout = (isDefaulter = this.state.isDefaulter): Promise<void> =>
-    defaulter.logout(isDefaulter, this.toLogin);
+  logout = (isDefaulter = this.state.isDefaulter): Promise<void> => session.logout(isDefaulter, this.toLogin);
 
   backAction = (): boolean =>
-    defaulter.backAction(this.state.isFocused, { toLogin: this.toLogin, stepBack: this.stepBack });
+    session.backAction(this.state.isFocused, { toLogin: this.toLogin, stepBack: this.stepBack });
 
   _handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
-    if (defaulter.isReturnToForeground(this.state.appState, next)) await this.checkIfDefaulter(true);
+    if (session.isReturnToForeground(this.state.appState, next)) await this.checkIfDefaulter(true);
     if (this.mounted) this.setState({ appState: next });
   };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { MESSAGE_COLUMN_ARRAY, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
@@ -8,7 +8,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';
 import { CLOSE_AFTER_SENT_MS, MessageQueryScreen } from './MessageQueryScreen';
 import { QUERY_MARKER } from './query';
-import type { Message } from './types';
+import type { Message } from '@/domain/messages/types';
 
 const BODY = '<p>Fees are due on Monday.</p>';
 

@@ -1,19 +1,19 @@
 import { Checkbox } from 'expo-checkbox';
 import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { store } from '@/storage/keyStore';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import { mail } from '@/platform/mail';
-import { deliveryText } from '@/screens/info/feedback';
+import { deliveryText } from '@/domain/mail/delivery';
 import { showToast } from '@/util/toast';
 import { childOfMessage, queryMailBody, querySubject, setAddMessageSelection } from './query';
-import { RichTextEditor } from './RichTextEditor';
-import type { Message } from './types';
+import { RichTextEditor } from '@/components/RichTextEditor';
+import type { Message } from '@/domain/messages/types';
 
 type Props = ScreenProps<'MessageQueryScreen'>;
 

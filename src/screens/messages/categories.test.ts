@@ -17,9 +17,9 @@ import {
   tagFilterRows,
   type MessageListState,
 } from './categories';
-import { toMessage } from './message';
-import { sampleMessages } from './samples';
-import type { Message, MessageSection } from './types';
+import { toMessage } from '@/domain/messages/message';
+import { sampleMessages } from '@/domain/messages/samples';
+import type { Message, MessageSection } from '@/domain/messages/types';
 
 const msg = (fields: Partial<Message>): Message => Object.assign(toMessage({}), fields);
 

@@ -1,9 +1,9 @@
 import { ALL, ARCHIVED, CLEAR_FILTERS, IMPORTANT } from '@/config/constants';
-import type { LoadOutcome } from './store';
-import { ensureSummary } from './message';
-import { filterMessages } from './search';
-import type { Message, MessageCategory, MessageSection } from './types';
-import { isSet } from './types';
+import type { LoadOutcome } from '@/domain/messages/store';
+import { ensureSummary } from '@/domain/messages/message';
+import { filterMessages } from '@/domain/messages/search';
+import type { Message, MessageCategory, MessageSection } from '@/domain/messages/types';
+import { isSet } from '@/domain/messages/types';
 
 // The message part of the list screen's state and what the screen does with it: categories, ordering,
 // summaries, search, tag filters and the bottom-bar presses. Every function takes the state and returns
@@ -43,7 +43,7 @@ export function initialMessageListState(): MessageListState {
   };
 }
 
-export { summaryOf } from './message';
+export { summaryOf } from '@/domain/messages/message';
 
 // ---- Ordering and bucketing ----
 

@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { TOLVAR_SCHOOL_MASTER } from '@/config/constants';
-import type { Message } from './types';
+import type { Message } from '@/domain/messages/types';
 
 /** Separates the parent's text from the message included below it. */
 export const QUERY_MARKER = '------------- Original Message --------------';

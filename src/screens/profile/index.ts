@@ -1,1 +1,1 @@
-export { StudentInfoUpdateScreen } from './placeholders';
+export { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';

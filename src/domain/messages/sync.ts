@@ -1,5 +1,5 @@
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
+import { globalState } from '@/domain/session/globalState';
+import { store } from '@/storage/keyStore';
 import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/constants';
 import { httpClient } from '@/platform/http';
 import type { HttpApi } from '@/platform/http/types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenName } from '@/app/navigationTypes';
+import type { ScreenName } from '@/navigation/types';
 import { Icon, type IconGlyph, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';

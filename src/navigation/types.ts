@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { Message } from '@/screens/messages/types';
+import type { Message } from '@/domain/messages/types';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 
 /** Every screen of the app and the parameters it is opened with. */

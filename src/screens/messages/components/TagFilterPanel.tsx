@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import type { TagFilterRow } from './categories';
+import type { TagFilterRow } from '@/screens/messages/categories';
 
 export interface TagFilterPanelProps {
   rows: readonly TagFilterRow[];

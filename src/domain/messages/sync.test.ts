@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../../server/app';
-import { globalState, resetGlobalState } from '@/app/globalState';
+import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';

@@ -1,4 +1,4 @@
-import type { IconGlyph } from '@/components';
+import type { IconGlyph } from '@/components/Icon';
 
 /** The editor's toolbar actions, in toolbar order; `command` is the browser's editing command. */
 export type EditorCommand =

@@ -1,10 +1,10 @@
 import type { StudentRecord } from '@/api/types';
 
-import { globalState, resetGlobalState } from '@/app/globalState';
+import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { LOCKOUT_ALERT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './defaulter';
+import { LOCKOUT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './index';
 
 // Local times (TZ Asia/Kolkata).
 const at = (hhmm: string) => new Date(`2024-03-05T${hhmm}:00`).getTime();
@@ -124,7 +124,7 @@ describe('sign-outs', () => {
     expect(alerts).toEqual([]);
     jest.advanceTimersByTime(500);
     expect(alerts).toEqual([
-      { title: '', message: LOCKOUT_ALERT_TEXT + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'OK' }] },
+      { title: '', message: LOCKOUT_TEXT + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'OK' }] },
     ]);
   });
 

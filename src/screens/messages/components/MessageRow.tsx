@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, renderTags } from '@/components';
 import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import type { Message } from './types';
+import type { Message } from '@/domain/messages/types';
 
 /** The date part of a "YYYY-MM-DD HH:mm:ss" text (what stands before its first blank); `empty` when there is none. */
 export function datePart(createdDate: string | null | undefined, empty: string): string {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from '@/components';
+import { Icon } from '@/components/Icon';
 import { APP_LIGHTER_GREY } from '@/config/colors';
 import {
   EDITOR_ACTIONS,

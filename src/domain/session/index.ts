@@ -1,0 +1,5 @@
+export * from './globalState';
+export * from './lockout';
+export * from './recheck';
+export * from './signIn';
+export * from './signOut';

@@ -1,0 +1,55 @@
+import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { dialogs } from '@/platform/dialogs';
+import { store } from '@/storage/keyStore';
+import { showToast } from '@/util/toast';
+import { globalState } from './globalState';
+import { LOCKOUT_TEXT } from './lockout';
+
+export const LOGOUT_ALERT_DELAY_MS = 700;
+export const GO_BACK_DELAY_MS = 200;
+
+export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
+
+/** How a sign-out and the back key move through the stack. */
+export interface StackMoves {
+  /** Back to the login screen, at the bottom of the stack, from whichever screen is on top. */
+  toLogin(): void;
+  /** One screen back from the screen on top. */
+  stepBack(): void;
+}
+
+/**
+ * Signs a locked-out family out: the lock-out flag for the login screen, the lock-out alert shortly
+ * after, the sign-in removed, then back to the login screen. A failing key-store step skips the rest.
+ */
+export async function logout(isDefaulter: boolean, toLogin: () => void): Promise<void> {
+  if (!(await store.set('@isDefaulter', isDefaulter))) return;
+  setTimeout(() => dialogs.alert('', LOCKOUT_TEXT + TOLVAR_CONTACT_EMAIL), LOGOUT_ALERT_DELAY_MS);
+  if (!(await signOut(toLogin))) return;
+  showToast('Logged out');
+}
+
+/** Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. */
+export async function signOut(toLogin: () => void): Promise<boolean> {
+  if (!(await store.remove('@username'))) return false;
+  globalState.userName = null;
+  if (!(await store.remove('@user_object'))) return false;
+  setTimeout(toLogin, GO_BACK_DELAY_MS);
+  return true;
+}
+
+/**
+ * The back key once the list has loaded, and the menu's "Logout": on the list itself it asks whether
+ * to log out; above it, it steps back one screen. Always handled.
+ */
+export function backAction(isFocused: boolean, moves: StackMoves): boolean {
+  if (isFocused) {
+    dialogs.alert(APP_NAME, LOGOUT_QUESTION, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void signOut(moves.toLogin) },
+    ]);
+  } else {
+    moves.stepBack();
+  }
+  return true;
+}

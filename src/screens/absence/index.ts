@@ -1,0 +1,1 @@
+export { AbsentSickNoteScreen } from './AbsentSickNoteScreen';

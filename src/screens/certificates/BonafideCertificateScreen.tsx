@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function BonafideCertificateScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Bonafide Certificate" />;
+}

@@ -1,0 +1,1 @@
+export { BonafideCertificateScreen } from './BonafideCertificateScreen';

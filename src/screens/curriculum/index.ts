@@ -1,0 +1,2 @@
+export { CMAPFilterScreen } from './CMAPFilterScreen';
+export { CMAPScreen } from './CMAPScreen';

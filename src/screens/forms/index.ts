@@ -1,0 +1,2 @@
+export { FormContentScreen } from './FormContentScreen';
+export { FormsScreen } from './FormsScreen';

@@ -1,0 +1,6 @@
+import React from 'react';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function ResultScreen(): React.JSX.Element {
+  return <PlaceholderScreen title="Student Results" />;
+}
