@@ -5,7 +5,7 @@ import * as path from 'path';
 import { SchoolDb, type SmsEntry } from './db';
 import { FaultSwitches } from './faults';
 import { PushHub } from './push';
-import { endpointRouter } from './routes/context';
+import { endpointRouter, type ReceivedRequest } from './routes/context';
 import { devRouter } from './routes/dev';
 import { feesRouter } from './routes/fees';
 import { mgrRouter } from './routes/mgr';
@@ -13,16 +13,7 @@ import { mobileEndpoints } from './routes/mobile';
 import { loadSeed } from './seed';
 import { envelope, rawBody, sendHtml, setRawBody } from './util';
 
-export interface ReceivedRequest {
-  method: string;
-  /** The path with its query, as sent (not percent-decoded). */
-  path: string;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  /** Headers as sent, in order. */
-  rawHeaders: [string, string][];
-  rawBody: string;
-}
+export type { ReceivedRequest } from './routes/context';
 
 export interface StartOptions {
   /** 0 (the default) picks a free port. */

@@ -3,6 +3,18 @@ import type { SchoolDb } from '../db';
 import type { PushHub } from '../push';
 import { envelope } from '../util';
 
+/** A request as the server received it (the dev pages and tests read them). */
+export interface ReceivedRequest {
+  method: string;
+  /** The path with its query, as sent (not percent-decoded). */
+  path: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  /** Headers as sent, in order. */
+  rawHeaders: [string, string][];
+  rawBody: string;
+}
+
 export interface ServerContext {
   db: SchoolDb;
   push: PushHub;

@@ -1,9 +1,8 @@
 import { Router, type Request, type Response } from 'express';
 import { parseFault, type FaultSwitches } from '../faults';
-import type { ReceivedRequest } from '../app';
 import type { PushMessage } from '../push';
 import { escapeHtml, formBody, isObject, jsonBody, sendHtml, sendJson, text, type JsonObject } from '../util';
-import type { ServerContext } from './context';
+import type { ReceivedRequest, ServerContext } from './context';
 
 export interface DevContext extends ServerContext {
   faults: FaultSwitches;
