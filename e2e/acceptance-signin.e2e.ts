@@ -517,13 +517,13 @@ test('a refused or broken OTP request: its reason, then the validation failure, 
     VALIDATION_FAILED,
   ]);
 
-  // An answer that is not JSON is a transport failure with a text of its own.
+  // An answer that is not JSON is a transport failure, told in words.
   await devPost('dev/faults', { path: GENERATE_OTP, count: 1, kind: 'notjson' });
   await requestOtp(page, ONE_CHILD);
   await expect.poll(async () => (await toasts(page)).length).toBe(6);
   const [validating, reason, failed] = (await toasts(page)).slice(3);
   expect(validating).toBe(VALIDATING);
-  expect(reason).toMatch(/^Could not generate OTP: \S/);
+  expect(reason).toBe("Could not generate OTP: the school's server sent an answer the app cannot read");
   expect(failed).toBe(VALIDATION_FAILED);
 
   await expect(button(page, 'Get OTP')).toBeVisible();

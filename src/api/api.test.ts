@@ -195,7 +195,7 @@ describe('failures end in the neutral result', () => {
       'notjson',
       () => api.checkLoginCredentials('9800000001'),
       { refno: '' },
-      /^Could not generate OTP: SyntaxError/,
+      /^Could not generate OTP: the school's server sent an answer the app cannot read$/,
     ],
     [
       'OTP request dropped',
@@ -203,7 +203,7 @@ describe('failures end in the neutral result', () => {
       'drop',
       () => api.checkLoginCredentials('9800000001'),
       { refno: '' },
-      /^Could not generate OTP: \S/,
+      /^Could not generate OTP: no connection$/,
     ],
     [
       'OTP refused',
@@ -219,7 +219,7 @@ describe('failures end in the neutral result', () => {
       'notjson',
       () => api.verifyOTP('9800000001', '1'),
       false,
-      /^Could not process OTP: SyntaxError/,
+      /^Could not process OTP: the school's server sent an answer the app cannot read$/,
     ],
     [
       'OTP check dropped',
@@ -227,7 +227,7 @@ describe('failures end in the neutral result', () => {
       'drop',
       () => api.verifyOTP('9800000001', '1'),
       false,
-      /^Could not process OTP: \S/,
+      /^Could not process OTP: no connection$/,
     ],
     ['unknown family', null, null, () => api.authenticateUser('9999999999'), null, null],
     ['family not JSON', INFO, 'notjson', () => api.authenticateUser('9800000001'), null, null],

@@ -1,6 +1,6 @@
 import { httpClient } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http/types';
-import type { Outcome, StudentRecord } from './types';
+import type { Outcome, StudentRecord, TransportReason } from './types';
 
 // The three request forms of the school's servers, and the reading of their answers.
 
@@ -74,15 +74,22 @@ export function postForm(url: string, pairs: readonly Pair[], accept: AcceptValu
 }
 
 export type JsonAnswer =
-  { kind: 'json'; status: number; value: unknown } | { kind: 'transport'; error: string };
+  | { kind: 'json'; status: number; value: unknown }
+  | { kind: 'transport'; error: string; reason: TransportReason };
 
 /** The answer's body as JSON; a body that is not JSON counts as a transport failure. */
 export function readJson(response: HttpResponse): JsonAnswer {
-  if (response.kind === 'transport') return response;
+  if (response.kind === 'transport') {
+    return {
+      kind: 'transport',
+      error: response.error,
+      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
+    };
+  }
   try {
     return { kind: 'json', status: response.status, value: JSON.parse(response.body) as unknown };
   } catch (e) {
-    return { kind: 'transport', error: String(e) };
+    return { kind: 'transport', error: String(e), reason: 'unreadable' };
   }
 }
 
@@ -104,7 +111,9 @@ export function readEnvelope(response: HttpResponse): Outcome<unknown> {
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (!isJsonObject(value)) return { kind: 'transport', error: 'The answer is not a JSON object.' };
+  if (!isJsonObject(value)) {
+    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
+  }
   if (value.status === 'OK') return { kind: 'ok', status: answer.status, data: value.data };
   return { kind: 'refused', status: envelopeText(value.status), message: envelopeText(value.message) };
 }

@@ -41,7 +41,13 @@ export interface Envelope<T = unknown> {
 export type Outcome<T> =
   | { kind: 'ok'; status: number; data: T }
   | { kind: 'refused'; status: string; message: string }
-  | { kind: 'transport'; error: string };
+  | { kind: 'transport'; error: string; reason?: TransportReason };
+
+/**
+ * Why a request got no answer the app can use: no connection (or the connection dropped), no answer in
+ * time, or an answer that is not what the servers send (not JSON, not an object).
+ */
+export type TransportReason = 'no-connection' | 'timeout' | 'unreadable';
 
 /** A subject of a class, as the class metadata lists it. */
 export interface SubjectEntry {

@@ -58,7 +58,7 @@ describe('sendWithFetch', () => {
     ['an answer whose body stalls', '/stall-body'],
   ])('gives up on %s after the time-out', async (_name, path) => {
     const res = await sendWithFetch({ method: 'GET', url: `${base}${path}`, headers: {}, timeoutMs: 150 });
-    expect(res).toEqual({ kind: 'transport', error: TIMED_OUT });
+    expect(res).toEqual({ kind: 'transport', error: TIMED_OUT, reason: 'timeout' });
   });
 
   it('reports a dropped connection, a refused port and a bad address as transport failures', async () => {
@@ -72,6 +72,7 @@ describe('sendWithFetch', () => {
       expect(res.kind).toBe('transport');
       if (res.kind === 'transport') {
         expect(res.error).not.toBe(TIMED_OUT);
+        expect(res.reason).toBe('network');
         expect(res.error.length).toBeGreaterThan(0);
       }
     }

@@ -17,7 +17,7 @@ function messageOf(error: unknown): string {
 export async function withTimeout<T>(
   timeoutMs: number,
   work: (signal: AbortSignal) => Promise<T>,
-): Promise<{ ok: true; value: T } | { ok: false; error: string }> {
+): Promise<{ ok: true; value: T } | { ok: false; error: string; timedOut: boolean }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -27,7 +27,7 @@ export async function withTimeout<T>(
   try {
     return { ok: true, value: await work(controller.signal) };
   } catch (e) {
-    return { ok: false, error: timedOut ? TIMED_OUT : messageOf(e) };
+    return { ok: false, error: timedOut ? TIMED_OUT : messageOf(e), timedOut };
   } finally {
     clearTimeout(timer);
   }
@@ -46,5 +46,5 @@ export async function sendWithFetch(request: HttpRequest): Promise<HttpResponse>
   });
   return outcome.ok
     ? { kind: 'answer', status: outcome.value.status, body: outcome.value.body }
-    : { kind: 'transport', error: outcome.error };
+    : { kind: 'transport', error: outcome.error, reason: outcome.timedOut ? 'timeout' : 'network' };
 }

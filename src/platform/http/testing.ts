@@ -38,8 +38,14 @@ function nodeSend(request: HttpRequest): Promise<HttpResponse> {
         res.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
       },
     );
-    req.on('timeout', () => req.destroy(new Error('The request timed out.')));
-    req.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
+    let timedOut = false;
+    req.on('timeout', () => {
+      timedOut = true;
+      req.destroy(new Error('The request timed out.'));
+    });
+    req.on('error', (e) =>
+      resolve({ kind: 'transport', error: String(e), reason: timedOut ? 'timeout' : 'network' }),
+    );
     if (request.body !== undefined) req.write(request.body);
     req.end();
   });

@@ -8,7 +8,8 @@ export interface HttpRequest {
 }
 
 export type HttpResponse =
-  { kind: 'answer'; status: number; body: string } | { kind: 'transport'; error: string };
+  | { kind: 'answer'; status: number; body: string }
+  | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' };
 
 export interface HttpApi {
   /** Sends one request; never throws. */
