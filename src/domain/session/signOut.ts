@@ -1,4 +1,5 @@
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { cleanStudentDataState } from '@/domain/profile/savedState';
 import { dialogs } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
 import { showToast } from '@/util/toast';
@@ -29,8 +30,12 @@ export async function logout(isDefaulter: boolean, toLogin: () => void): Promise
   showToast('Logged out');
 }
 
-/** Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. */
+/**
+ * Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. The
+ * profile screen's unsent edits go first: they belong to this family only.
+ */
 export async function signOut(toLogin: () => void): Promise<boolean> {
+  await cleanStudentDataState();
   if (!(await store.remove('@username'))) return false;
   globalState.userName = null;
   if (!(await store.remove('@user_object'))) return false;
