@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/api/types';
-import { keyStoreContents, resetKeyStore } from '@/platform/keystore';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import {
   convertStudent,
   initialProfileState,
@@ -47,7 +47,7 @@ describe('convertStudent', () => {
     ['no refno', {}, { refno: '<REF-NO>' }],
     ['empty refno', { refno: '' }, { refno: '<REF-NO>' }],
     ['refno kept', { refno: 'TSA24017' }, { refno: 'TSA24017' }],
-    ['refno of another type', { refno: { x: 1 } }, { refno: '<REF-NO>' }],
+    ['refno of another type', { refno: { x: 1 } } as unknown as StudentRecord, { refno: '<REF-NO>' }],
     ['gender upper case', { gender: 'female' }, { gender: 'FEMALE' }],
     ['gender absent', {}, { gender: '' }],
     ['gender of another type', { gender: 7 }, { gender: '7' }],
@@ -142,13 +142,13 @@ describe('setStateWithUserObject', () => {
     ],
     [
       'number member read as text',
-      { pin: 411001, adhar_card_no: 123456789012 },
+      { pin: 411001, adhar_card_no: 123456789012 } as unknown as StudentRecord,
       { pincode: '411001', aadharNo: '123456789012' },
     ],
-    ['null kept as null', { b_city: null }, { birthplace: null }],
+    ['null kept as null', { b_city: null } as unknown as StudentRecord, { birthplace: null }],
     [
       'member of another type counts as absent',
-      { city: { name: 'Pune' }, landmark: ['x'] },
+      { city: { name: 'Pune' }, landmark: ['x'] } as unknown as StudentRecord,
       { city: undefined, landmark: undefined },
     ],
     [

@@ -1,7 +1,7 @@
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { signOut } from '@/domain/session/signOut';
-import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore';
+import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';
 import {
   belongsToFamily,
   childKey,
