@@ -2,3 +2,4 @@ export * from './types';
 export * from './request';
 export * from './otp';
 export * from './student';
+export * from './curriculum';

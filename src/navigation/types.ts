@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { StudentRecord } from '@/api/types';
 import type { Message } from '@/domain/messages/types';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 
@@ -21,7 +22,7 @@ export type RootStackParamList = {
   ResultScreen: undefined;
   MeetingScreen: undefined;
   CMAPFilterScreen: undefined;
-  CMAPScreen: { [key: string]: unknown } | undefined;
+  CMAPScreen: { child: StudentRecord; subject: string; subjectName: string; unit: string };
   SocialMediaScreen: undefined;
 };
 

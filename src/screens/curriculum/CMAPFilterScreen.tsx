@@ -1,6 +1,188 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getClassDivisionSpecificMetadata } from '@/api/student';
+import type { StudentRecord } from '@/api/types';
+import type { ScreenProps } from '@/navigation/types';
+import { readChildren } from '@/domain/session/family';
+import { FooterImage, Icon, Spinner } from '@/components';
+import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { DropDown } from '@/platform/picker';
+import { showToast } from '@/util/toast';
+import {
+  chooseSubject,
+  chooseUnit,
+  classLists,
+  initialFilterState,
+  NO_METADATA,
+  openingChildren,
+  renderSubjectList,
+  renderUnitList,
+  rowClickHandler,
+  SELECT_BOTH,
+  submitChoice,
+  SUBJECT_PLACEHOLDER,
+  UNIT_PLACEHOLDER,
+  withMetadata,
+  type ClassLists,
+  type FilterChild,
+  type FilterState,
+} from './filter';
 
-export function CMAPFilterScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Curriculum Updates" />;
+type Props = ScreenProps<'CMAPFilterScreen'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+/** The child's header: name, class and division, reference number. */
+export function childTitle(child: StudentRecord): string {
+  return `${text(child.first_name)} ${text(child.last_name)} - ${text(child.class_name)}${text(child.division_name)} - ${text(child.refno)}`;
+}
+
+export class CMAPFilterScreen extends React.Component<Props, FilterState> {
+  state: FilterState = initialFilterState();
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Curriculum Updates', headerTintColor: WHITE });
+    void this.loadChildren();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** The lists of a class and division; null when the request failed or the answer holds none. */
+  getMetaData = async (classId: unknown, divisionId: unknown): Promise<ClassLists | null> => {
+    const answer = await getClassDivisionSpecificMetadata(
+      typeof classId === 'string' ? classId : classId == null ? undefined : String(classId),
+      typeof divisionId === 'string' ? divisionId : divisionId == null ? undefined : String(divisionId),
+    );
+    return classLists(answer);
+  };
+
+  /** The family's children and, one request at a time in list order, each child's class lists. */
+  private async loadChildren(): Promise<void> {
+    const childArray = openingChildren(await readChildren());
+    for (let i = 0; i < childArray.length; i++) {
+      const lists = await this.getMetaData(childArray[i].class_id, childArray[i].division_id);
+      if (!this.mounted) return;
+      this.setState((s) => withMetadata(s, i, lists));
+    }
+    if (this.mounted) this.setState({ childArray, loading: false });
+  }
+
+  rowClickHandler = (i: number): void => {
+    const { state, noMetadata } = rowClickHandler(this.state, i);
+    this.setState(state);
+    if (noMetadata) showToast(NO_METADATA);
+  };
+
+  showSubjectPicker = (): void =>
+    this.setState({ subjectPlaceholder: SUBJECT_PLACEHOLDER, isShowSubjectPicker: true });
+
+  showUnitPicker = (): void => this.setState({ unitPlaceholder: UNIT_PLACEHOLDER, isShowUnitPicker: true });
+
+  submitHandler = (i: number): void => {
+    const choice = submitChoice(this.state, i);
+    if (!choice) {
+      showToast(SELECT_BOTH);
+      return;
+    }
+    this.props.navigation.navigate('CMAPScreen', choice);
+  };
+
+  private renderPickers(i: number): React.ReactNode {
+    const s = this.state;
+    if (!s.subjectArray) return null;
+    return (
+      <View style={styles.pickers}>
+        <DropDown
+          entries={renderSubjectList(s.subjectArray[i])}
+          selectedValue={s.currentSubject[i] ?? '0'}
+          onValueChange={(value, place) => this.setState((st) => chooseSubject(st, i, value, place))}
+          accessibilityLabel="Subject"
+          testID={`subject-${i}`}
+          field={{
+            text: s.currentSubjectName[i] ?? '',
+            placeholder: s.subjectPlaceholder,
+            pickerShown: s.isShowSubjectPicker,
+            onPress: this.showSubjectPicker,
+          }}
+          style={styles.picker}
+        />
+        <DropDown
+          entries={renderUnitList(s.examUnitArray[i])}
+          selectedValue={s.currentExamUnit[i] ?? '0'}
+          onValueChange={(value, place) => this.setState((st) => chooseUnit(st, i, value, place))}
+          accessibilityLabel="Unit"
+          testID={`unit-${i}`}
+          field={{
+            text: s.currentExamUnitName[i] ?? '',
+            placeholder: s.unitPlaceholder,
+            pickerShown: s.isShowUnitPicker,
+            onPress: this.showUnitPicker,
+          }}
+          style={styles.picker}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => this.submitHandler(i)}
+          style={[shared.button, styles.show]}
+        >
+          <Text style={shared.buttonText}>Show</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private renderChild = (child: FilterChild, i: number): React.ReactNode => (
+    <View key={`${i}:${text(child.refno)}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: child.open }}
+        onPress={() => this.rowClickHandler(i)}
+        style={styles.header}
+      >
+        <Text style={[shared.boldSmallText, styles.headerText]}>{childTitle(child)}</Text>
+        <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={22} color={APP_BLUE} />
+      </Pressable>
+      {child.open ? this.renderPickers(i) : null}
+    </View>
+  );
+
+  render(): React.ReactNode {
+    const { loading, childArray } = this.state;
+    return (
+      <View style={styles.screen}>
+        {loading ? (
+          <Spinner />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content}>{childArray.map(this.renderChild)}</ScrollView>
+        )}
+        <FooterImage />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 90 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    backgroundColor: APP_LIGHT_BLUE,
+    borderBottomWidth: 1,
+    borderBottomColor: WHITE,
+  },
+  headerText: { flex: 1 },
+  pickers: { paddingHorizontal: 16, paddingVertical: 12 },
+  picker: { marginVertical: 8 },
+  show: { marginTop: 16 },
+});

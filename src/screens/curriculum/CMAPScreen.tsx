@@ -1,6 +1,221 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import {
+  ActivityIndicator,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+import { loadCurriculum, type CurriculumQuery } from '@/api/curriculum';
+import type { StudentRecord } from '@/api/types';
+import type { ScreenProps } from '@/navigation/types';
+import { Separator } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { links } from '@/platform/links';
+import { showToast } from '@/util/toast';
+import { CurriculumEntryRow } from './components/CurriculumEntryRow';
+import {
+  completedEntries,
+  isDrawn,
+  openItemHandler,
+  productLink,
+  searchUpdated,
+  sectionTitle,
+  type CurriculumItem,
+  type CurriculumSection,
+} from './curriculum';
 
-export function CMAPScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Curriculum Updates" />;
+type Props = ScreenProps<'CMAPScreen'>;
+
+export const LOADED = 'Curriculum data loaded successfully!';
+export const NOT_FOUND = 'Curriculum data not found, please check with the School Admin.';
+export const WENT_WRONG = 'Something went wrong. Please try after sometime.';
+export const NO_ITEMS = '  No Curriculum items to show!';
+
+interface State {
+  loading: boolean;
+  childData: StudentRecord;
+  school_id: string;
+  academic_year: string;
+  class_id: string;
+  division_id: string;
+  subject_id: string;
+  subjectName: string;
+  unit_id: string;
+  curriculumArray: CurriculumSection | null;
+  curriculumList: CurriculumSection | null;
+  search: boolean;
+  searchText: string;
+  currentItem: CurriculumItem | null;
 }
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function stateFrom(params: Partial<Props['route']['params']> | undefined): State {
+  const child: StudentRecord =
+    params?.child && typeof params.child === 'object' ? params.child : ({} as StudentRecord);
+  return {
+    loading: true,
+    childData: child,
+    school_id: text(child.school_id),
+    academic_year: text(child.acadamic_year),
+    class_id: text(child.class_id),
+    division_id: text(child.division_id),
+    subject_id: text(params?.subject),
+    subjectName: text(params?.subjectName),
+    unit_id: text(params?.unit),
+    curriculumArray: null,
+    curriculumList: null,
+    search: false,
+    searchText: '',
+    currentItem: null,
+  };
+}
+
+export class CMAPScreen extends React.Component<Props, State> {
+  state: State = stateFrom(this.props.route.params);
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Curriculum Updates', headerTintColor: WHITE });
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** The curriculum request with its toasts; the entries, or null when there are none to show. */
+  loadCMAPData = async (): Promise<unknown[] | null> => {
+    const s = this.state;
+    const query: CurriculumQuery = {
+      school_id: s.school_id,
+      academic_year: s.academic_year,
+      class_id: s.class_id,
+      division_id: s.division_id,
+      subject_id: s.subject_id,
+      unit_id: s.unit_id,
+    };
+    const outcome = await loadCurriculum(query);
+    if (!this.mounted) return null;
+    switch (outcome.kind) {
+      case 'ok':
+        if (outcome.entries) showToast(LOADED);
+        return outcome.entries;
+      case 'refused':
+        // A server failure (500) is reported like every other status.
+        showToast(NOT_FOUND);
+        return null;
+      default:
+        showToast(WENT_WRONG);
+        return null;
+    }
+  };
+
+  private async open(): Promise<void> {
+    const entries = await this.loadCMAPData();
+    if (!this.mounted) return;
+    if (!entries) {
+      this.setState({ loading: false });
+      return;
+    }
+    const s = this.state;
+    const section: CurriculumSection = {
+      title: sectionTitle(s.childData, s.subjectName, s.unit_id),
+      data: completedEntries(entries),
+    };
+    this.setState({ curriculumArray: section, curriculumList: section, loading: false });
+  }
+
+  searchUpdated = (searchText: string): void => {
+    this.setState((s) => {
+      if (!s.curriculumArray) return { searchText, search: s.search, curriculumList: s.curriculumList };
+      return { searchText, search: true, curriculumList: searchUpdated(s.curriculumArray, searchText) };
+    });
+  };
+
+  openItemHandler = (item: CurriculumItem): void => {
+    this.setState((s) => openItemHandler(s, item));
+  };
+
+  /** Hands the material's link to the device; the adapter passes on only web, mail and phone links. */
+  openProductURL = (piece: string, item: CurriculumItem): void => {
+    const link = productLink(piece, item);
+    if (link !== '') void links.openURL(link);
+  };
+
+  private renderItem: SectionListRenderItem<CurriculumItem, CurriculumSection> = ({ item }) =>
+    isDrawn(item) ? (
+      <CurriculumEntryRow item={item} onOpen={this.openItemHandler} onMaterial={this.openProductURL} />
+    ) : null;
+
+  private renderSectionHeader = ({
+    section,
+  }: {
+    section: SectionListData<CurriculumItem, CurriculumSection>;
+  }) => (
+    <Text style={[shared.sectionHeader, styles.sectionHeader]} accessibilityRole="header">
+      {section.title}
+    </Text>
+  );
+
+  private renderSectionFooter = ({
+    section,
+  }: {
+    section: SectionListData<CurriculumItem, CurriculumSection>;
+  }) =>
+    section.data.length === 0 ? <Text style={[shared.greyNormalText, styles.footer]}>{NO_ITEMS}</Text> : null;
+
+  render(): React.ReactNode {
+    const { loading, curriculumList, searchText } = this.state;
+    return (
+      <View style={styles.screen}>
+        {loading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={APP_GREY} testID="spinner" accessibilityLabel="Loading" />
+            <Text style={shared.greyNormalText}>Loading Curriculum...</Text>
+          </View>
+        ) : null}
+        <TextInput
+          value={searchText}
+          onChangeText={this.searchUpdated}
+          placeholder="Type to search in Curriculum"
+          placeholderTextColor={placeholderTextColor}
+          accessibilityLabel="Search in curriculum"
+          autoCorrect={false}
+          style={[shared.inputs, styles.search, searchText === '' && shared.inputsPlaceholder]}
+        />
+        {curriculumList ? (
+          <SectionList<CurriculumItem, CurriculumSection>
+            sections={[curriculumList]}
+            keyExtractor={(item, index) => `${index}:${text(item.CurriculumID)}`}
+            renderItem={this.renderItem}
+            renderSectionHeader={this.renderSectionHeader}
+            renderSectionFooter={this.renderSectionFooter}
+            ItemSeparatorComponent={Separator}
+            stickySectionHeadersEnabled
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  loading: { alignItems: 'center', paddingVertical: 16 },
+  search: { width: '92%', marginVertical: 10 },
+  sectionHeader: { paddingHorizontal: 12, paddingVertical: 8 },
+  footer: { paddingHorizontal: 12, paddingVertical: 16 },
+  list: { paddingBottom: 40 },
+});

@@ -395,7 +395,16 @@ describe('in the stack', () => {
       <View>
         <Text>{`${route.name} stand-in`}</Text>
         {route.name === 'CMAPFilterScreen' ? (
-          <Pressable onPress={() => navigation.navigate('CMAPScreen')}>
+          <Pressable
+            onPress={() =>
+              navigation.navigate('CMAPScreen', {
+                child: {},
+                subject: '5011',
+                subjectName: 'English',
+                unit: '1',
+              })
+            }
+          >
             <Text>Open the updates</Text>
           </Pressable>
         ) : null}

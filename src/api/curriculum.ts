@@ -1,0 +1,60 @@
+import { CMAP_DATA, SERVER_URL } from '@/config/constants';
+import { isJsonObject, postForm, readJson, type Pair } from './request';
+
+/** One curriculum entry as the management server sends it; members may be missing or of another type. */
+export interface CurriculumEntry {
+  CurriculumID?: unknown;
+  Period?: unknown;
+  /** "YYYY-MM-DD hh:mm:ss" when done in class; null while not done yet. */
+  RealDate?: unknown;
+  Topic?: unknown;
+  AllBroadcast?: unknown;
+  Worksheet?: unknown;
+  AllElectronicMaterial?: unknown;
+  /** Pairs of a material code and its link. */
+  ProductURL?: unknown;
+  [member: string]: unknown;
+}
+
+export interface CurriculumQuery {
+  school_id: string;
+  academic_year: string;
+  class_id: string;
+  division_id: string;
+  subject_id: string;
+  unit_id: string;
+}
+
+export type CurriculumOutcome =
+  /** Status 200 with JSON; `entries` is null when the answer holds no `Curriculum.CurriculumEntries` list. */
+  | { kind: 'ok'; entries: unknown[] | null }
+  /** Any status other than 200. */
+  | { kind: 'refused'; status: number }
+  /** No answer, or a 200 answer that is not JSON. */
+  | { kind: 'transport'; error: string };
+
+/** The form of the curriculum request, in the order the server reads it. */
+export function curriculumForm(q: CurriculumQuery): Pair[] {
+  return [
+    ['foo', 'bar'],
+    ['school_id', q.school_id],
+    ['academic_year', q.academic_year],
+    ['class_id', q.class_id],
+    ['division_id', q.division_id],
+    ['subject_id', q.subject_id],
+    ['unit_id', q.unit_id],
+    ['format', 'json'],
+  ];
+}
+
+/** The curriculum entries of a class, subject and unit, in the server's order. Never throws; shows nothing. */
+export async function loadCurriculum(q: CurriculumQuery): Promise<CurriculumOutcome> {
+  const response = await postForm(SERVER_URL + CMAP_DATA, curriculumForm(q), 'application/json');
+  if (response.kind === 'transport') return response;
+  if (response.status !== 200) return { kind: 'refused', status: response.status };
+  const answer = readJson(response);
+  if (answer.kind === 'transport') return answer;
+  const curriculum = isJsonObject(answer.value) ? answer.value.Curriculum : undefined;
+  const entries = isJsonObject(curriculum) ? curriculum.CurriculumEntries : undefined;
+  return { kind: 'ok', entries: Array.isArray(entries) ? entries : null };
+}
