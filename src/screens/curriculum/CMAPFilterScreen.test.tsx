@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/api/types';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';

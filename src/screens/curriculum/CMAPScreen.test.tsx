@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/api/types';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { MGR_URL } from '@/config/constants';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
