@@ -41,7 +41,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
   plugins: [
-    'expo-sqlite',
+    // SQLCipher: the message database and the key store are encrypted at rest.
+    ['expo-sqlite', { useSQLCipher: true }],
+    'expo-secure-store',
     'expo-font',
     [
       'expo-splash-screen',
