@@ -144,8 +144,8 @@ export class SchoolDb {
     return meetings.meetingsFor(this.store, refnos);
   }
 
-  metadataFor(classId: string): SeedMetadata | null {
-    return metadata.metadataFor(this.store, classId);
+  metadataFor(classId: string, divisionId = ''): SeedMetadata | null {
+    return metadata.metadataFor(this.store, classId, divisionId);
   }
 
   resultFor(refno: string, examId: string): SeedResult | null {

@@ -23,6 +23,8 @@ export interface SeedMeeting {
 
 export interface SeedMetadata {
   class_id: string;
+  /** The division the lists are for; absent: every division of the class without lists of its own. */
+  division_id?: string;
   subjectData: { subject_id: string; subject_name: string }[];
   unitData: { unit_id: string; unit_name: string }[];
 }

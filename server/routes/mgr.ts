@@ -28,15 +28,18 @@ function registerDevice(ctx: ServerContext, req: Request, res: Response): void {
   envelope(res, 'OK', 'Device registered', []);
 }
 
-/** Subjects and units of a class; the app reads `subjectData` and `unitData` from the answer itself. */
+/**
+ * Subjects and units of a class and division; the app reads `subjectData` and `unitData` from the answer
+ * itself. A class and division without any is refused with empty lists.
+ */
 function metadata(ctx: ServerContext, req: Request, res: Response): void {
   const body = jsonBody(req);
   if (!body) return envelope(res, 'ERROR', 'The request body is not a JSON object', [], 400);
-  const found = ctx.db.metadataFor(text(body.class_id));
+  const found = ctx.db.metadataFor(text(body.class_id), text(body.division_id));
   if (!found) {
     sendJson(res, 200, {
       status: 'ERROR',
-      message: 'No subjects for this class',
+      message: 'No subjects for this class and division',
       subjectData: [],
       unitData: [],
     });

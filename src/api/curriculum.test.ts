@@ -111,3 +111,22 @@ describe('the curriculum answer', () => {
     expect(await api.loadCurriculum(MIRA_ENGLISH_1)).toEqual({ kind: 'ok', entries });
   });
 });
+
+describe('class metadata by class and division', () => {
+  it.each<[string, string | undefined, string, string[] | null]>([
+    ['a class-wide list', '16', '41', ['English', 'biology', 'Art', 'Chemistry', 'Mathematics']],
+    ['a division with lists of its own', '16', '42', ['Marathi', 'English', 'art and craft']],
+    ['a division of a class whose only lists are another division\u2019s', '13', '53', null],
+    ['that other division', '13', '63', ['Environmental Studies', 'English', 'Mathematics']],
+    ['a class without any', '12', '81', null],
+    ['no class', undefined, '41', null],
+  ])('%s (%s/%s)', async (_name, classId, divisionId, subjects) => {
+    const answer = await api.getClassDivisionSpecificMetadata(classId, divisionId);
+    if (subjects === null) {
+      expect(answer).toMatchObject({ status: 'ERROR', subjectData: [], unitData: [] });
+    } else {
+      expect(answer?.status).toBe('OK');
+      expect(answer?.subjectData?.map((s) => s.subject_name)).toEqual(subjects);
+    }
+  });
+});
