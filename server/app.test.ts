@@ -1,3 +1,6 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
 import { startServer, type RunningServer } from './app';
 import { parseChildrenSegment } from './routes/children';
 
@@ -184,5 +187,31 @@ describe('profile changes', () => {
     expect((await update(otp)).json.status).toBe('OK');
     expect((await get(`${M}mobile/student_profile_json/9877700007`)).data).toHaveLength(1);
     expect((await get(`${M}mobile/student_profile_json/9800000002`)).data).toEqual([]);
+  });
+});
+
+describe('the web build', () => {
+  it('is sent compressed, hashed files cached for good, the page itself checked each time', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-web-'));
+    const bundle = `index-${'0a'.repeat(16)}.js`;
+    fs.writeFileSync(path.join(root, 'index.html'), `<html><script src="/${bundle}"></script></html>`);
+    fs.writeFileSync(path.join(root, bundle), 'console.log("tolap");\n'.repeat(500));
+    const web = await startServer({ port: 0, webRoot: root });
+    try {
+      const js = await fetch(`${web.url}${bundle}`, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(js.headers.get('content-encoding')).toBe('gzip');
+      expect(js.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      expect(await js.text()).toContain('console.log("tolap");');
+      for (const page of ['', 'index.html', 'bonafide']) {
+        const res = await fetch(`${web.url}${page}`);
+        expect(res.headers.get('cache-control')).toBe('no-cache');
+      }
+      // The servers' answers are not held back for compression.
+      const probe = await fetch(`${web.url}mobile/`, { headers: { 'Accept-Encoding': 'gzip' } });
+      expect(probe.headers.get('content-encoding')).toBeNull();
+    } finally {
+      await web.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

@@ -1,3 +1,4 @@
+import compression from 'compression';
 import express, { type NextFunction, type Request, type Response } from 'express';
 import * as fs from 'fs';
 import type { AddressInfo } from 'net';
@@ -12,6 +13,9 @@ import { mgrRouter } from './routes/mgr';
 import { mobileEndpoints } from './routes/mobile';
 import { loadSeed } from './seed';
 import { envelope, rawBody, sendHtml, setRawBody } from './util';
+
+/** A built file named after its content: name.<32 hex digits>.ext or name-<32 hex digits>.ext. */
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 export type { ReceivedRequest } from './routes/context';
 
@@ -143,11 +147,18 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
 
   if (options.webRoot) {
     const webRoot = path.resolve(options.webRoot);
+    // The app's files go compressed; those whose names carry their content hash never change, so a browser
+    // keeps them. (Only here: the push stream and the servers' answers are sent as they are.)
+    app.use(compression());
     app.use(
       express.static(webRoot, {
         index: 'index.html',
         setHeaders: (res, file) => {
           if (file.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+          res.setHeader(
+            'Cache-Control',
+            HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          );
         },
       }),
     );
