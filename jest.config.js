@@ -1,11 +1,25 @@
 // Dates are local times: every test runs in one pinned zone.
 process.env.TZ = 'Asia/Kolkata';
 
-// Two projects: `logic` (plain Node: functions, API layer, message store, school server) and `ui`
-// (screens rendered with @testing-library/react-native). In both, every `@/platform/<service>` import
-// resolves to that service's in-memory double, so no test reaches a phone library.
+// Projects: `logic` (plain Node: functions, API layer, message store, school server) and `ui` (screens
+// rendered with @testing-library/react-native). In both, every `@/platform/<service>` import resolves to
+// that service's in-memory double, so no test reaches a phone library.
+// `android` and `ios`: the phone adapters themselves (`*.phone.test.ts(x)` under src/platform), run once
+// per platform against the libraries' own Jest mocks.
 const platformDouble = { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/testing' };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const phoneTests = '\\.phone\\.test\\.tsx?$';
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+];
+const phoneProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts?(x)'],
+  moduleNameMapper: alias,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.phone.js'],
+  transformIgnorePatterns,
+});
 
 module.exports = {
   projects: [
@@ -24,6 +38,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', phoneTests],
       moduleNameMapper: { ...platformDouble, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.logic.js'],
     },
@@ -31,11 +46,12 @@ module.exports = {
       displayName: 'ui',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', phoneTests],
       moduleNameMapper: { ...platformDouble, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
-      ],
+      transformIgnorePatterns,
     },
+    phoneProject('android'),
+    phoneProject('ios'),
   ],
 };
