@@ -5,7 +5,7 @@ import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import {
-  childrenFrom,
+  convertStudent,
   initialProfileState,
   isNewAdmission,
   readRegisteredNumber,
@@ -73,7 +73,8 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   /** The list from the key store, the first child open, then the restore of any unsent edits. */
   private async open(): Promise<void> {
-    const children = (await readStoredChildren()) ?? [];
+    // Every child is normalised, not only the one loaded: the headers show the names and classes of all.
+    const children = ((await readStoredChildren()) ?? []).map(convertStudent);
     globalState.userName = await readRegisteredNumber();
     if (!this.mounted) return;
     this.setState({ appState: 'active' });
@@ -120,7 +121,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
       this.setState({ isSelectingPhoto: false });
       return;
     }
-    const saved = await readEditedStudentDataState();
+    const saved = (await readEditedStudentDataState())?.map(convertStudent);
     if (!saved || !this.mounted) return;
     const index = saved.findIndex((child) => child.open === true);
     if (index >= 0) {
@@ -219,7 +220,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   /** Reads the stored list again (the dialog's cancel discards the summary's unsent edits). */
   async reloadChildren(): Promise<void> {
-    const children = childrenFrom(await readStoredChildren()) ?? [];
+    const children = ((await readStoredChildren()) ?? []).map(convertStudent);
     globalState.userName = await readRegisteredNumber();
     if (!this.mounted) return;
     const index = children.length === 1 ? 0 : Math.min(this.state.currentItemIndex, children.length - 1);
