@@ -385,15 +385,19 @@ describe('the enrolled-student summary', () => {
     fireEvent.changeText(screen.getByTestId('field-pincode'), '411009');
     fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'new@mail.example');
     const instance = view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
-    expect(instance.state).toMatchObject({ landmark: 'near the park', pincode: '411009', motherEmail: 'new@mail.example' });
-    expect(instance.state.childArray[0]).toMatchObject({ landmark: 'near the park', pin: '411001', mother_email_id: 'priya@mail.example' });
+    expect(instance.state).toMatchObject({
+      landmark: 'near the park',
+      pincode: '411009',
+      motherEmail: 'new@mail.example',
+    });
+    expect(instance.state.childArray[0]).toMatchObject({
+      landmark: 'near the park',
+      pin: '411001',
+      mother_email_id: 'priya@mail.example',
+    });
     // An enrolled-only family keeps no saved form: no app-state subscription, nothing written.
     expect(appStateListenerCount()).toBe(0);
     expect(keyStoreContents()[TEMP]).toBeUndefined();
-  });
-    // An enrolled-only family has no saved form: nothing is written.
-    expect(keyStoreContents()[TEMP]).toBeUndefined();
-    expect(appStateListenerCount()).toBe(0);
   });
 });
 
