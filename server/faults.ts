@@ -8,7 +8,7 @@ export interface Fault {
   path: string;
   count: number;
   kind: FaultKind;
-  /** For "status": the HTTP status to answer (default 500). */
+  /** For "status": the HTTP status to answer (default 500); 0 answers with the status line "000". */
   status?: number;
   /** For "delay": how long to hold the request before answering it normally (default 1,000 ms). */
   delayMs?: number;
@@ -26,11 +26,28 @@ export function parseFault(input: unknown): Fault | null {
   const fault: Fault = { path, kind, count: Number.isInteger(count) && count > 0 ? count : 1 };
   const status = Number(text(input.status));
   if (kind === 'status')
-    fault.status = Number.isInteger(status) && status >= 100 && status <= 599 ? status : 500;
+    fault.status =
+      text(input.status) === '0' || (Number.isInteger(status) && status >= 100 && status <= 599)
+        ? status
+        : 500;
   const delay = Number(text(input.delayMs));
   if (kind === 'delay')
     fault.delayMs = Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 120_000) : 1000;
   return fault;
+}
+
+const FAULT_BODY = JSON.stringify({ status: 'ERROR', message: 'Server error', data: [] });
+
+/**
+ * An answer whose status is 0, which no framework will write: the raw status line "000" on the socket. Node's
+ * HTTP client reads it as status 0; browsers refuse such an answer as a network failure.
+ */
+function answerStatusZero(req: Request): void {
+  const socket = req.socket;
+  socket.end(
+    `HTTP/1.1 000 Unknown\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(FAULT_BODY)}` +
+      `\r\nConnection: close\r\n\r\n${FAULT_BODY}`,
+  );
 }
 
 export class FaultSwitches {
@@ -63,10 +80,11 @@ export class FaultSwitches {
       if (!fault) return next();
       switch (fault.kind) {
         case 'status':
+          if (fault.status === 0) return answerStatusZero(req);
           res
             .status(fault.status ?? 500)
             .type('application/json')
-            .send(JSON.stringify({ status: 'ERROR', message: 'Server error', data: [] }));
+            .send(FAULT_BODY);
           return;
         case 'notjson':
           res

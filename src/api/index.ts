@@ -3,3 +3,4 @@ export * from './request';
 export * from './otp';
 export * from './student';
 export * from './curriculum';
+export * from './profile';

@@ -1,13 +1,11 @@
 import {
   BONAFIDE_CERTIFICATE,
   MGR_URL,
-  NEW_STUDENT_UPDATE,
   REGISTER_MOBILE,
   SERVER_MOBILE_URL,
   SERVER_URL,
   STUDENT_INFO,
   STUDENT_METADATA,
-  STUDENT_UPDATE,
 } from '@/config/constants';
 import { showToast } from '@/util/toast';
 import { getPath, isJsonObject, isRecordList, postJson, readJson } from './request';
@@ -44,33 +42,6 @@ export async function registerFCM(
     device_id: token ?? null,
     ref_no: refno ?? null,
   });
-}
-
-/** Whether a profile goes to the new-admission endpoint: `lms_status` 0 or 4, as a number or text ("" is 0). */
-export function isAdmissionProfile(lmsStatus: unknown): boolean {
-  let n: number;
-  if (typeof lmsStatus === 'number') n = lmsStatus;
-  else if (typeof lmsStatus === 'string') n = Number(lmsStatus);
-  else return false;
-  return n === 0 || n === 4;
-}
-
-async function postProfile(url: string, profile: unknown): Promise<number | null> {
-  const response = await postJson(url, profile);
-  if (response.kind === 'answer') return response.status;
-  showToast(`Error while Saving Student profile:${JSON.stringify(response)}`);
-  return null;
-}
-
-/** Sends a child's profile; the result is the HTTP status (200: saved), or null after a transport failure. */
-export function saveStudentProfile(profile: Record<string, unknown>): Promise<number | null> {
-  const endpoint = isAdmissionProfile(profile.lms_status) ? NEW_STUDENT_UPDATE : STUDENT_UPDATE;
-  return postProfile(SERVER_MOBILE_URL + endpoint, profile);
-}
-
-/** As `saveStudentProfile`, always as a change of an enrolled child. */
-export function updateExistingStudentProfile(request: Record<string, unknown>): Promise<number | null> {
-  return postProfile(SERVER_MOBILE_URL + STUDENT_UPDATE, request);
 }
 
 /**

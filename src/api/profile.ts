@@ -1,0 +1,42 @@
+import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
+import { showToast } from '@/util/toast';
+import { postJson } from './request';
+
+// Saving a child's profile: a new admission's form, or the checked change of an enrolled child.
+
+/** Whether a profile goes to the new-admission endpoint: `lms_status` 0 or 4, as a number or text ("" is 0). */
+export function isAdmissionProfile(lmsStatus: unknown): boolean {
+  let n: number;
+  if (typeof lmsStatus === 'number') n = lmsStatus;
+  else if (typeof lmsStatus === 'string') n = Number(lmsStatus);
+  else return false;
+  return n === 0 || n === 4;
+}
+
+/** What a save ended in: the school's HTTP status, or no answer at all. */
+export type ProfileSaveOutcome =
+  { kind: 'answer'; status: number } | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' };
+
+/** Posts a profile request as JSON; never throws, shows nothing. */
+export async function postProfile(url: string, request: unknown): Promise<ProfileSaveOutcome> {
+  const response = await postJson(url, request);
+  return response.kind === 'answer' ? { kind: 'answer', status: response.status } : response;
+}
+
+async function saveWithToast(url: string, request: unknown): Promise<number | null> {
+  const outcome = await postProfile(url, request);
+  if (outcome.kind === 'answer') return outcome.status;
+  showToast(`Error while Saving Student profile:${JSON.stringify(outcome)}`);
+  return null;
+}
+
+/** Sends a child's profile; the result is the HTTP status (200: saved), or null after a transport failure. */
+export function saveStudentProfile(profile: Record<string, unknown>): Promise<number | null> {
+  const endpoint = isAdmissionProfile(profile.lms_status) ? NEW_STUDENT_UPDATE : STUDENT_UPDATE;
+  return saveWithToast(SERVER_MOBILE_URL + endpoint, profile);
+}
+
+/** As `saveStudentProfile`, always as a change of an enrolled child (the wrapped request). */
+export function updateExistingStudentProfile(request: Record<string, unknown>): Promise<number | null> {
+  return saveWithToast(SERVER_MOBILE_URL + STUDENT_UPDATE, request);
+}
