@@ -1,6 +1,138 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function MeetingScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="PTM Meets" />;
+import { fetchMeetings, type MeetingRecord } from '@/api/meetings';
+import { globalState } from '@/app/globalState';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { ChildHeader } from '@/components/ChildHeader';
+import { FooterImage, Icon } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { styles as shared } from '@/config/styles';
+import { links } from '@/platform/links';
+import { showToast } from '@/util/toast';
+import { MeetingCard } from './components/MeetingCard';
+import {
+  canJoin,
+  initialMeetingState,
+  loadedState,
+  LOADING_MEETINGS,
+  meetingLink,
+  NO_MEETINGS,
+  rowClickHandler,
+  SOMETHING_WENT_WRONG,
+  type MeetingChild,
+  type MeetingScreenState,
+} from './meetings';
+
+type Props = ScreenProps<'MeetingScreen'>;
+
+export const LINK_NOT_OPENED = 'The meeting link could not be opened.';
+
+/** Each child's parent-teacher meetings, with a link to join a meeting while it runs. */
+export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
+  state: MeetingScreenState = initialMeetingState;
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'PTM Meets', headerTintColor: WHITE });
+    void this.getMeetings();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  getMeetings = async (): Promise<void> => {
+    const userId = (await store.get('@user_id')) ?? '';
+    const schoolId = (await store.get('@school_id')) ?? '';
+    globalState.userId = userId;
+    globalState.schoolId = schoolId;
+    const outcome = await fetchMeetings(userId, schoolId);
+    const records = await store.get('@user_object');
+    if (!this.mounted) return;
+    if (outcome.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
+    this.setState(loadedState(records, outcome.kind === 'ok' ? outcome.data : null));
+  };
+
+  rowClickHandler = (index: number): void => {
+    this.setState((s) => rowClickHandler(s, index));
+  };
+
+  meetingHandler = async (meeting: MeetingRecord): Promise<void> => {
+    const url = meetingLink(meeting);
+    const opened = url !== null && (await links.openURL(url));
+    if (!opened) showToast(LINK_NOT_OPENED);
+  };
+
+  private renderChild(child: MeetingChild, index: number): React.ReactNode {
+    const meetings = this.state.meetingArray[index] ?? [];
+    let body: React.ReactNode = null;
+    if (child.open) {
+      if (this.state.loadFailed) body = <Text style={styles.note}>{SOMETHING_WENT_WRONG}</Text>;
+      else if (meetings.length === 0) body = <Text style={styles.note}>{NO_MEETINGS}</Text>;
+      else
+        body = (
+          <ScrollView style={styles.meetings} nestedScrollEnabled>
+            {meetings.map((m, i) => (
+              <MeetingCard
+                key={i}
+                meeting={m}
+                joinable={canJoin(m)}
+                onJoin={(meeting) => void this.meetingHandler(meeting)}
+              />
+            ))}
+          </ScrollView>
+        );
+    }
+    return (
+      <View key={index} testID="child-block">
+        <ChildHeader child={child} open={child.open} onPress={() => this.rowClickHandler(index)} />
+        {body}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    if (this.state.loading) {
+      return (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={APP_GREY} testID="spinner" accessibilityLabel="Loading" />
+          <Text style={shared.greyNormalText}>{LOADING_MEETINGS}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {this.state.childArray.map((child, i) => this.renderChild(child, i))}
+          <View style={styles.caption}>
+            <Icon family="FontAwesome" name="comments" size={48} color={APP_GREY} />
+            <Text style={shared.greyNormalText}>Parent Teacher Meetings allow you to interact</Text>
+            <Text style={shared.greyNormalText}>{"with school for your child's progress & activities"}</Text>
+          </View>
+        </ScrollView>
+        <FooterImage />
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  content: { paddingBottom: 72 },
+  meetings: { maxHeight: 380 },
+  note: {
+    fontFamily: fonts.primaryLight,
+    fontStyle: 'italic',
+    fontSize: 16,
+    color: APP_GREY,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
+  caption: { alignItems: 'center', paddingVertical: 16 },
+});

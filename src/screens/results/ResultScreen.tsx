@@ -1,6 +1,122 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ResultScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Student Results" />;
+import { fetchResultSheet } from '@/api/results';
+import { globalState } from '@/app/globalState';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { ChildHeader, childHeading } from '@/components/ChildHeader';
+import { FooterImage, Icon, Spinner } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { showToast } from '@/util/toast';
+import { ExamPicker } from './components/ExamPicker';
+import { ResultArea } from './components/ResultArea';
+import {
+  initialResultState,
+  isPlaceholderValue,
+  openingState,
+  pickerChoice,
+  renderUnitList,
+  resultReply,
+  rowClickHandler,
+  SELECT_EXAM_TOAST,
+  SELECT_EXAM_VALUE,
+  showsResultArea,
+  type ResultChild,
+  type ResultScreenState,
+} from './results';
+
+type Props = ScreenProps<'ResultScreen'>;
+
+/** A child's result sheet for the exam chosen in the child's picker. */
+export class ResultScreen extends React.Component<Props, ResultScreenState> {
+  state: ResultScreenState = initialResultState;
+
+  private mounted = false;
+  /** Counts picker choices; only the reply to the latest choice is shown. */
+  private choice = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Results', headerTintColor: WHITE });
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async open(): Promise<void> {
+    const records = await store.get('@user_object');
+    // No opening request: without a chosen exam it could only ask for a sheet without an exam id.
+    if (this.mounted) this.setState(openingState(records, globalState.units));
+  }
+
+  rowClickHandler = (index: number): void => {
+    this.setState((s) => rowClickHandler(s, index));
+  };
+
+  pickerChoiceHandler = (index: number, value: string): void => {
+    this.choice += 1;
+    const choice = this.choice;
+    this.setState((s) => pickerChoice(s, index, value));
+    const child = this.state.childArray[index];
+    if (child) void this.fetchResult(child, value, choice);
+  };
+
+  fetchResult = async (child: ResultChild, value: string, choice: number): Promise<void> => {
+    if (isPlaceholderValue(value)) {
+      showToast(SELECT_EXAM_TOAST);
+      return;
+    }
+    const outcome = await fetchResultSheet(child, value);
+    // A reply to an earlier choice (or to a screen already left) would show another sheet than the one chosen.
+    if (!this.mounted || choice !== this.choice) return;
+    const reply = resultReply(outcome);
+    showToast(reply.toast);
+    if (reply.content !== undefined) this.setState({ resultContent: reply.content });
+  };
+
+  private renderChild(child: ResultChild, index: number): React.ReactNode {
+    const entries = renderUnitList(this.state, index);
+    const selected = this.state.currentExamUnit[index];
+    return (
+      <View key={index} testID="child-block">
+        <ChildHeader child={child} open={child.open} onPress={() => this.rowClickHandler(index)} />
+        {child.open && entries.length > 0 ? (
+          <ExamPicker
+            entries={entries}
+            selected={selected ?? SELECT_EXAM_VALUE}
+            childName={childHeading(child)}
+            onChoose={(value) => this.pickerChoiceHandler(index, value)}
+          />
+        ) : null}
+        {showsResultArea(this.state, index) ? <ResultArea content={this.state.resultContent} /> : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    if (this.state.loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {this.state.childArray.map((child, i) => this.renderChild(child, i))}
+          <View style={styles.caption}>
+            <Icon family="FontAwesome" name="graduation-cap" size={48} color={APP_GREY} />
+            <Text style={shared.greyNormalText}>{"Exam Results allows you to view your child's"}</Text>
+            <Text style={shared.greyNormalText}>performance in all the exams at school.</Text>
+          </View>
+        </ScrollView>
+        <FooterImage />
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 72 },
+  caption: { alignItems: 'center', paddingVertical: 16 },
+});

@@ -1,0 +1,37 @@
+import { SERVER_URL, STUDENT_RESULT } from '@/config/constants';
+import { postForm, type Pair } from './request';
+import type { Outcome, StudentRecord } from './types';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The nine fields of a result request, in the order the management server reads them. */
+export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {
+  return [
+    ['pdf_type', 'marks'],
+    ['unit_id_pdf', examId],
+    ['overall_grade_pdf', '1'],
+    ['ref_no_pdf', text(child.refno)],
+    ['class_id_pdf', text(child.class_id)],
+    ['division_id_pdf', text(child.division_id)],
+    ['is_mobile', 'true'],
+    ['school_id', text(child.school_id)],
+    ['academic_year', text(child.acadamic_year)],
+  ];
+}
+
+/**
+ * A child's result sheet for one exam. Status 200 gives the sheet's HTML (possibly empty); any other status is
+ * a refusal (`status` holds the HTTP status); no answer at all is a transport failure. Shows nothing.
+ */
+export async function fetchResultSheet(child: StudentRecord, examId: string): Promise<Outcome<string>> {
+  const response = await postForm(
+    SERVER_URL + STUDENT_RESULT,
+    resultFormPairs(child, examId),
+    'application/html',
+  );
+  if (response.kind === 'transport') return response;
+  if (response.status === 200) return { kind: 'ok', status: 200, data: response.body };
+  return { kind: 'refused', status: String(response.status), message: '' };
+}

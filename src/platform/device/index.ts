@@ -1,0 +1,3 @@
+import type { DeviceApi } from './types';
+
+export const device: DeviceApi = { kind: 'web' };

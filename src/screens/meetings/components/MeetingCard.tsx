@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { MeetingRecord } from '@/api/meetings';
+import { IconButton } from '@/components';
+import { APP_GREY, APP_LIGHT_GREY, APP_LIGHTER_GREY, BLACK, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { shownText, timeSpan } from '../meetings';
+
+export interface MeetingCardProps {
+  meeting: MeetingRecord;
+  /** The meeting is running (or about to start) and its link can be opened. */
+  joinable: boolean;
+  onJoin(meeting: MeetingRecord): void;
+}
+
+/** One meeting: title, time span, two lines of description, and the join control at the right. */
+export function MeetingCard({ meeting, joinable, onJoin }: MeetingCardProps): React.JSX.Element {
+  const span = timeSpan(meeting.MeetStartDate, meeting.MeetEndDate);
+  return (
+    <View style={styles.card} testID="meeting-card">
+      <View style={styles.texts}>
+        <Text style={styles.title}>{shownText(meeting.Title)}</Text>
+        {span !== '' ? <Text style={styles.span}>{span}</Text> : null}
+        <Text style={styles.description} numberOfLines={2}>
+          {shownText(meeting.Description)}
+        </Text>
+      </View>
+      <IconButton
+        family="FontAwesome"
+        name="video-camera"
+        size={28}
+        color={joinable ? BLACK : APP_LIGHT_GREY}
+        disabled={!joinable}
+        onPress={() => onJoin(meeting)}
+        accessibilityLabel={joinable ? 'Join the meeting' : 'Meeting not open to join'}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: APP_LIGHTER_GREY,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  texts: { flex: 1, paddingRight: 8 },
+  title: { fontFamily: fonts.primaryBold, fontWeight: 'bold', fontSize: 16, color: BLACK },
+  span: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, marginTop: 2 },
+  description: { fontFamily: fonts.primaryLight, fontStyle: 'italic', fontSize: 14, marginTop: 2 },
+});

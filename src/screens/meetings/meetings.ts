@@ -1,0 +1,113 @@
+import type { MeetingRecord } from '@/api/meetings';
+import type { StudentRecord } from '@/api/types';
+import { isAllowedLink } from '@/platform/links/types';
+import { formatDBDateTime, formatDBTimeOnly, getDateOnly, getTimeDifference } from '@/util/dates';
+
+export interface MeetingChild extends StudentRecord {
+  open: boolean;
+}
+
+export interface MeetingScreenState {
+  loading: boolean;
+  childArray: MeetingChild[];
+  /** By child position: the child's meetings in the order of the reply. */
+  meetingArray: MeetingRecord[][];
+  /** The meetings could not be fetched: the rows are shown with the failure text instead. */
+  loadFailed: boolean;
+}
+
+export const LOADING_MEETINGS = 'Loading Meetings...';
+export const NO_MEETINGS = 'No meetings scheduled';
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try after sometime.';
+
+/** From two minutes before the start a meeting can be joined. */
+export const JOIN_BEFORE_START_MS = 120_000;
+
+export const initialMeetingState: MeetingScreenState = {
+  loading: true,
+  childArray: [],
+  meetingArray: [],
+  loadFailed: false,
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A member shown as text: texts and numbers as they are, anything else as nothing. */
+export function shownText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The stored records in order, the first open; anything that is not a list of records gives no children. */
+export function openChildren(records: unknown): MeetingChild[] {
+  const list = Array.isArray(records) ? records.filter(isRecord) : [];
+  return list.map((r, i) => ({ ...(r as StudentRecord), open: i === 0 }));
+}
+
+/** Each child's meetings: those whose `RefNo` is the child's `refno`, in the order of the reply. */
+export function meetingsByChild(
+  children: readonly StudentRecord[],
+  meetings: readonly MeetingRecord[],
+): MeetingRecord[][] {
+  return children.map((child) => {
+    const refno = shownText(child.refno);
+    if (refno === '') return [];
+    return meetings.filter((m) => shownText(m.RefNo) === refno);
+  });
+}
+
+/** The screen once the reply has come: the rows and each child's meetings, or the rows and the failure. */
+export function loadedState(records: unknown, meetings: readonly MeetingRecord[] | null): MeetingScreenState {
+  const childArray = openChildren(records);
+  return {
+    loading: false,
+    childArray,
+    meetingArray: meetingsByChild(childArray, meetings ?? []),
+    loadFailed: meetings === null,
+  };
+}
+
+/**
+ * The time span of a card: "DD MMM YY hh:mm A to hh:mm A " on one day, "DD MMM YY hh:mm A to DD MMM YY hh:mm A "
+ * across days. A time that cannot be read is left out: only the start gives the start alone, only the end gives
+ * "to" and the end, neither gives "".
+ */
+export function timeSpan(start: unknown, end: unknown): string {
+  const startText = typeof start === 'string' ? start : '';
+  const endText = typeof end === 'string' ? end : '';
+  const from = formatDBDateTime(startText);
+  const toFull = formatDBDateTime(endText);
+  if (from === '' && toFull === '') return '';
+  if (toFull === '') return `${from} `;
+  if (from === '') return `to ${toFull} `;
+  const sameDay = getDateOnly(startText) === getDateOnly(endText);
+  return `${from} to ${sameDay ? formatDBTimeOnly(endText) : toFull} `;
+}
+
+/** Whether a meeting can be joined now: less than two minutes before its start, and before its end. */
+export function meetingActive(start: unknown, end: unknown): boolean {
+  const toStart = getTimeDifference(typeof start === 'string' ? start : '');
+  const toEnd = getTimeDifference(typeof end === 'string' ? end : '');
+  return toStart < JOIN_BEFORE_START_MS && toEnd > 0;
+}
+
+/** The meeting's link when the device may open it (http, https, tel, mailto); null otherwise. */
+export function meetingLink(meeting: MeetingRecord): string | null {
+  const url = typeof meeting.MeetURL === 'string' ? meeting.MeetURL.trim() : '';
+  return url !== '' && isAllowedLink(url) ? url : null;
+}
+
+/** Whether the card's join control is live: the meeting is running (or about to) and has a usable link. */
+export function canJoin(meeting: MeetingRecord): boolean {
+  return meetingActive(meeting.MeetStartDate, meeting.MeetEndDate) && meetingLink(meeting) !== null;
+}
+
+/** A tap on a child's header: one child changes nothing; otherwise it opens or closes and the others close. */
+export function rowClickHandler(state: MeetingScreenState, index: number): MeetingScreenState {
+  if (state.childArray.length <= 1) return state;
+  return {
+    ...state,
+    childArray: state.childArray.map((c, i) => ({ ...c, open: i === index ? !c.open : false })),
+  };
+}
