@@ -1,0 +1,222 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { globalState, resetGlobalState } from '@/app/globalState';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { loadIconFonts } from '@/components';
+import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import type { HttpResponse } from '@/platform/http/types';
+import { resetKeyStore } from '@/platform/keystore/testing';
+import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { MeetingScreen } from './MeetingScreen';
+
+const setOptions = jest.fn();
+const props = {
+  navigation: { setOptions, goBack: jest.fn(), navigate: jest.fn(), addListener: jest.fn(() => () => {}) },
+  route: { key: 'MeetingScreen', name: 'MeetingScreen', params: undefined },
+} as unknown as ScreenProps<'MeetingScreen'>;
+
+const KABIR = {
+  refno: 'TSB23105',
+  first_name: 'Kabir',
+  last_name: 'Ostrand',
+  class_name: '8th',
+  division_name: 'B',
+};
+const ANAYA = {
+  refno: 'TSC25042',
+  first_name: 'Anaya',
+  last_name: 'Ostrand',
+  class_name: '2nd',
+  division_name: 'C',
+};
+const THIRD = {
+  refno: 'TSC26001',
+  first_name: 'Ira',
+  last_name: 'Ostrand',
+  class_name: '1st',
+  division_name: 'A',
+};
+
+// Fake clock: 24 Dec 2026, 10:00 local time (Asia/Kolkata).
+const NOW = new Date(2026, 11, 24, 10, 0, 0).getTime();
+
+const RUNNING = {
+  RefNo: 'TSC25042',
+  Title: 'Reading workshop',
+  Description: 'How to build a daily reading routine.',
+  MeetStartDate: '2026-12-24 09:50:00',
+  MeetEndDate: '2026-12-24 10:40:00',
+  MeetURL: 'https://meet.example/reading',
+};
+const LATER = {
+  RefNo: 'TSC25042',
+  Title: 'Annual day planning',
+  Description: 'Two days with volunteers.',
+  MeetStartDate: '2026-12-25 10:00:00',
+  MeetEndDate: '2026-12-26 12:00:00',
+  MeetURL: 'https://meet.example/annual',
+};
+
+function answerWith(meetings: unknown[]): HttpResponse {
+  return {
+    kind: 'answer',
+    status: 200,
+    body: JSON.stringify({ status: 'OK', message: '', data: { Meetings: meetings } }),
+  };
+}
+
+function family(children: object[], userId: string, schoolId = '4'): void {
+  resetKeyStore({ '@user_object': JSON.stringify(children), '@user_id': userId, '@school_id': schoolId });
+}
+
+const cards = () => screen.queryAllByTestId('meeting-card');
+const row = (label: string) => screen.getByLabelText(label);
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.setSystemTime(NOW);
+  resetGlobalState();
+  resetDialogs();
+  resetHttp();
+  resetLinks();
+  setOptions.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('MeetingScreen', () => {
+  it("asks for every child's meetings and shows the spinner until the reply", async () => {
+    let reply: (r: HttpResponse) => void = () => undefined;
+    setHttpResponder(() => new Promise((resolve) => (reply = resolve)));
+    family([KABIR, ANAYA], 'TSB23105,TSC25042');
+    render(<MeetingScreen {...props} />);
+    expect(screen.getByText('Loading Meetings...')).toBeTruthy();
+    await act(async () => undefined);
+    expect(sentRequests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      [
+        'GET',
+        'http://127.0.0.1:8090/mobile/indexCI.php/student_app/get_meeting_data/0=TSB23105&1=TSC25042/4/mobile/',
+        { Accept: 'application/json', 'Content-Type': 'application/json' },
+      ],
+    ]);
+    expect(globalState.userId).toBe('TSB23105,TSC25042');
+    expect(globalState.schoolId).toBe('4');
+    await act(async () => reply(answerWith([RUNNING, LATER])));
+    expect(screen.queryByText('Loading Meetings...')).toBeNull();
+    expect(setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'PTM Meets' }));
+    // Meetings only for the second child: the first, open at the start, has none.
+    expect(screen.getByText('No meetings scheduled')).toBeTruthy();
+    fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
+    expect(screen.queryByText('No meetings scheduled')).toBeNull();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText('Parent Teacher Meetings allow you to interact')).toBeTruthy();
+    expect(screen.getByText("with school for your child's progress & activities")).toBeTruthy();
+  });
+
+  it('draws each card with its title, time span and description; only a running meeting can be joined', async () => {
+    setHttpResponder(() =>
+      answerWith([RUNNING, LATER, { ...RUNNING, RefNo: 'TSX00001', Title: 'Another family' }]),
+    );
+    family([ANAYA], 'TSC25042', '5');
+    render(<MeetingScreen {...props} />);
+    await screen.findAllByTestId('meeting-card');
+    const [running, later] = cards();
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByText('Another family')).toBeNull();
+    expect(within(running).getByText('Reading workshop')).toBeTruthy();
+    expect(within(running).getByText('24 Dec 26 09:50 AM to 10:40 AM')).toBeTruthy();
+    expect(within(running).getByText('How to build a daily reading routine.').props.numberOfLines).toBe(2);
+    expect(within(later).getByText('25 Dec 26 10:00 AM to 26 Dec 26 12:00 PM')).toBeTruthy();
+
+    const join = within(running).getByTestId('video-camera');
+    expect(join.props.accessibilityRole).toBe('button');
+    expect(join.props.accessibilityLabel).toBe('Join the meeting');
+    const notYet = within(later).getByTestId('video-camera');
+    expect(notYet.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(notYet);
+    fireEvent.press(join);
+    await act(async () => undefined);
+    expect(openedLinks).toEqual(['https://meet.example/reading']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('decides at each redraw: a meeting two minutes away becomes joinable after a tap later on', async () => {
+    const soon = { ...RUNNING, MeetStartDate: '2026-12-24 10:03:00', MeetEndDate: '2026-12-24 11:00:00' };
+    setHttpResponder(() => answerWith([soon]));
+    family([KABIR, ANAYA], 'TSB23105,TSC25042');
+    render(<MeetingScreen {...props} />);
+    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
+    expect(screen.getByTestId('video-camera').props.accessibilityState).toEqual({ disabled: true });
+    jest.setSystemTime(NOW + 61_000);
+    fireEvent.press(row('Kabir Ostrand - 8thB - TSB23105'));
+    fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
+    expect(screen.getByTestId('video-camera').props.accessibilityState).toEqual({ disabled: false });
+  });
+
+  it("three children: the third child's meetings are under its row", async () => {
+    setHttpResponder(() => answerWith([{ ...LATER, RefNo: 'TSC26001', Title: 'Third child meeting' }]));
+    family([KABIR, ANAYA, THIRD], 'TSB23105,TSC25042,TSC26001');
+    render(<MeetingScreen {...props} />);
+    fireEvent.press(await screen.findByLabelText('Ira Ostrand - 1stA - TSC26001'));
+    expect(screen.getByText('Third child meeting')).toBeTruthy();
+  });
+
+  it('one child: its row is open and a tap changes nothing', async () => {
+    setHttpResponder(() => answerWith([RUNNING]));
+    family([ANAYA], 'TSC25042', '5');
+    render(<MeetingScreen {...props} />);
+    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
+    expect(cards()).toHaveLength(1);
+    expect(sentRequests[0].url).toContain('/get_meeting_data/TSC25042/5/mobile/');
+  });
+
+  it.each<[string, HttpResponse]>([
+    ['no connection', { kind: 'transport', error: 'offline' }],
+    ['an answer that is not JSON', { kind: 'answer', status: 200, body: '<html>busy</html>' }],
+    [
+      'a refusal',
+      { kind: 'answer', status: 500, body: '{"status":"ERROR","message":"Server error","data":[]}' },
+    ],
+  ])('%s ends the loading with the failure text and the rows', async (_case, answer) => {
+    setHttpResponder(() => answer);
+    family([KABIR, ANAYA], 'TSB23105,TSC25042');
+    render(<MeetingScreen {...props} />);
+    expect(await screen.findByText('Something went wrong. Please try after sometime.')).toBeTruthy();
+    expect(screen.queryByText('Loading Meetings...')).toBeNull();
+    expect(screen.queryByText('No meetings scheduled')).toBeNull();
+    expect(screen.getAllByTestId('child-row')).toHaveLength(2);
+    expect(toasts).toEqual(['Something went wrong. Please try after sometime.']);
+  });
+
+  it('a reply without meetings: every child shows "No meetings scheduled"', async () => {
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","data":[]}' }));
+    family([KABIR, ANAYA], 'TSB23105,TSC25042');
+    render(<MeetingScreen {...props} />);
+    expect(await screen.findByText('No meetings scheduled')).toBeTruthy();
+    fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
+    expect(screen.getByText('No meetings scheduled')).toBeTruthy();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a meeting without times or with an unusable link is shown and cannot be joined', async () => {
+    setHttpResponder(() =>
+      answerWith([
+        { RefNo: 'TSC25042', Title: 'Time to be announced', Description: 42 },
+        { ...RUNNING, Title: 'Bad link', MeetURL: 'javascript:alert(1)' },
+        { ...RUNNING, Title: 'No link', MeetURL: { url: 'x' } },
+      ]),
+    );
+    family([ANAYA], 'TSC25042', '5');
+    render(<MeetingScreen {...props} />);
+    await screen.findAllByTestId('meeting-card');
+    expect(cards()).toHaveLength(3);
+    expect(within(cards()[0]).getByText('Time to be announced')).toBeTruthy();
+    for (const button of screen.getAllByTestId('video-camera')) {
+      expect(button.props.accessibilityState).toEqual({ disabled: true });
+      fireEvent.press(button);
+    }
+    await act(async () => undefined);
+    expect(openedLinks).toEqual([]);
+  });
+});
