@@ -18,7 +18,29 @@ export interface SeedMeeting {
   MeetStartDate?: string;
   MeetEndDate?: string;
   startInMinutes?: number;
+  /** Starts later on the day the seed is loaded (instead of `startInMinutes`). */
+  laterToday?: boolean;
   durationMinutes?: number;
+}
+
+/**
+ * The start and end of a meeting whose times are relative to `now`, in whole minutes (so the demo's "starts in a
+ * minute" meeting shows a tidy time); null for a meeting with fixed times. A "later today" meeting starts two
+ * hours from now, or earlier so that it ends by 23:59, but never sooner than five minutes from now.
+ */
+export function relativeMeetingTimes(m: SeedMeeting, now: number): { start: number; end: number } | null {
+  const duration = (m.durationMinutes ?? 60) * 60_000;
+  const minute = Math.floor(now / 60_000) * 60_000;
+  if (m.laterToday) {
+    const endOfDay = new Date(now);
+    endOfDay.setHours(23, 59, 0, 0);
+    const latest = endOfDay.getTime() - duration;
+    const start = Math.max(minute + 5 * 60_000, Math.min(minute + 120 * 60_000, latest));
+    return { start, end: start + duration };
+  }
+  if (m.startInMinutes === undefined) return null;
+  const start = minute + m.startInMinutes * 60_000;
+  return { start, end: start + duration };
 }
 
 export interface SeedMetadata {
