@@ -22,5 +22,6 @@ export function ResultArea({ content }: { content: string }): React.JSX.Element 
 
 const styles = StyleSheet.create({
   area: { height: 340, alignItems: 'center', overflow: 'hidden' },
-  page: { width: 340, height: 360, flex: 0 },
+  // A fixed box: the adapter's own style lets the page grow, which would size it from its parent instead.
+  page: { width: 340, height: 360, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

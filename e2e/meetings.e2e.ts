@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test';
+import { devPost, expect, signIn, test } from './fixtures';
+
+// Parent-teacher meetings against the school server, whose meetings are placed around the time the seed is
+// loaded: one running, one about to start, one later today, one ended and one tomorrow for the one-child family.
+
+const ONE_CHILD = '9800000001';
+const TWO_CHILDREN = '9800000002';
+
+async function openMeetings(page: Page, number: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, number);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await page.getByTestId('menu').click();
+  await page.getByText('PTM Meets', { exact: true }).click();
+}
+
+function card(page: Page, title: string): Locator {
+  return page.getByTestId('meeting-card').filter({ hasText: title });
+}
+
+async function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __tolapOpenedLinks?: string[] }).__tolapOpenedLinks ?? [],
+  );
+}
+
+test('a running meeting can be joined, a later one cannot', async ({ page }) => {
+  await openMeetings(page, ONE_CHILD);
+  await expect(page.getByText('Mira Dalvane - 5thA - TSA24017')).toBeVisible();
+  await expect(page.getByTestId('meeting-card')).toHaveCount(5);
+  await expect(page.getByText('Parent Teacher Meetings allow you to interact')).toBeVisible();
+
+  const running = card(page, 'Class 5th A: term review with the class teacher');
+  await expect(running).toContainText(/\d\d [A-Z][a-z]{2} \d\d \d\d:\d\d [AP]M to \d\d:\d\d [AP]M/);
+  const join = running.getByTestId('video-camera');
+  await expect(join).toHaveAttribute('role', 'button');
+  await expect(join).toHaveAccessibleName('Join the meeting');
+  await join.click();
+  await expect.poll(() => openedLinks(page)).toEqual([expect.stringMatching(/\/mgr\/meet\/ptm-5a-review$/)]);
+
+  await expect(card(page, 'Art club showcase').getByTestId('video-camera')).toBeEnabled();
+  for (const title of [
+    'Science fair volunteers',
+    'Term 1 results discussion',
+    "Swimming team parents' briefing",
+  ]) {
+    const camera = card(page, title).getByTestId('video-camera');
+    await expect(camera).toBeDisabled();
+    await camera.click({ force: true });
+  }
+  expect(await openedLinks(page)).toHaveLength(1);
+});
+
+test('meetings go under their own child', async ({ page }) => {
+  await openMeetings(page, TWO_CHILDREN);
+  // The first child, open at the start, has none; the second has two.
+  await expect(page.getByText('No meetings scheduled')).toBeVisible();
+  await page.getByText('Anaya Ostrand - 2ndC - TSC25042').click();
+  await expect(page.getByTestId('meeting-card')).toHaveCount(2);
+  await expect(page.getByText('No meetings scheduled')).toHaveCount(0);
+});
+
+test('an unreadable answer ends the loading with a message and the child rows', async ({ page }) => {
+  await devPost('dev/faults', {
+    path: '/mobile/indexCI.php/student_app/get_meeting_data',
+    kind: 'notjson',
+    count: 1,
+  });
+  await openMeetings(page, TWO_CHILDREN);
+  await expect(page.getByText('Something went wrong. Please try after sometime.').first()).toBeVisible();
+  await expect(page.getByText('Loading Meetings...')).toHaveCount(0);
+  await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
+  await expect(page.getByText('Anaya Ostrand - 2ndC - TSC25042')).toBeVisible();
+});
