@@ -1,4 +1,5 @@
 import { localStamp, type JsonObject } from '../util';
+import { relativeMeetingTimes } from '../seed';
 import { parse, type RecordStore, type SubjectTables } from './store';
 
 export const meetingTables: SubjectTables = {
@@ -10,13 +11,12 @@ CREATE TABLE IF NOT EXISTS meetings (id INTEGER PRIMARY KEY, refno TEXT NOT NULL
     const meet = db.prepare('INSERT INTO meetings (refno, record) VALUES (?, ?)');
     const start = now();
     meetings.forEach((m, i) => {
-      const { startInMinutes, durationMinutes, ...rest } = m;
+      const { startInMinutes: _in, laterToday: _later, durationMinutes: _for, ...rest } = m;
       const record: JsonObject = { MeetingID: String(i + 1), ...rest };
-      if (startInMinutes !== undefined) {
-        // Whole minutes, so the demo's "starts in a minute" meeting shows a tidy time.
-        const begin = Math.floor(start / 60_000 + startInMinutes) * 60_000;
-        record.MeetStartDate = localStamp(begin);
-        record.MeetEndDate = localStamp(begin + (durationMinutes ?? 60) * 60_000);
+      const times = relativeMeetingTimes(m, start);
+      if (times) {
+        record.MeetStartDate = localStamp(times.start);
+        record.MeetEndDate = localStamp(times.end);
       }
       meet.run(m.RefNo, JSON.stringify(record));
     });

@@ -44,7 +44,8 @@ export async function fetchMeetings(userId: string, schoolId: string): Promise<O
   );
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (!isJsonObject(value)) return { kind: 'transport', error: 'The answer is not a JSON object.' };
+  if (!isJsonObject(value))
+    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
   if (value.status !== undefined && value.status !== 'OK') {
     const said = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
     return { kind: 'refused', status: said(value.status), message: said(value.message) };

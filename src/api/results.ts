@@ -31,7 +31,10 @@ export async function fetchResultSheet(child: StudentRecord, examId: string): Pr
     resultFormPairs(child, examId),
     'application/html',
   );
-  if (response.kind === 'transport') return response;
+  if (response.kind === 'transport') {
+    const reason = response.reason === 'timeout' ? 'timeout' : 'no-connection';
+    return { kind: 'transport', error: response.error, reason };
+  }
   if (response.status === 200) return { kind: 'ok', status: 200, data: response.body };
   return { kind: 'refused', status: String(response.status), message: '' };
 }

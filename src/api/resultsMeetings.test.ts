@@ -138,6 +138,17 @@ describe('meetings request', () => {
     expect(new Set(outcome.data.map((m) => m.RefNo))).toEqual(new Set(['TSC25042']));
   });
 
+  it('every seeded meeting of the one-child family comes with its start and end', async () => {
+    const outcome = await meetings.fetchMeetings('TSA24017', '2');
+    if (outcome.kind !== 'ok') throw new Error(outcome.kind);
+    expect(outcome.data).toHaveLength(5);
+    for (const m of outcome.data) {
+      expect(m.MeetStartDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+      expect(m.MeetEndDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+      expect(m.MeetURL).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mgr\/meet\//);
+    }
+  });
+
   it.each<[string, string, Kind, number]>([
     ['no data', '{"status":"OK","message":""}', 'ok', 0],
     ['data without Meetings', '{"status":"OK","data":[]}', 'ok', 0],

@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchMeetings, type MeetingRecord } from '@/api/meetings';
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState } from '@/domain/session/globalState';
+import { readFamilyIds, readStoredFamily } from '@/domain/session/family';
+import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader } from '@/components/ChildHeader';
 import { FooterImage, Icon } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
@@ -47,12 +47,11 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   }
 
   getMeetings = async (): Promise<void> => {
-    const userId = (await store.get('@user_id')) ?? '';
-    const schoolId = (await store.get('@school_id')) ?? '';
+    const { userId, schoolId } = await readFamilyIds();
     globalState.userId = userId;
     globalState.schoolId = schoolId;
     const outcome = await fetchMeetings(userId, schoolId);
-    const records = await store.get('@user_object');
+    const records = await readStoredFamily();
     if (!this.mounted) return;
     if (outcome.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
     this.setState(loadedState(records, outcome.kind === 'ok' ? outcome.data : null));

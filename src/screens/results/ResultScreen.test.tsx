@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { globalState, resetGlobalState } from '@/app/globalState';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
@@ -59,9 +59,24 @@ const rows = () => screen.queryAllByTestId('child-row').map((r) => r.props.acces
 const pickers = () => screen.queryAllByTestId('exam-picker');
 const page = () => screen.queryByTestId('result-page-source');
 
-async function choose(value: string): Promise<void> {
+/** The entries of the (only) picker shown, by label, and the one shown as chosen. */
+const entries = () =>
+  within(pickers()[0])
+    .getAllByRole('button')
+    .map((b) => (b.props.accessibilityLabel as string).replace(/^Exam for .*?: /, ''));
+const chosen = () =>
+  within(pickers()[0])
+    .getAllByRole('button')
+    .filter((b) => b.props.accessibilityState?.selected)
+    .map((b) => (b.props.accessibilityLabel as string).replace(/^Exam for .*?: /, ''));
+
+async function choose(label: string): Promise<void> {
+  const entry = within(pickers()[0])
+    .getAllByRole('button')
+    .find((b) => (b.props.accessibilityLabel as string).endsWith(`: ${label}`));
+  if (!entry) throw new Error(`no entry ${label}`);
   await act(async () => {
-    fireEvent(pickers()[0], 'onValueChange', value);
+    fireEvent.press(entry);
   });
 }
 
@@ -94,21 +109,14 @@ describe('ResultScreen child rows', () => {
     expect(screen.getAllByTestId('chevron-up', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getAllByTestId('chevron-down', { includeHiddenElements: true })).toHaveLength(2);
     expect(pickers()).toHaveLength(1);
-    expect(pickers()[0].props.items.map((i: { label: string; value: string }) => [i.label, i.value])).toEqual(
-      [
-        ['Select Exam', '0'],
-        ['Unit Test 1', '801'],
-        ['Term 1 Examination', '802'],
-      ],
-    );
+    expect(pickers()[0].props.accessibilityLabel).toBe('Exam for Kabir Ostrand - 8thB - TSB23105');
+    expect(entries()).toEqual(['Select Exam', 'Unit Test 1', 'Term 1 Examination']);
+    expect(chosen()).toEqual(['Select Exam']);
     // The child without exams opens to no picker; the third shows its own exams.
     fireEvent.press(screen.getByLabelText('Dev Ostrand - 1stB - TSB24090'));
     expect(pickers()).toHaveLength(0);
     fireEvent.press(screen.getByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
-    expect(pickers()[0].props.items.map((i: { label: string }) => i.label)).toEqual([
-      'Select Exam',
-      'Unit Test 2',
-    ]);
+    expect(entries()).toEqual(['Select Exam', 'Unit Test 2']);
     expect(sentRequests).toEqual([]);
   });
 
@@ -140,7 +148,7 @@ describe('ResultScreen results', () => {
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
     expect(page()).toBeNull();
-    await choose('802');
+    await choose('Term 1 Examination');
     expect(sentRequests).toHaveLength(1);
     expect(sentRequests[0].body).toBe(
       'pdf_type=marks&unit_id_pdf=802&overall_grade_pdf=1&ref_no_pdf=TSB23105&class_id_pdf=19&division_id_pdf=52&is_mobile=true&school_id=4&academic_year=2026-27',
@@ -153,8 +161,8 @@ describe('ResultScreen results', () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
-    await choose('801');
-    await choose('0');
+    await choose('Unit Test 1');
+    await choose('Select Exam');
     expect(sentRequests).toHaveLength(1);
     expect(toasts).toEqual(['Result loaded successfully!', 'Please select an exam to see the result.']);
     expect(page()).toHaveTextContent('Result loaded here.', { exact: false });
@@ -165,10 +173,10 @@ describe('ResultScreen results', () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
-    await choose('801');
+    await choose('Unit Test 1');
     expect(toasts).toEqual(['Result is not ready, please try after some time.']);
     expect(page()).toHaveTextContent('Result is not ready, please try after some time.', { exact: false });
-    await choose('802');
+    await choose('Term 1 Examination');
     expect(toasts).toHaveLength(2);
   });
 
@@ -177,7 +185,7 @@ describe('ResultScreen results', () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
-    await choose('801');
+    await choose('Unit Test 1');
     expect(toasts).toEqual(['Something went wrong. Please try after sometime.']);
     expect(page()).toHaveTextContent('Result loaded here.', { exact: false });
   });
@@ -188,8 +196,8 @@ describe('ResultScreen results', () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
-    await choose('801');
-    await choose('802');
+    await choose('Unit Test 1');
+    await choose('Term 1 Examination');
     await act(async () => pending[1]({ kind: 'answer', status: 200, body: '<p>Term sheet</p>' }));
     await act(async () => pending[0]({ kind: 'answer', status: 200, body: '<p>Unit sheet</p>' }));
     expect(page()).toHaveTextContent('Term sheet', { exact: false });
@@ -200,12 +208,13 @@ describe('ResultScreen results', () => {
     family([KABIR, ANAYA], [UNITS_K, UNITS_A]);
     render(<ResultScreen {...props} />);
     await screen.findAllByTestId('exam-picker');
-    await choose('801');
+    await choose('Unit Test 1');
+    expect(chosen()).toEqual(['Unit Test 1']);
     expect(page()).not.toBeNull();
     fireEvent.press(screen.getByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
     expect(page()).toBeNull();
     fireEvent.press(screen.getByLabelText('Kabir Ostrand - 8thB - TSB23105'));
-    expect(pickers()[0].props.selectedIndex).toBe(0);
+    expect(chosen()).toEqual(['Select Exam']);
     expect(page()).toBeNull();
     const block = screen.getAllByTestId('child-block')[0];
     expect(within(block).queryByTestId('result-page')).toBeNull();

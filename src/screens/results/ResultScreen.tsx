@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchResultSheet } from '@/api/results';
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState } from '@/domain/session/globalState';
+import { readStoredFamily } from '@/domain/session/family';
+import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { FooterImage, Icon, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
@@ -48,7 +48,7 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
   }
 
   private async open(): Promise<void> {
-    const records = await store.get('@user_object');
+    const records = await readStoredFamily();
     // No opening request: without a chosen exam it could only ask for a sheet without an exam id.
     if (this.mounted) this.setState(openingState(records, globalState.units));
   }
