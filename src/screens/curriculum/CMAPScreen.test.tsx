@@ -101,6 +101,8 @@ describe('CMAPScreen', () => {
     expect(entries()).toHaveLength(3);
     expect(screen.queryByText('Planned lesson')).toBeNull();
     expect(screen.queryByText('Undated lesson')).toBeNull();
+    // One thin line between drawn entries, none left by the undrawn one.
+    expect(screen.getAllByTestId('separator')).toHaveLength(2);
 
     const first = within(entries()[0]);
     expect(first.getByText('Period 1')).toBeTruthy();
@@ -199,5 +201,17 @@ describe('CMAPScreen', () => {
     expect(screen.queryByText('Mira - 5thA - English - Unit 1 - Completed')).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('Type to search in Curriculum'), 'x');
     expect(screen.queryByText('  No Curriculum items to show!')).toBeNull();
+  });
+
+  it('opened without a subject and unit, asks the server nothing and says what is missing', async () => {
+    setHttpResponder(answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }));
+    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+    const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params: undefined } };
+    render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);
+    await act(async () => {});
+    expect(sentRequests).toEqual([]);
+    expect(toasts).toEqual(['Please select the subject & unit for which the Curriculum needs to be shown.']);
+    expect(screen.getByPlaceholderText('Type to search in Curriculum')).toBeTruthy();
+    expect(screen.queryByText('Loading Curriculum...')).toBeNull();
   });
 });

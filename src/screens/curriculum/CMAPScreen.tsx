@@ -18,6 +18,7 @@ import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
 import { showToast } from '@/util/toast';
 import { CurriculumEntryRow } from './components/CurriculumEntryRow';
+import { SELECT_BOTH } from './filter';
 import {
   completedEntries,
   isDrawn,
@@ -78,6 +79,11 @@ function stateFrom(params: Partial<Props['route']['params']> | undefined): State
   };
 }
 
+/** The line under an entry; an entry that is not drawn leaves no line either. */
+function EntrySeparator({ leadingItem }: { leadingItem?: CurriculumItem }): React.JSX.Element | null {
+  return leadingItem && isDrawn(leadingItem) ? <Separator /> : null;
+}
+
 export class CMAPScreen extends React.Component<Props, State> {
   state: State = stateFrom(this.props.route.params);
 
@@ -121,6 +127,12 @@ export class CMAPScreen extends React.Component<Props, State> {
   };
 
   private async open(): Promise<void> {
+    if (this.state.subject_id === '' || this.state.unit_id === '') {
+      // Opened without a choice (no parameters): nothing to ask the server for.
+      showToast(SELECT_BOTH);
+      this.setState({ loading: false });
+      return;
+    }
     const entries = await this.loadCMAPData();
     if (!this.mounted) return;
     if (!entries) {
@@ -200,7 +212,7 @@ export class CMAPScreen extends React.Component<Props, State> {
             renderItem={this.renderItem}
             renderSectionHeader={this.renderSectionHeader}
             renderSectionFooter={this.renderSectionFooter}
-            ItemSeparatorComponent={Separator}
+            ItemSeparatorComponent={EntrySeparator}
             stickySectionHeadersEnabled
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.list}
