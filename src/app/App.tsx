@@ -10,6 +10,7 @@ import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
+import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
 
 export const DATABASE_NAME = 'tolap.db';
@@ -62,6 +63,7 @@ export class App extends React.Component<object, AppState> {
           ) : (
             <OfflineScreen onCheckNow={() => void this.checkInternetConnection()} />
           )}
+          <OtherTabNotice />
           <DialogHost />
         </View>
       </SafeAreaProvider>
