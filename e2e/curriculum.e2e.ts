@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, serverUrl, signIn, test } from './fixtures';
 
 const SHOW_REFUSED = 'Please select the subject & unit for which the Curriculum needs to be shown.';
 
@@ -82,6 +82,16 @@ test('a parent filters by subject and unit, reads the updates and opens a materi
   await first.click();
   const images = first.getByTestId('material-image');
   await expect(images).toHaveCount(3);
+  // The pictures come from the management server; the piece after ", " starts with a blank: the placeholder.
+  await expect(images.nth(0).locator('img')).toHaveAttribute(
+    'src',
+    `${serverUrl()}mgr/images/worksheet_image.jpg`,
+  );
+  await expect(images.nth(1).locator('img')).toHaveAttribute('src', `${serverUrl()}mgr/images/info.jpg`);
+  await expect(images.nth(2).locator('img')).toHaveAttribute(
+    'src',
+    `${serverUrl()}mgr/images/presentation_image.jpg`,
+  );
   const tile = first.getByRole('link', { name: 'Open WQE-2' });
   const popup = page.context().waitForEvent('page');
   await tile.click();
@@ -114,4 +124,23 @@ test('each child has its own lists; a child without any is told so', async ({ pa
   expect(await options(visible(page, 'Subject'))).toEqual(['Select Subject:']);
   await page.getByRole('button', { name: 'Show' }).click();
   await expect(toast(page, SHOW_REFUSED)).toBeVisible();
+});
+
+test('a server failure of the curriculum request is reported; the list stays empty', async ({ page }) => {
+  await openCurriculum(page, '9800000002');
+  await expect(page.getByText(/^Kabir .* - TSB23105$/)).toBeVisible();
+  await visible(page, 'Subject').selectOption({ label: 'Physics' });
+  await visible(page, 'Unit').selectOption({ label: 'Unit 1' });
+  await devPost('dev/faults', { path: '/mgr/indexCI.php/curriculum', count: 1, kind: 'status', status: 500 });
+  await page.getByRole('button', { name: 'Show' }).click();
+  await expect(toast(page, 'Curriculum data not found, please check with the School Admin.')).toBeVisible();
+  await expect(page.getByPlaceholder('Type to search in Curriculum')).toBeVisible();
+  await expect(page.getByText('Loading Curriculum...')).toHaveCount(0);
+  await expect(page.getByText(/- Completed$/)).toHaveCount(0);
+
+  // Back and "Show" again: this time the server answers.
+  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('button', { name: 'Show' }).click();
+  await expect(page.getByText('Kabir - 8thB - Physics - Unit 1 - Completed')).toBeVisible();
+  await expect(page.getByText('Force and pressure')).toBeVisible();
 });
