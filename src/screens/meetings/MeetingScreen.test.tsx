@@ -73,6 +73,9 @@ function family(children: object[], userId: string, schoolId = '4'): void {
 const cards = () => screen.queryAllByTestId('meeting-card');
 const row = (label: string) => screen.getByLabelText(label);
 
+// The first render of a file also compiles its modules: give it time.
+const SLOW = { timeout: 5000 };
+
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -120,7 +123,7 @@ describe('MeetingScreen', () => {
     );
     family([ANAYA], 'TSC25042', '5');
     render(<MeetingScreen {...props} />);
-    await screen.findAllByTestId('meeting-card');
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
     const [running, later] = cards();
     expect(cards()).toHaveLength(2);
     expect(screen.queryByText('Another family')).toBeNull();
@@ -146,7 +149,7 @@ describe('MeetingScreen', () => {
     setHttpResponder(() => answerWith([soon]));
     family([KABIR, ANAYA], 'TSB23105,TSC25042');
     render(<MeetingScreen {...props} />);
-    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
+    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042', {}, SLOW));
     expect(screen.getByTestId('video-camera').props.accessibilityState).toEqual({ disabled: true });
     jest.setSystemTime(NOW + 61_000);
     fireEvent.press(row('Kabir Ostrand - 8thB - TSB23105'));
@@ -158,7 +161,7 @@ describe('MeetingScreen', () => {
     setHttpResponder(() => answerWith([{ ...LATER, RefNo: 'TSC26001', Title: 'Third child meeting' }]));
     family([KABIR, ANAYA, THIRD], 'TSB23105,TSC25042,TSC26001');
     render(<MeetingScreen {...props} />);
-    fireEvent.press(await screen.findByLabelText('Ira Ostrand - 1stA - TSC26001'));
+    fireEvent.press(await screen.findByLabelText('Ira Ostrand - 1stA - TSC26001', {}, SLOW));
     expect(screen.getByText('Third child meeting')).toBeTruthy();
   });
 
@@ -166,7 +169,7 @@ describe('MeetingScreen', () => {
     setHttpResponder(() => answerWith([RUNNING]));
     family([ANAYA], 'TSC25042', '5');
     render(<MeetingScreen {...props} />);
-    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042'));
+    fireEvent.press(await screen.findByLabelText('Anaya Ostrand - 2ndC - TSC25042', {}, SLOW));
     expect(cards()).toHaveLength(1);
     expect(sentRequests[0].url).toContain('/get_meeting_data/TSC25042/5/mobile/');
   });
@@ -182,7 +185,9 @@ describe('MeetingScreen', () => {
     setHttpResponder(() => answer);
     family([KABIR, ANAYA], 'TSB23105,TSC25042');
     render(<MeetingScreen {...props} />);
-    expect(await screen.findByText('Something went wrong. Please try after sometime.')).toBeTruthy();
+    expect(
+      await screen.findByText('Something went wrong. Please try after sometime.', {}, SLOW),
+    ).toBeTruthy();
     expect(screen.queryByText('Loading Meetings...')).toBeNull();
     expect(screen.queryByText('No meetings scheduled')).toBeNull();
     expect(screen.getAllByTestId('child-row')).toHaveLength(2);
@@ -193,7 +198,7 @@ describe('MeetingScreen', () => {
     setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","data":[]}' }));
     family([KABIR, ANAYA], 'TSB23105,TSC25042');
     render(<MeetingScreen {...props} />);
-    expect(await screen.findByText('No meetings scheduled')).toBeTruthy();
+    expect(await screen.findByText('No meetings scheduled', {}, SLOW)).toBeTruthy();
     fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
     expect(screen.getByText('No meetings scheduled')).toBeTruthy();
     expect(toasts).toEqual([]);
@@ -209,7 +214,7 @@ describe('MeetingScreen', () => {
     );
     family([ANAYA], 'TSC25042', '5');
     render(<MeetingScreen {...props} />);
-    await screen.findAllByTestId('meeting-card');
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
     expect(cards()).toHaveLength(3);
     expect(within(cards()[0]).getByText('Time to be announced')).toBeTruthy();
     for (const button of screen.getAllByTestId('video-camera')) {

@@ -6,6 +6,7 @@ import { loadIconFonts } from '@/components';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
+import { resetDevice, setDeviceKind } from '@/platform/device/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { ResultScreen } from './ResultScreen';
 
@@ -80,11 +81,15 @@ async function choose(label: string): Promise<void> {
   });
 }
 
+// The first render of a file also compiles its modules: give it time.
+const SLOW = { timeout: 5000 };
+
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
   resetGlobalState();
   resetDialogs();
   resetHttp();
+  resetDevice();
   setOptions.mockClear();
 });
 
@@ -92,7 +97,7 @@ describe('ResultScreen child rows', () => {
   it('heads each child, shows a picker only for a child with exams, and sets its title', async () => {
     family([KABIR, NOEXAMS, ANAYA], [UNITS_K, 'not a list', UNITS_A]);
     render(<ResultScreen {...props} />);
-    expect(await screen.findByText("Exam Results allows you to view your child's")).toBeTruthy();
+    expect(await screen.findByText("Exam Results allows you to view your child's", {}, SLOW)).toBeTruthy();
     expect(screen.getByText('performance in all the exams at school.')).toBeTruthy();
     expect(setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Results' }));
     expect(rows()).toEqual([
@@ -123,7 +128,7 @@ describe('ResultScreen child rows', () => {
   it('no child with exams: no rows, only the closing lines, and nothing is asked', async () => {
     family([NOEXAMS, KABIR], [[], undefined]);
     render(<ResultScreen {...props} />);
-    expect(await screen.findByText('performance in all the exams at school.')).toBeTruthy();
+    expect(await screen.findByText('performance in all the exams at school.', {}, SLOW)).toBeTruthy();
     expect(rows()).toEqual([]);
     expect(sentRequests).toEqual([]);
   });
@@ -131,7 +136,7 @@ describe('ResultScreen child rows', () => {
   it('one child: a tap on its row keeps it open', async () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
-    fireEvent.press(await screen.findByLabelText('Kabir Ostrand - 8thB - TSB23105'));
+    fireEvent.press(await screen.findByLabelText('Kabir Ostrand - 8thB - TSB23105', {}, SLOW));
     expect(pickers()).toHaveLength(1);
   });
 });
@@ -146,7 +151,7 @@ describe('ResultScreen results', () => {
   it('a choice asks for that sheet and shows it', async () => {
     family([KABIR, ANAYA], [UNITS_K, UNITS_A]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     expect(page()).toBeNull();
     await choose('Term 1 Examination');
     expect(sentRequests).toHaveLength(1);
@@ -157,10 +162,21 @@ describe('ResultScreen results', () => {
     expect(page()).toHaveTextContent('English 71', { exact: false });
   });
 
+  it('on iOS the sheet is laid out at half scale with its fixed font sizes', async () => {
+    setDeviceKind('ios');
+    family([KABIR], [UNITS_K]);
+    render(<ResultScreen {...props} />);
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
+    await choose('Unit Test 1');
+    expect(page()).toHaveTextContent('initial-scale=0.5', { exact: false });
+    expect(page()).toHaveTextContent('b { font-size: 7px !important; }', { exact: false });
+    expect(page()).toHaveTextContent('English 71', { exact: false });
+  });
+
   it('"Select Exam" asks for nothing and shows the waiting text', async () => {
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     await choose('Unit Test 1');
     await choose('Select Exam');
     expect(sentRequests).toHaveLength(1);
@@ -172,7 +188,7 @@ describe('ResultScreen results', () => {
     answer = () => ({ kind: 'answer', status: 500, body: '' });
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     await choose('Unit Test 1');
     expect(toasts).toEqual(['Result is not ready, please try after some time.']);
     expect(page()).toHaveTextContent('Result is not ready, please try after some time.', { exact: false });
@@ -184,7 +200,7 @@ describe('ResultScreen results', () => {
     answer = () => ({ kind: 'transport', error: 'offline' });
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     await choose('Unit Test 1');
     expect(toasts).toEqual(['Something went wrong. Please try after sometime.']);
     expect(page()).toHaveTextContent('Result loaded here.', { exact: false });
@@ -195,7 +211,7 @@ describe('ResultScreen results', () => {
     answer = () => new Promise((resolve) => pending.push(resolve));
     family([KABIR], [UNITS_K]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     await choose('Unit Test 1');
     await choose('Term 1 Examination');
     await act(async () => pending[1]({ kind: 'answer', status: 200, body: '<p>Term sheet</p>' }));
@@ -207,7 +223,7 @@ describe('ResultScreen results', () => {
   it("opening another child resets the first child's choice", async () => {
     family([KABIR, ANAYA], [UNITS_K, UNITS_A]);
     render(<ResultScreen {...props} />);
-    await screen.findAllByTestId('exam-picker');
+    await screen.findAllByTestId('exam-picker', {}, SLOW);
     await choose('Unit Test 1');
     expect(chosen()).toEqual(['Unit Test 1']);
     expect(page()).not.toBeNull();
