@@ -120,6 +120,11 @@ describe('meetings request', () => {
       ',TSA1',
       '/mobile/indexCI.php/student_app/get_meeting_data/%2CTSA1/4/mobile/',
     ],
+    [
+      'a "," in front and further children: every place written',
+      ',TSA1,B2',
+      '/mobile/indexCI.php/student_app/get_meeting_data/0=&1=TSA1&2=B2/4/mobile/',
+    ],
   ])('%s', async (_case, userId, path) => {
     await meetings.fetchMeetings(userId, userId === 'TSA24017' ? '2' : '4');
     const r = last();
