@@ -71,7 +71,14 @@ const config: ExpoConfig = {
     ],
     '@react-native-community/datetimepicker',
   ],
-  extra: { registeredName: 'TolAP', displayName: 'Tol-Ap' },
+  extra: {
+    registeredName: 'TolAP',
+    displayName: 'Tol-Ap',
+    // The app does not use Expo Router. Without a router root the Expo CLI takes a folder named src/app for
+    // one and says "Using src/app as the root directory for Expo Router." on every start; src/app is our
+    // composition root. Naming the root (the CLI's own default, a folder that does not exist) stops that.
+    router: { root: 'app' },
+  },
 };
 
 export default config;
