@@ -44,6 +44,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Plain Node scripts (CommonJS), run before tsx is trusted.
+    files: ['scripts/**/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', require: 'readonly' } },
+  },
+  {
     // Playwright fixtures are declared with an empty pattern for "no dependencies".
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': 'off' },
