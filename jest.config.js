@@ -8,6 +8,7 @@ process.env.TZ = 'Asia/Kolkata';
 // per platform against the libraries' own Jest mocks.
 const platformDouble = { '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/testing' };
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const assets = { '\\.db$': '<rootDir>/jest.asset.js' };
 const phoneTests = '\\.phone\\.test\\.tsx?$';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
@@ -16,7 +17,7 @@ const phoneProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/platform/**/*.phone.test.ts?(x)'],
-  moduleNameMapper: alias,
+  moduleNameMapper: { ...assets, ...alias },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.phone.js'],
   transformIgnorePatterns,
 });
@@ -39,7 +40,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', phoneTests],
-      moduleNameMapper: { ...platformDouble, ...alias },
+      moduleNameMapper: { ...assets, ...platformDouble, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.logic.js'],
     },
     {
@@ -47,7 +48,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['/node_modules/', phoneTests],
-      moduleNameMapper: { ...platformDouble, ...alias },
+      moduleNameMapper: { ...assets, ...platformDouble, ...alias },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ui.js'],
       transformIgnorePatterns,
     },

@@ -1,5 +1,6 @@
 import { CMAP_DATA, SERVER_URL } from '@/config/constants';
-import { isJsonObject, postForm, readJson, type Pair } from './request';
+import { isRecord } from '@/util/guards';
+import { postForm, readJson, type Pair } from './request';
 
 /** One curriculum entry as the management server sends it; members may be missing or of another type. */
 export interface CurriculumEntry {
@@ -54,7 +55,7 @@ export async function loadCurriculum(q: CurriculumQuery): Promise<CurriculumOutc
   if (response.status !== 200) return { kind: 'refused', status: response.status };
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
-  const curriculum = isJsonObject(answer.value) ? answer.value.Curriculum : undefined;
-  const entries = isJsonObject(curriculum) ? curriculum.CurriculumEntries : undefined;
+  const curriculum = isRecord(answer.value) ? answer.value.Curriculum : undefined;
+  const entries = isRecord(curriculum) ? curriculum.CurriculumEntries : undefined;
   return { kind: 'ok', entries: Array.isArray(entries) ? entries : null };
 }

@@ -1,5 +1,6 @@
 import { httpClient } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http/types';
+import { isRecord } from '@/util/guards';
 import type { Outcome, StudentRecord, TransportReason } from './types';
 
 // The three request forms of the school's servers, and the reading of their answers.
@@ -93,13 +94,9 @@ export function readJson(response: HttpResponse): JsonAnswer {
   }
 }
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A list whose every entry is a record (an object). */
 export function isRecordList(value: unknown): value is StudentRecord[] {
-  return Array.isArray(value) && value.every(isJsonObject);
+  return Array.isArray(value) && value.every(isRecord);
 }
 
 function envelopeText(value: unknown): string {
@@ -111,9 +108,12 @@ export function readEnvelope(response: HttpResponse): Outcome<unknown> {
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (!isJsonObject(value)) {
+  if (!isRecord(value)) {
     return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
   }
   if (value.status === 'OK') return { kind: 'ok', status: answer.status, data: value.data };
   return { kind: 'refused', status: envelopeText(value.status), message: envelopeText(value.message) };
 }
+
+/** The old name of `isRecord` (in `@/util/guards`), for request modules written before it moved. */
+export { isRecord as isJsonObject } from '@/util/guards';

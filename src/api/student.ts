@@ -8,7 +8,8 @@ import {
   STUDENT_METADATA,
 } from '@/config/constants';
 import { showToast } from '@/util/toast';
-import { getPath, isJsonObject, isRecordList, postJson, readJson } from './request';
+import { isRecord } from '@/util/guards';
+import { getPath, isRecordList, postJson, readJson } from './request';
 import type { ClassMetadata, StudentRecord } from './types';
 
 /**
@@ -17,7 +18,7 @@ import type { ClassMetadata, StudentRecord } from './types';
  */
 export async function authenticateUser(number: string): Promise<StudentRecord[] | null> {
   const answer = readJson(await getPath(SERVER_MOBILE_URL + STUDENT_INFO, [number], '*/*'));
-  if (answer.kind !== 'json' || !isJsonObject(answer.value)) return null;
+  if (answer.kind !== 'json' || !isRecord(answer.value)) return null;
   const data = answer.value.data;
   if (!Array.isArray(data) || data.length === 0) return null;
   const family: unknown = data[0];
@@ -59,7 +60,7 @@ export async function getClassDivisionSpecificMetadata(
       '*/*',
     ),
   );
-  return answer.kind === 'json' && isJsonObject(answer.value) ? answer.value : null;
+  return answer.kind === 'json' && isRecord(answer.value) ? answer.value : null;
 }
 
 /** Asks for a bonafide certificate; with status 200 the result is the certificate's text, otherwise null. */

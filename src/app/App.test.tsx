@@ -54,7 +54,7 @@ describe('App root', () => {
       'foreground push',
       'background push',
     ]);
-    expect(open).toHaveBeenCalledWith('tolap.db');
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'tolap.db' }));
     expect(keyStoreContents()['@fcm_token']).toBe('test-push-token');
   });
 

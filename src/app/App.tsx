@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ICON_FONTS } from '@/components';
 import { FONT_FILES } from '@/config/fonts';
 import { DialogHost } from '@/platform/dialogs';
+import { MESSAGE_DATABASE } from '@/domain/messages/database';
 import { messagesDb } from '@/platform/messagesdb';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
@@ -12,8 +13,6 @@ import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
-
-export const DATABASE_NAME = 'tolap.db';
 
 interface AppState {
   isInternetConnected: boolean;
@@ -36,7 +35,9 @@ export class App extends React.Component<object, AppState> {
     void Font.loadAsync({ ...FONT_FILES, ...ICON_FONTS })
       .catch(() => undefined)
       .then(() => this.mounted && this.setState({ fontsReady: true }));
-    void messagesDb.open(DATABASE_NAME).catch((e: unknown) => console.log('Could not open the database:', e));
+    void messagesDb
+      .open(MESSAGE_DATABASE)
+      .catch((e: unknown) => console.log('Could not open the database:', e));
     splash.hide();
     void this.checkInternetConnection();
     void requestUserPermission();

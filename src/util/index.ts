@@ -10,4 +10,5 @@ export {
   parseDate,
 } from './dates';
 export { capatilizeFirstLetterAll, capitalizeFirstLowercaseRest, repeat } from './text';
+export { asText, isRecord, text } from './guards';
 export { showToast } from './toast';

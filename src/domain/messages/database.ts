@@ -1,8 +1,16 @@
+import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { messagesDb } from '@/platform/messagesdb';
-import type { MessagesDb } from '@/platform/messagesdb/types';
+import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
 import { log } from './log';
 
 export const DATABASE_NAME = 'tolap.db';
+
+/** The message database: the prepared assets/www/tolap.db holds Messages, 29 TEXT columns, no key, no index. */
+export const MESSAGE_DATABASE: DatabaseSpec = {
+  name: DATABASE_NAME,
+  tables: { Messages: MESSAGE_COLUMN_ARRAY },
+  prepared: require('../../../assets/www/tolap.db'),
+};
 
 let opening: Promise<MessagesDb | null> | null = null;
 
@@ -12,7 +20,7 @@ let opening: Promise<MessagesDb | null> | null = null;
  */
 export function openMessageStore(): Promise<MessagesDb | null> {
   if (!opening) {
-    opening = messagesDb.open(DATABASE_NAME).catch((e: unknown) => {
+    opening = messagesDb.open(MESSAGE_DATABASE).catch((e: unknown) => {
       log('Error opening the message database.', String(e));
       opening = null;
       return null;

@@ -1,3 +1,4 @@
+import { asText } from '@/util/guards';
 import type { Flag, Message } from './types';
 
 // Building Message objects and their derived Summary.
@@ -27,12 +28,6 @@ function readSummary(m: Message): string {
 /** A Summary given from outside stands until the body changes. */
 function writeSummary(m: Message, text: string): void {
   summaries.set(m, { source: m.detail_text ?? null, text });
-}
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return null;
-  return String(value);
 }
 
 /**
@@ -71,35 +66,35 @@ class ListedMessage implements Message {
   refno: string | null;
 
   constructor(row: Readonly<Record<string, unknown>>) {
-    this.message_id = text(row.message_id);
-    this.ref_no = text(row.ref_no);
-    this.class_id = text(row.class_id);
-    this.division_id = text(row.division_id);
-    this.unit_id = text(row.unit_id);
-    this.subject_id = text(row.subject_id);
-    this.type = text(row.type);
-    this.title = text(row.title);
-    this.description = text(row.description);
-    this.detail_text = text(row.detail_text);
-    this.detail_link = text(row.detail_link);
-    this.created_date = text(row.created_date);
-    this.issued_by = text(row.issued_by);
-    this.priority = text(row.priority);
-    this.starred = text(row.starred);
-    this.modified_date = text(row.modified_date);
-    this.remind_in = text(row.remind_in);
-    this.tags = text(row.tags);
-    this.message_id_arch = text(row.message_id_arch);
-    this.is_archived = text(row.is_archived);
-    this.is_starred = text(row.is_starred);
-    this.is_read = text(row.is_read);
-    this.deviceIP = text(row.deviceIP);
-    this.deviceInfo = text(row.deviceInfo);
-    this.first_name = text(row.first_name);
-    this.last_name = text(row.last_name);
-    this.admission_to = text(row.admission_to);
-    this.school_id = text(row.school_id);
-    this.refno = text(row.refno);
+    this.message_id = asText(row.message_id);
+    this.ref_no = asText(row.ref_no);
+    this.class_id = asText(row.class_id);
+    this.division_id = asText(row.division_id);
+    this.unit_id = asText(row.unit_id);
+    this.subject_id = asText(row.subject_id);
+    this.type = asText(row.type);
+    this.title = asText(row.title);
+    this.description = asText(row.description);
+    this.detail_text = asText(row.detail_text);
+    this.detail_link = asText(row.detail_link);
+    this.created_date = asText(row.created_date);
+    this.issued_by = asText(row.issued_by);
+    this.priority = asText(row.priority);
+    this.starred = asText(row.starred);
+    this.modified_date = asText(row.modified_date);
+    this.remind_in = asText(row.remind_in);
+    this.tags = asText(row.tags);
+    this.message_id_arch = asText(row.message_id_arch);
+    this.is_archived = asText(row.is_archived);
+    this.is_starred = asText(row.is_starred);
+    this.is_read = asText(row.is_read);
+    this.deviceIP = asText(row.deviceIP);
+    this.deviceInfo = asText(row.deviceInfo);
+    this.first_name = asText(row.first_name);
+    this.last_name = asText(row.last_name);
+    this.admission_to = asText(row.admission_to);
+    this.school_id = asText(row.school_id);
+    this.refno = asText(row.refno);
   }
 
   get Summary(): string {

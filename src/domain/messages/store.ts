@@ -1,6 +1,7 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import type { MessagesDb, SqlValue } from '@/platform/messagesdb/types';
 import { repeat } from '@/util/text';
+import { asText, isRecord } from '@/util/guards';
 import { log } from './log';
 import { toMessage } from './message';
 import type { FlagColumn, Message } from './types';
@@ -49,14 +50,6 @@ const STORED_IDS_QUERY = 'SELECT rowid AS stored_row, message_id FROM Messages';
 
 export function isFlagColumn(column: string): column is FlagColumn {
   return FLAG_SET.has(column);
-}
-
-function asText(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
-    return String(value);
-  return JSON.stringify(value);
 }
 
 /**
@@ -156,10 +149,6 @@ export interface MergeReport {
   failed: number;
   /** Set when the table could not be read or written at all; nothing was stored then. */
   error?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

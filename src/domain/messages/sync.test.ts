@@ -4,16 +4,17 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
-import { forgetMessageStore, openMessageStore } from './database';
 import { setLogSink } from './log';
 
 // The settings read the server address when they are first imported, so the modules that build
 // addresses are imported once the server has a port.
 type SyncModule = typeof import('./sync');
 type StoreModule = typeof import('./store');
+type DatabaseModule = typeof import('./database');
 type ConstantsModule = typeof import('@/config/constants');
 let sync: SyncModule;
 let store: StoreModule;
+let database: DatabaseModule;
 let server: RunningServer;
 let clock = Date.now();
 const logged: string[] = [];
@@ -37,6 +38,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
   sync = jest.requireActual<SyncModule>('./sync');
   store = jest.requireActual<StoreModule>('./store');
+  database = jest.requireActual<DatabaseModule>('./database');
 });
 afterAll(async () => {
   setLogSink(null);
@@ -48,7 +50,7 @@ beforeEach(() => {
   resetHttp();
   resetKeyStore();
   resetMessagesDb();
-  forgetMessageStore();
+  database.forgetMessageStore();
   resetGlobalState();
   logged.length = 0;
   setLogSink((text) => logged.push(text));
@@ -138,7 +140,7 @@ describe('getMessagesNew against the school server', () => {
   it('stores a message sent again once, with the new server columns and the parent’s flags', async () => {
     resetKeyStore(ONE_CHILD);
     await sync.getMessagesNew();
-    expect(await store.dbUpdate(await openMessageStore(), '260171', 'is_starred', '1')).toBe(true);
+    expect(await store.dbUpdate(await database.openMessageStore(), '260171', 'is_starred', '1')).toBe(true);
     resetKeyStore(ONE_CHILD); // no "@sync_date": everything comes again
     const result = await sync.getMessagesNew();
     expect(result.stored).toEqual({ inserted: 0, updated: ONE_CHILD_IDS.length, failed: 0 });

@@ -1,4 +1,13 @@
-import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
+import { asText } from '@/util/guards';
+import type {
+  DatabaseSpec,
+  MessagesDb,
+  MessagesDbApi,
+  RowOutcome,
+  SqlRow,
+  SqlValue,
+  TableColumns,
+} from './types';
 
 // A stand-in for a browser whose page storage cannot hold the SQLite file (no origin private file system,
 // a private window, or another tab of the app holding the file): tables of TEXT columns kept in memory
@@ -10,7 +19,7 @@ import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './
 // Values are stored as SQLite stores them in TEXT columns: numbers as their text, NULL as null.
 
 /** Table name → its columns in order. */
-export type MemorySchema = Readonly<Record<string, readonly string[]>>;
+export type MemorySchema = TableColumns;
 
 interface Table {
   columns: readonly string[];
@@ -34,11 +43,6 @@ type Compiled =
   | { kind: 'select'; table: Table; items: { position: number | 'rowid' | '*'; as: string }[] }
   | { kind: 'insert'; table: Table; positions: number[] }
   | { kind: 'update'; table: Table; positions: number[]; where: number | 'rowid' };
-
-function asText(value: SqlValue | undefined): string | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'string' ? value : String(value);
-}
 
 function splitList(text: string): string[] {
   return text.split(',').map((part) => part.trim());
@@ -197,8 +201,6 @@ export function memoryDatabase(schema: MemorySchema): MessagesDb {
 }
 
 export interface FallbackOptions {
-  /** The tables of each prepared database, for the stand-in in memory; other names have none. */
-  schemas: Readonly<Record<string, MemorySchema>>;
   /** How long an open may take before the stand-in is used (an open that never answers must not hang). */
   timeoutMs: number;
   /** Told once per name when the stand-in is used, and why. */
@@ -206,19 +208,19 @@ export interface FallbackOptions {
 }
 
 /**
- * The databases of `primary`, or, for a name with a schema whose open fails or takes longer than
- * `timeoutMs`, a database in memory for the rest of the run. Each name is opened once.
+ * The databases of `primary`, or, for a database with tables whose open fails or takes longer than
+ * `timeoutMs`, a database of those tables in memory for the rest of the run. Each name is opened once.
  */
 export function withMemoryFallback(primary: MessagesDbApi, options: FallbackOptions): MessagesDbApi {
   const opened = new Map<string, Promise<MessagesDb>>();
-  const attempt = (name: string): Promise<MessagesDb> =>
+  const attempt = (spec: DatabaseSpec): Promise<MessagesDb> =>
     new Promise<MessagesDb>((resolve, reject) => {
       const timer = setTimeout(
-        () => reject(new Error(`opening ${name} took longer than ${options.timeoutMs} ms`)),
+        () => reject(new Error(`opening ${spec.name} took longer than ${options.timeoutMs} ms`)),
         options.timeoutMs,
       );
       Promise.resolve()
-        .then(() => primary.open(name))
+        .then(() => primary.open(spec))
         .then(
           (db) => {
             clearTimeout(timer);
@@ -231,11 +233,12 @@ export function withMemoryFallback(primary: MessagesDbApi, options: FallbackOpti
         );
     });
   return {
-    open(name) {
+    open(spec) {
+      const { name } = spec;
       let db = opened.get(name);
       if (!db) {
-        const schema = options.schemas[name];
-        db = attempt(name).catch((e: Error) => {
+        const schema = Object.keys(spec.tables).length > 0 ? spec.tables : null;
+        db = attempt(spec).catch((e: Error) => {
           if (!schema) throw e;
           options.onFallback?.(name, e.message);
           return memoryDatabase(schema);

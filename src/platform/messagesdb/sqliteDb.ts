@@ -1,25 +1,11 @@
 import { importDatabaseFromAssetAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { serialQueue } from './serialQueue';
-import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
+import { createTableStatements } from './tables';
+import type { DatabaseSpec, MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
 
 // expo-sqlite on phones and in the browser. In the browser its wasm build runs in a worker and keeps the
 // file in the origin private file system (OPFS); where that is missing (an insecure page, some private
-// windows) or another tab of the app holds the file, opening fails. The prepared files of assets/www, by
-// database name.
-const PREPARED: Record<string, number> = {
-  'tolap.db': require('../../../assets/www/tolap.db'),
-};
-
-/** The tables of each prepared file: tolap.db holds Messages, 29 TEXT columns, no key, no index. */
-export const PREPARED_TABLES: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
-  'tolap.db': { Messages: MESSAGE_COLUMN_ARRAY },
-};
-
-// Made only when the prepared file could not be copied (IF NOT EXISTS: an existing table is never
-// touched). Without it the empty file that opening leaves behind would stop every later copy, as a copy
-// is skipped once the file exists.
-const MESSAGES_TABLE = `CREATE TABLE IF NOT EXISTS Messages (${MESSAGE_COLUMN_ARRAY.map((c) => `${c} TEXT`).join(', ')})`;
+// windows) or another tab of the app holds the file, opening fails.
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -74,20 +60,20 @@ function wrap(db: SQLiteDatabase): MessagesDb {
   };
 }
 
-async function openNamed(name: string): Promise<MessagesDb> {
-  const prepared = PREPARED[name];
+async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
+  const create = createTableStatements(spec.tables);
   let copied = false;
-  if (prepared !== undefined) {
+  if (spec.prepared !== undefined) {
     try {
       // Copies the prepared file only when the database does not exist yet.
-      await importDatabaseFromAssetAsync(name, { assetId: prepared });
+      await importDatabaseFromAssetAsync(spec.name, { assetId: spec.prepared });
       copied = true;
     } catch (e) {
-      if (__DEV__) console.warn(`Could not copy the prepared ${name}:`, errorText(e));
+      if (__DEV__) console.warn(`Could not copy the prepared ${spec.name}:`, errorText(e));
     }
   }
-  const db = await openDatabaseAsync(name);
-  if (!copied && name === 'tolap.db') await db.execAsync(MESSAGES_TABLE);
+  const db = await openDatabaseAsync(spec.name);
+  if (!copied) for (const statement of create) await db.execAsync(statement);
   return wrap(db);
 }
 
@@ -95,10 +81,11 @@ async function openNamed(name: string): Promise<MessagesDb> {
 const opened = new Map<string, Promise<MessagesDb>>();
 
 export const sqliteMessagesDb: MessagesDbApi = {
-  open(name) {
+  open(spec) {
+    const { name } = spec;
     let db = opened.get(name);
     if (!db) {
-      db = openNamed(name);
+      db = openNamed(spec);
       opened.set(name, db);
       db.catch(() => opened.delete(name));
     }

@@ -2,11 +2,13 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
+import { createTableStatements } from './tables';
 import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
 
 /**
- * A real SQLite (better-sqlite3) behind the same port. `open` copies the prepared asset
- * assets/www/<name> into a temporary folder on first use, as the phone copies it into its storage.
+ * A real SQLite (better-sqlite3) behind the same port. `open` copies a database's prepared file (the
+ * bundled asset assets/www/<name>) into a temporary folder on first use, as the phone copies it into its
+ * storage; a database without one gets its tables.
  */
 const ASSET_DIR = path.join(__dirname, '..', '..', '..', 'assets', 'www');
 let workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-db-'));
@@ -45,12 +47,15 @@ export function wrap(db: Database.Database): MessagesDb {
 }
 
 export const messagesDb: MessagesDbApi = {
-  async open(name) {
+  async open(spec) {
+    const { name } = spec;
     let db = open.get(name);
     if (!db) {
       const file = path.join(workDir, name);
-      if (!fs.existsSync(file)) fs.copyFileSync(path.join(ASSET_DIR, name), file);
+      const copied = !fs.existsSync(file) && spec.prepared !== undefined;
+      if (copied) fs.copyFileSync(path.join(ASSET_DIR, name), file);
       db = new Database(file);
+      if (!copied) for (const statement of createTableStatements(spec.tables)) db.exec(statement);
       open.set(name, db);
     }
     return wrap(db);

@@ -25,11 +25,25 @@ export interface MessagesDb {
   runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<RowOutcome[]>;
 }
 
+/** Table name → its TEXT columns, in order. */
+export type TableColumns = Readonly<Record<string, readonly string[]>>;
+
+/** What the caller knows of a database: its file name, its tables, and the prepared copy it starts from. */
+export interface DatabaseSpec {
+  /** The file name in the device's storage. */
+  name: string;
+  /** Made when missing (TEXT columns, no key); also the layout of the stand-in held in memory. */
+  tables: TableColumns;
+  /** The prepared file shipped with the app (a bundled asset, `require(...)`), copied on first use. */
+  prepared?: number;
+}
+
 export interface MessagesDbApi {
   /**
-   * Opens the named database; on first use it is created as a copy of the prepared file shipped with the
-   * app (assets/www/<name>). Rejects when the database cannot be opened; in the browser, a database that
-   * cannot be opened in the page's storage is held in memory instead (`persistent` false).
+   * Opens the database; on first use it is created as a copy of its prepared file, or with its tables when
+   * there is none or the copy fails. Rejects when the database cannot be opened; in the browser, a database
+   * that cannot be opened in the page's storage is held in memory instead (`persistent` false). One
+   * connection per name.
    */
-  open(name: string): Promise<MessagesDb>;
+  open(spec: DatabaseSpec): Promise<MessagesDb>;
 }

@@ -1,4 +1,5 @@
 import type { StudentRecord } from '@/api/types';
+import { isRecord, text } from '@/util/guards';
 import { capatilizeFirstLetterAll } from '@/util/text';
 
 /** The texts of the login-details panel, built when the list is first shown. */
@@ -27,15 +28,6 @@ export const EMPTY_LOGIN_DETAILS: LoginDetails = {
   address: '',
   city: '',
 };
-
-// A missing member shows as nothing rather than as the word "undefined".
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(entry: unknown): entry is StudentRecord {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry);
-}
 
 /** A new admission whose details are not yet sent: admission status "0". */
 export function isUnsentAdmission(record: StudentRecord): boolean {

@@ -1,0 +1,34 @@
+import { createTableStatements } from './tables';
+import { messagesDb, rawDatabase, resetMessagesDb } from './testing';
+
+describe('tables given by the caller', () => {
+  it('makes each table of TEXT columns, leaving a table that is there alone', () => {
+    expect(createTableStatements({ Notes: ['id', 'body'], Tags: ['name'] })).toEqual([
+      'CREATE TABLE IF NOT EXISTS Notes (id TEXT, body TEXT)',
+      'CREATE TABLE IF NOT EXISTS Tags (name TEXT)',
+    ]);
+  });
+
+  it.each([
+    [{ 'Notes; DROP TABLE x': ['id'] }],
+    [{ Notes: ['id TEXT); DROP TABLE x; --'] }],
+    [{ Notes: ['1st'] }],
+    [{ '': ['id'] }],
+  ])('refuses a name that is not a plain identifier: %j', (tables) => {
+    expect(() => createTableStatements(tables)).toThrow('not a table or column name');
+  });
+
+  it('opens a database without a prepared file with its tables, and the prepared one as shipped', async () => {
+    resetMessagesDb();
+    const notes = await messagesDb.open({ name: 'notes.db', tables: { Notes: ['id', 'body'] } });
+    await notes.run('INSERT INTO Notes (id, body) VALUES (?, ?)', ['1', 'hello']);
+    expect(await notes.all('SELECT id, body FROM Notes')).toEqual([{ id: '1', body: 'hello' }]);
+
+    // The prepared message file already holds its table (with its rows, if any): it is copied, not made.
+    await messagesDb.open({ name: 'tolap.db', tables: { Other: ['x'] }, prepared: 1 });
+    const names = rawDatabase('tolap.db')
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
+      .all() as { name: string }[];
+    expect(names.map((n) => n.name)).toEqual(['Messages']);
+  });
+});

@@ -1,0 +1,21 @@
+/** A plain object (not null, not an array): a JSON object or a record read from one. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A value as text: null for null or undefined, a string as it is, a number or boolean as its text, and
+ * anything else (an object or a list) as its JSON.
+ */
+export function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value);
+}
+
+/** A value as text for display: nothing (rather than the word "undefined") for a missing value. */
+export function text(value: unknown): string {
+  return asText(value) ?? '';
+}
