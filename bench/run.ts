@@ -23,6 +23,7 @@ import { forgetResults, prepareSearch } from '../src/domain/messages/search';
 import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../src/domain/messages/store';
 import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
+import { benchProfileStore } from './profile';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -272,6 +273,31 @@ async function main(): Promise<void> {
     process.stdout.write(`measuring N = ${n.toLocaleString('en')} ...\n`);
     all.push(...(await benchN(n)));
   }
+  process.stdout.write('measuring the profile key store ...\n');
+  const profile = await benchProfileStore();
+  all.push(
+    {
+      name: `profile: worst-case family (3 children, 12 images of 2 MiB, ${profile.megabytes.toFixed(1)} MB of JSON) written and read through the key store`,
+      n: 3,
+      pair: { ours: profile.ours, plain: profile.plain },
+      goal: '≤ 1.5x',
+      ok: profile.ours / profile.plain <= 1.5,
+    },
+    {
+      name: 'profile: making its JSON text (the UI thread share of a save)',
+      n: 3,
+      pair: { ours: profile.encode, plain: profile.plain },
+      goal: '(no goal)',
+      ok: true,
+    },
+    {
+      name: 'profile: reading its JSON text back (the UI thread share of a restore)',
+      n: 3,
+      pair: { ours: profile.decode, plain: profile.plain },
+      goal: '(no goal)',
+      ok: true,
+    },
+  );
   const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
   const lines = [
     '| benchmark | N | ours (ms) | plain (ms) | ratio | goal | met |',
