@@ -8,3 +8,5 @@ export type { RadioButtonProps, RadioChoice, RadioOption } from './RadioButton';
 export { Separator } from './Separator';
 export { Spinner } from './Spinner';
 export { renderTags, TagChips, tagPieces } from './TagChips';
+export { PickerField } from './PickerField';
+export type { PickerFieldProps } from './PickerField';

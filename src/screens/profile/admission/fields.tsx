@@ -1,0 +1,193 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import type { StudentRecord } from '@/api/types';
+import { PickerField, RadioButton } from '@/components';
+import { APP_LIGHT_GREY } from '@/config/colors';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+import type { ProfileFormState, ValidityFlag } from '@/domain/profile/model';
+import type { PickEntry } from '../pickLists';
+import {
+  openPicker,
+  pickChange,
+  PICK_LISTS,
+  textChange,
+  TEXT_FIELDS,
+  yesNoStart,
+  type AdmissionPickList,
+  type AdmissionTextField,
+  type FormChange,
+  type TextFieldSpec,
+} from './changes';
+
+/** What every section of the admission form is drawn from, and where its changes go. */
+export interface SectionProps {
+  child: StudentRecord;
+  form: ProfileFormState;
+  onChange(change: FormChange): void;
+}
+
+export function SectionTitle({ text, star }: { text: string; star?: boolean }): React.JSX.Element {
+  return (
+    <Text style={[shared.sectionHeader, styles.section]} accessibilityRole="header">
+      {text}
+      {star ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+export function Label({ text, star }: { text: string; star?: boolean }): React.JSX.Element {
+  return (
+    <Text style={[shared.boldSmallText, styles.label]}>
+      {text}
+      {star ? <Text style={styles.star}> *</Text> : null}
+    </Text>
+  );
+}
+
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A label's text as screen readers and tests name its field ("Birth Place"). */
+function nameOf(label: string): string {
+  return label.replace(/[:\s]+$/, '');
+}
+
+interface TextRowProps extends SectionProps {
+  label: string;
+  star?: boolean;
+  field: AdmissionTextField;
+  placeholder: string;
+  keyboard?: KeyboardTypeOptions;
+}
+
+/** A labelled text field that writes its form field (and record key) and clears its red frame on change. */
+export function TextRow({ label, star, field, placeholder, keyboard, form, onChange }: TextRowProps) {
+  const spec: TextFieldSpec = TEXT_FIELDS[field];
+  const invalid = spec.flag ? form[spec.flag] === false : false;
+  return (
+    <View style={styles.row}>
+      <Label text={label} star={star} />
+      <TextInput
+        value={shown(form[field])}
+        onChangeText={(text) => onChange(textChange(field, text))}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        keyboardType={keyboard}
+        maxLength={spec.maxLength}
+        autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
+        accessibilityLabel={nameOf(label)}
+        testID={`admission-${field}`}
+        style={[styles.input, invalid && styles.invalid]}
+      />
+    </View>
+  );
+}
+
+/** A labelled field that only shows a value. */
+export function ReadOnlyRow({
+  label,
+  value,
+  placeholder,
+}: {
+  label: string;
+  value: unknown;
+  placeholder: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Label text={label} />
+      <TextInput
+        value={shown(value)}
+        editable={false}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        accessibilityLabel={nameOf(label)}
+        style={[styles.input, styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+interface PickRowProps extends SectionProps {
+  label: string;
+  star?: boolean;
+  list: AdmissionPickList;
+  entries: readonly PickEntry[];
+  /** The iOS field's placeholder: "Please select" unless given. */
+  placeholder?: string;
+  /** Some lists have no red frame. */
+  noFrame?: boolean;
+}
+
+export function PickRow({ label, star, list, entries, placeholder, noFrame, form, onChange }: PickRowProps) {
+  const spec: { field: keyof ProfileFormState; flag?: ValidityFlag; pickerFlag: keyof ProfileFormState } =
+    PICK_LISTS[list];
+  const invalid = !noFrame && spec.flag ? form[spec.flag] === false : false;
+  return (
+    <View style={styles.row}>
+      <Label text={label} star={star} />
+      <PickerField
+        entries={entries}
+        value={shown(form[spec.field])}
+        onChange={(value) => onChange(pickChange(list, value))}
+        label={nameOf(label)}
+        placeholder={placeholder ?? 'Please select'}
+        pickerShown={form[spec.pickerFlag] === true}
+        onOpen={() => onChange(openPicker(list))}
+        invalid={invalid}
+        testID={`admission-${list}`}
+      />
+    </View>
+  );
+}
+
+export const YES_NO = [
+  { key: 'yes', text: 'Yes' },
+  { key: 'no', text: 'No' },
+] as const;
+
+interface ChoiceRowProps {
+  label: string;
+  star?: boolean;
+  options: readonly { key: string; text: string }[];
+  /** The key the group starts at (read when the group is first drawn). */
+  start: string;
+  onChoose(key: string): void;
+  testID: string;
+}
+
+export function ChoiceRow({ label, star, options, start, onChoose, testID }: ChoiceRowProps) {
+  return (
+    <View style={styles.row} testID={testID} accessibilityLabel={nameOf(label)}>
+      <Label text={label} star={star} />
+      <RadioButton PROP={options} value={start} submitdata={(choice) => onChoose(choice.name)} />
+    </View>
+  );
+}
+
+/** A Yes/No group that starts at Yes when `yes` is true. */
+export function YesNoRow(props: Omit<ChoiceRowProps, 'options' | 'start'> & { yes: boolean }) {
+  return <ChoiceRow {...props} options={YES_NO} start={yesNoStart(props.yes)} />;
+}
+
+export const styles = StyleSheet.create({
+  section: { paddingHorizontal: 8, paddingVertical: 8, marginTop: 10 },
+  label: { marginTop: 6 },
+  star: { color: 'red' },
+  row: { paddingVertical: 4 },
+  input: {
+    ...StyleSheet.flatten(shared.inputs),
+    width: '100%',
+    height: 44,
+    borderColor: APP_LIGHT_GREY,
+    borderWidth: 1,
+    marginTop: 4,
+  },
+  readOnly: { backgroundColor: '#f2f2f2' },
+  invalid: { borderColor: 'red', borderWidth: 2 },
+  inline: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+});

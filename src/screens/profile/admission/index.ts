@@ -1,0 +1,3 @@
+export { AdmissionForm } from './AdmissionForm';
+export type { AdmissionFormProps } from './AdmissionForm';
+export type { FormChange } from './changes';
