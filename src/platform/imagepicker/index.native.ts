@@ -2,12 +2,13 @@ import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerApi } from './types';
 
 export const imagePicker: ImagePickerApi = {
-  async pickImage() {
+  // The library picker has no title or size bound: the JPEG quality and the Base64 data are what it takes.
+  async pickImage(request) {
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
-        base64: true,
-        quality: 0.5,
+        base64: request?.includeBase64 ?? true,
+        quality: request?.quality ?? 0.5,
       });
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;

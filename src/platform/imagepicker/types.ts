@@ -4,7 +4,17 @@ export interface PickedImage {
   type: string;
 }
 
+/** How a photo is asked for. Phones use what their picker supports; the browser's file chooser takes none. */
+export interface PickImageRequest {
+  includeBase64: boolean;
+  title: string;
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+}
+
 export interface ImagePickerApi {
   /** Lets the parent pick a photo from the library; null when cancelled or refused. */
-  pickImage(): Promise<PickedImage | null>;
+  pickImage(request?: PickImageRequest): Promise<PickedImage | null>;
 }

@@ -211,11 +211,11 @@ describe('the screen', () => {
     expect(screen.getByText('Mira Dalvane - 5thA - <REF-NO>')).toBeTruthy();
   });
 
-  it('holds the admission form slot for a new admission', async () => {
+  it('holds the admission form for a new admission', async () => {
     open([nila], '9800000003');
     await settle();
     expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
-    expect(screen.getByTestId('admission-form-slot')).toBeTruthy();
+    expect(screen.getByTestId('admission-form')).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -476,7 +476,7 @@ describe('the saved form state', () => {
     const s = (view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen).state;
     expect(s.currentItemIndex).toBe(1);
     expect(s.birthplace).toBe('Nashik');
-    expect(screen.getByTestId('admission-form-slot')).toBeTruthy();
+    expect(screen.getByTestId('admission-form')).toBeTruthy();
   });
 
   it('is never restored into another family, and is removed', async () => {

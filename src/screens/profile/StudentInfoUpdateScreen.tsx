@@ -1,5 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { otpRequestFailedText, requestOtp, verifyOTP } from '@/api/otp';
+import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
 import type { StudentRecord } from '@/api/types';
 import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
@@ -21,17 +23,45 @@ import {
   readEditedStudentDataState,
   saveEditedStudentDataState,
 } from '@/domain/profile/savedState';
+import { captureOutcome, DOCUMENT_IMAGES, PICKER_REQUEST, type DocumentImage } from '@/domain/profile/images';
+import {
+  admissionAnswer,
+  buildStudentInfoChange,
+  changesRegisteredMobile,
+  contactsUnchanged,
+  contactValuesForRecord,
+  ENTER_OTP,
+  existingStudentAnswer,
+  GO_BACK_AFTER_SAVE_MS,
+  LOGIN_AGAIN,
+  NEED_OTP,
+  OTP_NOT_GENERATED,
+  OTP_WRONG,
+  REGISTERED_CHANGED,
+  SAVING_INFORMATION,
+  SAVING_PROFILE,
+  wrapExistingStudentRequest,
+  type SaveAnswer,
+} from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
+import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs } from '@/platform/dialogs';
+import { imagePicker } from '@/platform/imagepicker';
 import { showToast } from '@/util/toast';
-import { AdmissionFormPlaceholder } from './components/AdmissionFormPlaceholder';
+import { AdmissionForm, type FormChange } from './admission';
 import { EnrolledStudentSummary } from './components/EnrolledStudentSummary';
+import { OtpDialog } from './components/OtpDialog';
 import { SectionHeader } from './components/SectionHeader';
 import { SUMMARY_FIELDS, sectionHeaderText, type SummaryFieldName } from './summary';
-import { failureReport, validateExistingStudentEditedInfo, type Validation } from './validation';
+import {
+  failureReport,
+  validateAdmissionForm,
+  validateExistingStudentEditedInfo,
+  type Validation,
+} from './validation';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 
@@ -47,6 +77,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private mounted = false;
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
   // Every redraw follows a change of the state record; a save writes only when something changed since
   // the last one, so an untouched form costs nothing every two minutes.
   private revision = 0;
@@ -69,6 +100,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   componentWillUnmount(): void {
     this.mounted = false;
     this.endSaving();
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
   }
 
   /** The list from the key store, the first child open, then the restore of any unsent edits. */
@@ -205,13 +237,173 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
       return;
     }
     this.setState(v.flags as StudentInfoUpdateState);
-    this.submitExistingStudent(child);
+    void this.submitExistingStudent(child);
   };
 
-  /** Sends an enrolled child's checked changes (with the OTP step where contacts changed). */
-  submitExistingStudent(_child: StudentRecord): void {
-    // The sending of a checked update plugs in here.
+  /**
+   * Sends an enrolled child's checked changes: at once when no parent's e-mail or mobile changed, else
+   * after the OTP sent to the registered number is confirmed in the dialog.
+   */
+  async submitExistingStudent(child: StudentRecord): Promise<void> {
+    if (contactsUnchanged(child, this.state)) {
+      this.setState({ isChangingRegisteredMobile: false });
+      showToast(SAVING_INFORMATION);
+      await this.submitHandler(child, true);
+      return;
+    }
+    const registered = (await readRegisteredNumber()) ?? '';
+    this.setState({ isChangingRegisteredMobile: changesRegisteredMobile(child, this.state, registered) });
+    const outcome = await requestOtp(registered);
+    if (!this.mounted) return;
+    if (outcome.kind === 'ok') {
+      Object.assign(child, contactValuesForRecord(this.state));
+      showToast(NEED_OTP);
+      this.setState({ passwordModalVisible: true, otp: 0, childArray: [...this.state.childArray] });
+    } else if (outcome.kind === 'refused') {
+      showToast(OTP_NOT_GENERATED);
+    } else {
+      showToast(otpRequestFailedText(outcome));
+    }
   }
+
+  /**
+   * Sends the profile: a new admission after the admission checks, an enrolled child's change wrapped with
+   * the OTP (0 when none was asked). Resolves to whether the school saved it.
+   */
+  submitHandler = async (
+    child: StudentRecord,
+    existing = false,
+    otp: string | number = 0,
+  ): Promise<boolean> => {
+    this.setState({ loading: true });
+    if (!existing) {
+      const v = validateAdmissionForm(this.state);
+      if (!v.passed) {
+        this.showValidationFailure(v, 'admission');
+        return false;
+      }
+      this.setState(v.flags as StudentInfoUpdateState);
+    }
+    showToast(SAVING_PROFILE);
+    try {
+      const change = buildStudentInfoChange(this.state, child);
+      if (!existing) {
+        const answer = admissionAnswer(await saveStudentProfile(change));
+        this.admissionAnswered(child, answer);
+        return answer.saved;
+      }
+      const request = wrapExistingStudentRequest(child, this.state, change, otp);
+      const answer = existingStudentAnswer(
+        await updateExistingStudentProfile(request),
+        this.state.isChangingRegisteredMobile,
+      );
+      this.existingAnswered(child, answer);
+      return answer.saved;
+    } catch {
+      if (this.mounted) this.setState({ loading: false });
+      return false;
+    }
+  };
+
+  private tell(answer: SaveAnswer): void {
+    if (answer.toast) showToast(answer.toast);
+    if (answer.alert) dialogs.alert('', answer.alert);
+  }
+
+  /** A saved profile: no more unsent edits to keep, and back to the previous screen in a moment. */
+  private savedAndBack(): void {
+    void this.cleanStudentDataState();
+    this.endSaving();
+    this.backTimer = setTimeout(() => this.props.navigation.goBack(), GO_BACK_AFTER_SAVE_MS);
+  }
+
+  private admissionAnswered(child: StudentRecord, answer: SaveAnswer): void {
+    if (this.mounted) this.setState({ loading: false });
+    if (answer.updateStored) this.updateLocalObject(child, answer.updateStored);
+    if (answer.saved) this.savedAndBack();
+    this.tell(answer);
+  }
+
+  private existingAnswered(child: StudentRecord, answer: SaveAnswer): void {
+    if (this.mounted) this.setState({ loading: false });
+    this.tell(answer);
+    if (answer.saved && answer.updateStored) {
+      this.savedAndBack();
+      this.updateLocalObject(child, answer.updateStored);
+    }
+  }
+
+  /** Shows or hides the OTP dialog; the list is read again, so a cancel drops the unsent contact edits. */
+  setPasswordModalVisible = (visible: boolean): void => {
+    this.setState({ passwordModalVisible: visible, otp: 0 });
+    void this.reloadChildren();
+  };
+
+  /** The dialog's "Submit": the OTP checked with the school, then the change sent with it. */
+  verifyOTPHandler = async (child: StudentRecord, otp: string | number): Promise<void> => {
+    const registered = (await readRegisteredNumber()) ?? '';
+    const typed = typeof otp === 'string' ? otp : '';
+    if (typed.trim() === '') {
+      showToast(ENTER_OTP + registered);
+      return;
+    }
+    if (!(await verifyOTP(registered, typed))) {
+      showToast(OTP_WRONG);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState({ passwordModalVisible: false, otp: 0 });
+    const saved = await this.submitHandler(child, true, typed);
+    // Only a number the school stored may end the sign-in; after a failure the family keeps its old one.
+    if (saved && this.state.isChangingRegisteredMobile) {
+      showToast(REGISTERED_CHANGED);
+      void this.logout();
+    }
+  };
+
+  /** Signs out after the registered number changed: the alert in a moment, back to the login screen. */
+  logout = async (): Promise<void> => {
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
+    setTimeout(() => dialogs.alert('', LOGIN_AGAIN), LOGOUT_ALERT_DELAY_MS);
+    await signOut(() => this.props.navigation.popToTop());
+  };
+
+  /** An admission form control changed: its form field and, as the form says, the child's record. */
+  onAdmissionChange = (change: FormChange): void => {
+    this.updateCurrentChild(change.fields, change.record);
+    if (change.toast) showToast(change.toast);
+  };
+
+  /** Takes one document image from the photo library into the form (and, but for the court order, the record). */
+  private async captureImage(image: DocumentImage): Promise<void> {
+    const spec = DOCUMENT_IMAGES[image];
+    this.setState({ [spec.flag]: true, isSelectingPhoto: true } as unknown as StudentInfoUpdateState);
+    const picked = await imagePicker.pickImage(PICKER_REQUEST);
+    if (!this.mounted) return;
+    const outcome = captureOutcome(image, picked);
+    if (outcome.kind === 'accepted') this.updateCurrentChild(outcome.fields, outcome.recordValues);
+    else if (outcome.kind === 'refused') dialogs.alert('', outcome.alert);
+  }
+
+  showPhotoUploadOptions = (): Promise<void> => this.captureImage('studentPhoto');
+  showAadharCardUploadOptions = (): Promise<void> => this.captureImage('aadharCard');
+  showBirthCertificateUploadOptions = (): Promise<void> => this.captureImage('birthCertificate');
+  showCourtOrderUploadOptions = (): Promise<void> => this.captureImage('courtOrderDoc');
+
+  private readonly uploadHandlers: Record<DocumentImage, () => Promise<void>> = {
+    studentPhoto: this.showPhotoUploadOptions,
+    aadharCard: this.showAadharCardUploadOptions,
+    birthCertificate: this.showBirthCertificateUploadOptions,
+    courtOrderDoc: this.showCourtOrderUploadOptions,
+  };
+
+  onUpload = (image: DocumentImage): void => {
+    void this.uploadHandlers[image]();
+  };
+
+  onSave = (child: StudentRecord): void => {
+    void this.submitHandler(child);
+  };
 
   /** Writes the form state into the family's stored list after a save of `child`. */
   updateLocalObject(child: StudentRecord, options?: UpdateOptions): void {
@@ -249,7 +441,13 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
         />
         {open ? (
           isNewAdmission(child) ? (
-            <AdmissionFormPlaceholder child={child} />
+            <AdmissionForm
+              child={child}
+              form={this.state}
+              onChange={this.onAdmissionChange}
+              onUpload={this.onUpload}
+              onSave={this.onSave}
+            />
           ) : (
             <EnrolledStudentSummary
               child={child}
@@ -284,6 +482,16 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
           {this.state.childArray.map((child, i) => this.renderSection(child, i))}
         </ScrollView>
         <FooterImage />
+        <OtpDialog
+          visible={this.state.passwordModalVisible}
+          otp={this.state.otp}
+          onChangeOtp={(text) => this.setState({ otp: text })}
+          onSubmit={() => {
+            const child = this.currentChild();
+            if (child) void this.verifyOTPHandler(child, this.state.otp);
+          }}
+          onCancel={() => this.setPasswordModalVisible(false)}
+        />
       </View>
     );
   }

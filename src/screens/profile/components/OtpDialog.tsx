@@ -1,0 +1,72 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+
+interface Props {
+  visible: boolean;
+  /** What is typed; the number 0 before anything was. */
+  otp: string | number;
+  onChangeOtp(text: string): void;
+  onSubmit(): void;
+  onCancel(): void;
+}
+
+/** The confirmation of a contact change by the OTP sent to the registered number. */
+export function OtpDialog({ visible, otp, onChangeOtp, onSubmit, onCancel }: Props): React.JSX.Element {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.shade}>
+        <View style={styles.box} accessibilityViewIsModal testID="otp-dialog">
+          <Text style={shared.boldMediumText} accessibilityRole="header">
+            Confirm Login
+          </Text>
+          <Text style={[shared.boldSmallText, styles.label]}>OTP:</Text>
+          <TextInput
+            value={typeof otp === 'string' ? otp : ''}
+            onChangeText={onChangeOtp}
+            placeholder="OTP"
+            placeholderTextColor={placeholderTextColor}
+            keyboardType="phone-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            accessibilityLabel="OTP"
+            style={styles.input}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              style={[shared.smallButton, styles.button]}
+              onPress={onSubmit}
+              accessibilityRole="button"
+            >
+              <Text style={shared.whiteNormalText}> Submit </Text>
+            </Pressable>
+            <Pressable
+              style={[shared.smallButton, styles.button]}
+              onPress={onCancel}
+              accessibilityRole="button"
+            >
+              <Text style={shared.whiteNormalText}> Cancel </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: '86%', maxWidth: 420, backgroundColor: WHITE, borderRadius: 12, padding: 20 },
+  label: { marginTop: 12 },
+  input: {
+    ...StyleSheet.flatten(shared.inputs),
+    width: '100%',
+    height: 44,
+    borderColor: APP_LIGHT_GREY,
+    borderWidth: 1,
+    marginTop: 4,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  button: { width: 'auto', paddingHorizontal: 16, height: 44 },
+});
