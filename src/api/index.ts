@@ -4,3 +4,4 @@ export * from './otp';
 export * from './student';
 export * from './curriculum';
 export * from './profile';
+export * from './messages';

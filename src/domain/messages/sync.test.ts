@@ -66,22 +66,6 @@ function loadedIds(result: Awaited<ReturnType<SyncModule['getMessagesNew']>>): s
   return result.load.rows.map((r) => r.message_id ?? '');
 }
 
-describe('childrenSegment', () => {
-  it.each([
-    ['A1,B2', '0=A1&1=B2'],
-    ['A1', 'A1'],
-    ['undefined,B2', '1=B2'],
-    ['undefined', 'undefined'],
-    ['A1,,B2,undefined', '0=A1&2=B2'],
-    [',A1', '%2CA1'],
-    [',A1,B2', '1=A1&2=B2'],
-    ['', ''],
-    ['A 1,B&2/3', '0=A%201&1=B%262%2F3'],
-  ])('%j → %j', (userId, segment) => {
-    expect(sync.childrenSegment(userId)).toBe(segment);
-  });
-});
-
 describe('getMessagesNew against the school server', () => {
   it('asks for everything on the first sync, stores the time it began, and returns the loaded table', async () => {
     resetKeyStore(ONE_CHILD);

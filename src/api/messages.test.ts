@@ -1,0 +1,28 @@
+import { messagesChildrenSegment, messagesUrl } from './messages';
+import { encodeSegment } from './request';
+
+describe('messagesChildrenSegment', () => {
+  it.each([
+    ['A1,B2', '0=A1&1=B2'],
+    ['A1', 'A1'],
+    ['undefined,B2', '1=B2'],
+    ['undefined', 'undefined'],
+    ['A1,,B2,undefined', '0=A1&2=B2'],
+    [',A1', '%2CA1'],
+    [',A1,B2', '1=A1&2=B2'],
+    ['', ''],
+    ['A 1,B&2/3', '0=A%201&1=B%262%2F3'],
+  ])('%j → %j', (userId, segment) => {
+    expect(encodeSegment(messagesChildrenSegment(userId))).toBe(segment);
+  });
+});
+
+describe('messagesUrl', () => {
+  it('puts the children, the school, "mobile" and the previous sync date after the endpoint', () => {
+    const path = (url: string) => url.slice(url.indexOf('student_app/get_message_data'));
+    expect(path(messagesUrl('A1', '2', null))).toBe('student_app/get_message_data/A1/2/mobile/null');
+    expect(path(messagesUrl('A1,B 2', '2', '2026-03-01 00:00:00'))).toBe(
+      'student_app/get_message_data/0=A1&1=B%202/2/mobile/2026-03-01%2000%3A00%3A00',
+    );
+  });
+});

@@ -1,0 +1,55 @@
+import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/constants';
+import { isRecord } from '@/util/guards';
+import { getPath, pathUrl, readJson, type Pair, type PathSegment } from './request';
+import type { Outcome } from './types';
+
+/**
+ * The children part of the message address. Several reference numbers ("A1,B2") become index=number
+ * pairs joined by "&" ("0=A1&1=B2"), skipping empty places and those of a child without a number
+ * ("undefined"); a text with no "," after its first character (one child, or one "," in front) goes as it
+ * is. Values are percent-encoded when the address is made.
+ */
+export function messagesChildrenSegment(userId: string): PathSegment {
+  if (!userId.includes(',', 1)) return userId;
+  const pairs: Pair[] = [];
+  userId.split(',').forEach((entry, i) => {
+    if (entry === '' || entry === 'undefined') return;
+    pairs.push([String(i), entry]);
+  });
+  return pairs;
+}
+
+/** The segments after the endpoint: children, school id, "mobile", the previous sync date or "null". */
+export function messagesSegments(
+  userId: string,
+  schoolId: string,
+  previousSync: string | null,
+): PathSegment[] {
+  return [messagesChildrenSegment(userId), schoolId, 'mobile', previousSync ?? 'null'];
+}
+
+/** The sync address for these children, this school and the previous sync date (null before the first). */
+export function messagesUrl(userId: string, schoolId: string, previousSync: string | null): string {
+  return pathUrl(SERVER_MOBILE_URL + STUDENT_MESSAGES, messagesSegments(userId, schoolId, previousSync));
+}
+
+/**
+ * The messages created since `previousSync` (all when null). "ok" carries the HTTP status and the answer's
+ * `data` list (empty when it holds none), whatever the status says, so the caller decides what a status
+ * other than 2xx means; no answer, or one that is not a JSON object, is a transport failure. Shows nothing.
+ */
+export async function fetchMessages(
+  userId: string,
+  schoolId: string,
+  previousSync: string | null,
+): Promise<Outcome<unknown[]>> {
+  const answer = readJson(
+    await getPath(SERVER_MOBILE_URL + STUDENT_MESSAGES, messagesSegments(userId, schoolId, previousSync)),
+  );
+  if (answer.kind === 'transport') return answer;
+  if (!isRecord(answer.value)) {
+    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
+  }
+  const data = answer.value.data;
+  return { kind: 'ok', status: answer.status, data: Array.isArray(data) ? data : [] };
+}
