@@ -32,15 +32,15 @@ const JSON_ORDER = ['Accept', 'Content-Type'];
 describe('request forms', () => {
   it.each<[string, () => Promise<unknown>, string, string, string]>([
     [
-      'checkLoginCredentials',
-      () => api.checkLoginCredentials('9800000001'),
+      'requestOtp',
+      () => api.requestOtp('9800000001'),
       'POST /mobile/indexCI.php/mobile/generate_otp',
       'application/json',
       '{"mobile_no":"9800000001"}',
     ],
     [
-      'verifyOTP',
-      () => api.verifyOTP('9800000001', '123456'),
+      'confirmOtp',
+      () => api.confirmOtp('9800000001', '123456'),
       'POST /mobile/indexCI.php/mobile/varified_otp',
       'application/json',
       '{"number":"9800000001","mobile_otp":"123456"}',
@@ -143,21 +143,22 @@ describe('request forms', () => {
 });
 
 describe('answers', () => {
-  it('signs in through the OTP round trip', async () => {
-    const family = await api.checkLoginCredentials('9800000002');
-    expect(Array.isArray(family) && family.map((c) => c.refno)).toEqual(['TSB23105', 'TSC25042']);
+  it('signs in through the OTP round trip, showing nothing', async () => {
+    const family = await api.requestOtp('9800000002');
+    expect(family.kind === 'ok' && family.data.map((c) => c.refno)).toEqual(['TSB23105', 'TSC25042']);
     const otp = server.outbox.latestOtp('9800000002') ?? '';
-    expect(await api.verifyOTP('9800000002', otp)).toBe(true);
-    await api.requestOtp('9800000002');
-    expect(await api.verifyLogin('9800000002', server.outbox.latestOtp('9800000002') ?? '')).toBe(true);
-    expect(toasts).toEqual(['OTP verification successful!', 'Login Successful!']);
+    expect(await api.confirmOtp('9800000002', otp)).toEqual({ kind: 'ok', status: 200, data: true });
+    expect(toasts).toEqual([]);
   });
 
   it('reads the family, the metadata, the certificate and the save status', async () => {
     expect((await api.authenticateUser('9800000005'))?.map((c) => c.status)).toEqual(['6', '1']);
     const meta = await api.getClassDivisionSpecificMetadata('16', '41');
     expect(meta?.subjectData?.map((s) => s.subject_name)).toContain('biology');
-    expect(await api.generateBonafideCertificate({ refno: 'TSA24017' })).toContain('BONAFIDE CERTIFICATE');
+    expect(await api.generateBonafideCertificate({ refno: 'TSA24017' })).toMatchObject({
+      kind: 'ok',
+      data: expect.stringContaining('BONAFIDE CERTIFICATE'),
+    });
     expect(await api.saveStudentProfile({ refno: 'TSA24017', lms_status: '1' })).toBe(200);
     expect(await api.saveStudentProfile({ refno: 'NOBODY', lms_status: '1' })).toBe(404);
     expect(toasts).toEqual([]);
@@ -165,10 +166,16 @@ describe('answers', () => {
 
   it('counts an "OK" answer with an empty list as no family', async () => {
     setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' }));
-    expect(await api.checkLoginCredentials('9800000001')).toEqual([]);
+    expect(await api.requestOtp('9800000001')).toEqual({ kind: 'ok', status: 200, data: [] });
     expect(toasts).toEqual([]);
   });
 });
+
+/** A failure in the words a parent is shown (by the screen that made the request). */
+async function said(request: Promise<Api.Outcome<unknown>>, words: (failure: Api.Failure) => string) {
+  const outcome = await request;
+  return outcome.kind === 'ok' ? outcome : words(outcome);
+}
 
 describe('failures end in the neutral result', () => {
   const arm = (path: string, kind: Fault['kind'], status?: number) =>
@@ -185,49 +192,53 @@ describe('failures end in the neutral result', () => {
       'OTP request refused',
       null,
       null,
-      () => api.checkLoginCredentials('9999999999'),
-      { refno: '' },
-      /^Could not generate OTP: ERROR - Mobile number is not registered$/,
+      () => said(api.requestOtp('9999999999'), api.otpRequestFailedText),
+      expect.stringMatching(/^Could not generate OTP: ERROR - Mobile number is not registered$/),
+      null,
     ],
     [
       'OTP request not JSON',
       OTP,
       'notjson',
-      () => api.checkLoginCredentials('9800000001'),
-      { refno: '' },
-      /^Could not generate OTP: the school's server sent an answer the app cannot read$/,
+      () => said(api.requestOtp('9800000001'), api.otpRequestFailedText),
+      expect.stringMatching(
+        /^Could not generate OTP: the school's server sent an answer the app cannot read$/,
+      ),
+      null,
     ],
     [
       'OTP request dropped',
       OTP,
       'drop',
-      () => api.checkLoginCredentials('9800000001'),
-      { refno: '' },
-      /^Could not generate OTP: no connection$/,
+      () => said(api.requestOtp('9800000001'), api.otpRequestFailedText),
+      expect.stringMatching(/^Could not generate OTP: no connection$/),
+      null,
     ],
     [
       'OTP refused',
       null,
       null,
-      () => api.verifyOTP('9800000001', '000000'),
-      false,
-      /^Could not process OTP: ERROR - Invalid OTP$/,
+      () => said(api.confirmOtp('9800000001', '000000'), api.otpVerifyFailedText),
+      expect.stringMatching(/^Could not process OTP: ERROR - Invalid OTP$/),
+      null,
     ],
     [
       'OTP check not JSON',
       VERIFY,
       'notjson',
-      () => api.verifyOTP('9800000001', '1'),
-      false,
-      /^Could not process OTP: the school's server sent an answer the app cannot read$/,
+      () => said(api.confirmOtp('9800000001', '1'), api.otpVerifyFailedText),
+      expect.stringMatching(
+        /^Could not process OTP: the school's server sent an answer the app cannot read$/,
+      ),
+      null,
     ],
     [
       'OTP check dropped',
       VERIFY,
       'drop',
-      () => api.verifyOTP('9800000001', '1'),
-      false,
-      /^Could not process OTP: no connection$/,
+      () => said(api.confirmOtp('9800000001', '1'), api.otpVerifyFailedText),
+      expect.stringMatching(/^Could not process OTP: no connection$/),
+      null,
     ],
     ['unknown family', null, null, () => api.authenticateUser('9999999999'), null, null],
     ['family not JSON', INFO, 'notjson', () => api.authenticateUser('9800000001'), null, null],
@@ -254,7 +265,7 @@ describe('failures end in the neutral result', () => {
       BONA,
       'status',
       () => api.generateBonafideCertificate({ refno: 'TSA24017' }),
-      null,
+      expect.objectContaining({ kind: 'refused' }),
       null,
     ],
     [
@@ -262,8 +273,8 @@ describe('failures end in the neutral result', () => {
       BONA,
       'drop',
       () => api.generateBonafideCertificate({ refno: 'TSA24017' }),
+      expect.objectContaining({ kind: 'transport', reason: 'no-connection' }),
       null,
-      /^Error fetching data!$/,
     ],
     [
       'save dropped',

@@ -1,5 +1,4 @@
 import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
-import { showToast } from '@/util/toast';
 import { isRecordList, postJson, readEnvelope } from './request';
 import type { Failure, Outcome, StudentRecord, TransportReason } from './types';
 
@@ -44,35 +43,4 @@ export async function requestOtp(mobile: string): Promise<Outcome<StudentRecord[
 export async function confirmOtp(number: string, otp: string): Promise<Outcome<true>> {
   const outcome = readEnvelope(await postJson(SERVER_MOBILE_URL + VERIFY_OTP, { number, mobile_otp: otp }));
   return outcome.kind === 'ok' ? { kind: 'ok', status: outcome.status, data: true } : outcome;
-}
-
-/**
- * The OTP request with its toast on failure. The result is the family's list of records, or, on any failure,
- * a record whose `refno` is empty; callers count only a list with at least one record as success.
- */
-export async function checkLoginCredentials(mobile: string): Promise<StudentRecord[] | StudentRecord> {
-  const outcome = await requestOtp(mobile);
-  if (outcome.kind === 'ok') return outcome.data;
-  showToast(otpRequestFailedText(outcome));
-  return { refno: '' };
-}
-
-async function verifyWith(successToast: string, number: string, otp: string): Promise<boolean> {
-  const outcome = await confirmOtp(number, otp);
-  if (outcome.kind === 'ok') {
-    showToast(successToast);
-    return true;
-  }
-  showToast(otpVerifyFailedText(outcome));
-  return false;
-}
-
-/** The OTP verification with its toasts; true when the server confirmed the OTP. */
-export function verifyOTP(number: string, otp: string): Promise<boolean> {
-  return verifyWith(OTP_VERIFIED, number, otp);
-}
-
-/** The sign-in's verification: the same request and failure toasts, with the sign-in's own success toast. */
-export function verifyLogin(number: string, otp: string): Promise<boolean> {
-  return verifyWith(LOGIN_SUCCESSFUL, number, otp);
 }

@@ -7,10 +7,9 @@ import {
   STUDENT_INFO,
   STUDENT_METADATA,
 } from '@/config/constants';
-import { showToast } from '@/util/toast';
 import { isRecord } from '@/util/guards';
 import { getPath, isRecordList, postJson, readJson } from './request';
-import type { ClassMetadata, StudentRecord } from './types';
+import type { ClassMetadata, Outcome, StudentRecord } from './types';
 
 /**
  * The family's current records, asked by registered number; null on any failure, for an unknown number, or
@@ -63,12 +62,22 @@ export async function getClassDivisionSpecificMetadata(
   return answer.kind === 'json' && isRecord(answer.value) ? answer.value : null;
 }
 
-/** Asks for a bonafide certificate; with status 200 the result is the certificate's text, otherwise null. */
-export async function generateBonafideCertificate(record: StudentRecord): Promise<string | null> {
+/** What a parent is told when the certificate request got no answer at all. */
+export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
+
+/**
+ * Asks for a bonafide certificate: with status 200 "ok" carries the certificate's text; another status is a
+ * refusal (the status as its text); no answer is a transport failure. Shows nothing.
+ */
+export async function generateBonafideCertificate(record: StudentRecord): Promise<Outcome<string>> {
   const response = await postJson(MGR_URL + BONAFIDE_CERTIFICATE, { studentDetails: record }, '*/*');
   if (response.kind === 'transport') {
-    showToast('Error fetching data!');
-    return null;
+    return {
+      kind: 'transport',
+      error: response.error,
+      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
+    };
   }
-  return response.status === 200 ? response.body : null;
+  if (response.status !== 200) return { kind: 'refused', status: String(response.status), message: '' };
+  return { kind: 'ok', status: response.status, data: response.body };
 }

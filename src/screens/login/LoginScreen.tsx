@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { checkLoginCredentials, verifyLogin } from '@/api';
+import { LOGIN_SUCCESSFUL, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api';
 import { globalState, LOCKOUT_TEXT, buildSignIn, isBlank, isFamilyList } from '@/domain/session';
 import { store } from '@/storage/keyStore';
 import type { ScreenProps } from '@/navigation/types';
@@ -98,7 +98,9 @@ export class LoginScreen extends React.Component<Props, State> {
       return;
     }
     showToast('Validating mobile number...');
-    const result = await checkLoginCredentials(username);
+    const outcome = await requestOtp(username);
+    if (outcome.kind !== 'ok') showToast(otpRequestFailedText(outcome));
+    const result = outcome.kind === 'ok' ? outcome.data : null;
     if (!isFamilyList(result)) {
       showToast('Mobile validation failed. Please check your registered mobile number & try again.');
       return;
@@ -135,8 +137,9 @@ export class LoginScreen extends React.Component<Props, State> {
     // The OTP is checked for the number whose family was taken in, never for one typed afterwards: a valid OTP
     // of one number must not sign in with another family's records.
     const number = globalState.userName || username;
-    const verified = await verifyLogin(number, password);
-    if (verified) {
+    const outcome = await confirmOtp(number, password);
+    showToast(outcome.kind === 'ok' ? LOGIN_SUCCESSFUL : otpVerifyFailedText(outcome));
+    if (outcome.kind === 'ok') {
       await store.set('@username', number);
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
