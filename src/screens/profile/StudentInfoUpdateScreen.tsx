@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { otpRequestFailedText, requestOtp, verifyOTP } from '@/api/otp';
+import { OTP_VERIFIED, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api/otp';
 import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
 import type { StudentRecord } from '@/api/types';
 import { FooterImage, IMAGES, Spinner } from '@/components';
@@ -347,7 +347,9 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
       showToast(ENTER_OTP + registered);
       return;
     }
-    if (!(await verifyOTP(registered, typed))) {
+    const checked = await confirmOtp(registered, typed);
+    showToast(checked.kind === 'ok' ? OTP_VERIFIED : otpVerifyFailedText(checked));
+    if (checked.kind !== 'ok') {
       showToast(OTP_WRONG);
       return;
     }
