@@ -18,6 +18,9 @@ const config: ExpoConfig = {
         "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
       NSUserNotificationsUsageDescription:
         'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
+      // Saved fee receipts (the app's Documents folder) appear in the Files app.
+      UIFileSharingEnabled: true,
+      LSSupportsOpeningDocumentsInPlace: true,
     },
   },
   android: {

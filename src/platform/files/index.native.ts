@@ -1,36 +1,88 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
+import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 import type { FilesApi } from './types';
 
 // Android: the public Download folder is reached through the Storage Access Framework (scoped storage
-// forbids writing there directly since Android 10). The parent grants the folder once per run; the picker
-// opens on Download. iOS has no download folder: files go to the app's Documents folder, which the Files
-// app shows when the app shares its documents.
+// forbids writing there directly since Android 10). The parent grants the folder once, in the system's
+// folder picker opened on Download; the grant is persistable and kept in a small file of the app's own,
+// so later downloads ask nothing. A grant that no longer works is forgotten and asked for again.
+// iOS has no download folder: files go to the app's Documents folder (shown in the Files app) and are
+// offered on the share sheet.
 const DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
-let grantedDownloads: Directory | null = null;
+const GRANT_FILE = 'download-folder-grant.txt';
+/** The last Android version with the storage permissions (9, API 28); later ones answer "never ask again". */
+const LAST_API_WITH_STORAGE_PERMISSIONS = 28;
 
 function mimeTypeOf(fileName: string): string {
   return /\.pdf$/i.test(fileName) ? 'application/pdf' : 'application/octet-stream';
 }
 
-async function saveToAndroidDownloads(source: File, fileName: string): Promise<string> {
-  grantedDownloads ??= await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
+function grantFile(): File {
+  return new File(Paths.document, GRANT_FILE);
+}
+
+function rememberedGrant(): Directory | null {
   try {
-    const target = grantedDownloads.createFile(fileName, mimeTypeOf(fileName));
-    target.write(await source.bytes());
-    source.delete();
-    return target.uri;
-  } catch (e) {
-    grantedDownloads = null; // the grant may have been withdrawn: ask again next time
-    throw e;
+    const file = grantFile();
+    const uri = file.exists ? file.textSync().trim() : '';
+    return uri ? new Directory(uri) : null;
+  } catch {
+    return null;
   }
+}
+
+function remember(folder: Directory | null): void {
+  try {
+    const file = grantFile();
+    if (folder) file.write(folder.uri);
+    else if (file.exists) file.delete();
+  } catch {
+    // Only the next run asks again.
+  }
+}
+
+async function writeInto(folder: Directory, source: File, fileName: string): Promise<string> {
+  const target = folder.createFile(fileName, mimeTypeOf(fileName));
+  target.write(await source.bytes());
+  return target.uri;
+}
+
+async function saveToAndroidDownloads(source: File, fileName: string): Promise<string> {
+  const known = rememberedGrant();
+  let uri: string | null = null;
+  if (known) {
+    try {
+      uri = await writeInto(known, source, fileName);
+    } catch {
+      remember(null); // withdrawn or gone: ask again below
+    }
+  }
+  if (uri === null) {
+    const picked = await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
+    remember(picked);
+    uri = await writeInto(picked, source, fileName);
+  }
+  try {
+    source.delete();
+  } catch {
+    // a leftover in the cache folder
+  }
+  return uri;
 }
 
 async function saveToIosDocuments(source: File, fileName: string): Promise<string> {
   const target = new File(Paths.document, fileName);
   if (target.exists) target.delete();
   await source.move(target);
+  try {
+    if (await Sharing.isAvailableAsync()) {
+      await Sharing.shareAsync(target.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+    }
+  } catch {
+    // The file is saved; the share sheet is an offer.
+  }
   return target.uri;
 }
 
@@ -64,10 +116,11 @@ export const files: FilesApi = {
     }
   },
   async requestStoragePermission() {
-    // Android 13 and later have no storage permissions (the folder grant above is all it takes); they would
-    // answer "never ask again" at once and block every download.
-    if (Platform.OS !== 'android' || Number(Platform.Version) >= 33) return true;
+    // From Android 10 on, the storage permissions no longer exist for this (the folder grant above is all
+    // it takes): asking would answer "never ask again" at once and block every download.
+    if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_API_WITH_STORAGE_PERMISSIONS) return true;
     try {
+      // The second question is asked whatever the answer to the first.
       const read = await requestWithRationale(
         PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
         'Storage reading permissions',

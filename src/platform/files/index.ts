@@ -1,14 +1,14 @@
 import type { FilesApi } from './types';
 
-// The browser cannot render HTML to PDF without a print dialog. The "PDF" here is the receipt HTML as a
-// blob (marked below as such), and saving it is a download under the name given: the file holds HTML and
-// opens in a browser, not in a PDF reader. The browser chooses the download folder.
-const MARK = '<!-- Tol-Ap fee receipt: HTML (the web build does not render PDF) -->\n';
+// The browser has no HTML-to-PDF renderer without a print dialog: the PDF is made here (text kept as
+// text) by a library loaded only when the first file is made. Saving is a download under the name given;
+// the browser chooses the folder. No permission is needed.
 
 export const files: FilesApi = {
   async printToPdf(html) {
     try {
-      return URL.createObjectURL(new Blob([MARK, html], { type: 'text/html' }));
+      const { htmlToPdf } = await import('./webPdf');
+      return URL.createObjectURL(new Blob([htmlToPdf(html)], { type: 'application/pdf' }));
     } catch {
       return null;
     }

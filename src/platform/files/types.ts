@@ -1,8 +1,14 @@
 export interface FilesApi {
   /** Renders HTML into a PDF file; returns its address, or null on failure. */
   printToPdf(html: string): Promise<string | null>;
-  /** Moves a file into the download folder under the given name; returns the new address, or null. */
+  /**
+   * Puts a file into the device's download folder under the given name (on iOS: the app's documents,
+   * offered on the share sheet); returns the new address, or null when it could not be saved.
+   */
   saveToDownloads(uri: string, fileName: string): Promise<string | null>;
-  /** Asks for the storage permissions that writing to the download folder needs (Android). */
+  /**
+   * Asks for the storage permissions that writing to the download folder needs, where the system still
+   * has them (Android 9 and older), each with its rationale dialog; true when saving may go on.
+   */
   requestStoragePermission(): Promise<boolean>;
 }

@@ -94,7 +94,7 @@ export function WebPage({
         lastTap.current = { url: data.slice(TAP_PREFIX.length), at: Date.now() };
         return;
       }
-      onMessage?.(data);
+      onMessage?.(data, { url: event.nativeEvent.url || null });
     },
     [onMessage],
   );

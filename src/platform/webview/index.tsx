@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { links } from '../links';
 import { decideNavigation } from './navigation';
 import { LoadingCover } from './LoadingCover';
-import type { WebPageProps } from './types';
+import type { MessageSender, WebPageProps } from './types';
 
 // The web view of the browser build: an iframe. School-authored HTML (scripts off) is sandboxed without
 // scripts; the page still sees the parent's origin, so the app itself listens for link taps in it.
@@ -38,10 +38,12 @@ function reachableDocument(frame: HTMLIFrameElement | null): Document | null {
 function scriptPage(
   win: Window,
   doc: Document,
-  post: (text: string) => void,
+  post: (text: string, sender: MessageSender) => void,
   script: string | undefined,
 ): void {
-  win.ReactNativeWebView = { postMessage: (text: unknown) => post(String(text)) };
+  // The sender is the document the channel was given to, even if the page later changes its address.
+  const url = doc.URL;
+  win.ReactNativeWebView = { postMessage: (text: unknown) => post(String(text), { url }) };
   if (!script) return;
   const element = doc.createElement('script');
   element.textContent = script;
@@ -136,7 +138,12 @@ export function WebPage({
   useEffect(() => {
     const relay = (event: MessageEvent): void => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      latest.current.onMessage?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data));
+      // The full address when the page is ours to read, else only the origin the browser vouches for.
+      const doc = reachableDocument(frame.current);
+      const url = doc && doc.location.origin === event.origin ? doc.URL : event.origin;
+      latest.current.onMessage?.(typeof event.data === 'string' ? event.data : JSON.stringify(event.data), {
+        url: url && url !== 'null' ? url : null,
+      });
     };
     window.addEventListener('message', relay);
     return () => window.removeEventListener('message', relay);
@@ -187,7 +194,12 @@ export function WebPage({
         if (closestLink(event.target)) event.preventDefault();
       });
       if (latest.current.scriptsEnabled) {
-        scriptPage(win, doc, (text) => latest.current.onMessage?.(text), latest.current.injectedScript);
+        scriptPage(
+          win,
+          doc,
+          (text, sender) => latest.current.onMessage?.(text, sender),
+          latest.current.injectedScript,
+        );
       }
     }
     latest.current.onLoadEnd?.();

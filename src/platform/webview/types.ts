@@ -8,6 +8,10 @@ export interface NavigationRequest {
   navigationType: 'click' | 'other';
 }
 
+export interface MessageSender {
+  url: string | null;
+}
+
 export interface WebPageProps {
   source: WebSource;
   /** Runs page scripts; off for school-authored HTML. */
@@ -21,8 +25,11 @@ export interface WebPageProps {
   onNavigation?: (request: NavigationRequest) => boolean;
   /** Script run after each page load (same-origin pages only on the web). */
   injectedScript?: string;
-  /** Text posted by the page. */
-  onMessage?: (text: string) => void;
+  /**
+   * Text posted by the page, with the address of the page that posted it (null when the view cannot tell),
+   * so that a caller can take messages only from pages it trusts.
+   */
+  onMessage?: (text: string, sender: MessageSender) => void;
   onLoadEnd?: () => void;
   /** Android text zoom, in percent. */
   textZoom?: number;
