@@ -1,7 +1,9 @@
 import { decodeEntities, htmlToText, type TextLine } from './htmlText';
 
 function plain(lines: TextLine[]): string[] {
-  return lines.map((l) => (l.heading ? '# ' : '') + l.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join(''));
+  return lines.map(
+    (l) => (l.heading ? '# ' : '') + l.runs.map((r) => (r.bold ? `*${r.text}*` : r.text)).join(''),
+  );
 }
 
 describe('htmlToText', () => {
@@ -16,8 +18,16 @@ describe('htmlToText', () => {
       '<table><tr><td>Instalment 1</td><td> Rs. 18,500 </td></tr><tr><th>Total</th><td>x</td></tr></table>',
       ['Instalment 1   Rs. 18,500', '*Total*   x'],
     ],
-    ['scripts, styles and comments are not text', '<style>p{}</style><script>x()</script><!-- c -->ok', ['ok']],
-    ['entities are decoded', '<p>A &amp; B &lt;x&gt; &#8377;&#x20;1&nbsp;2 &bogus;</p>', ['A & B <x> \u20b9 1 2 &bogus;']],
+    [
+      'scripts, styles and comments are not text',
+      '<style>p{}</style><script>x()</script><!-- c -->ok',
+      ['ok'],
+    ],
+    [
+      'entities are decoded',
+      '<p>A &amp; B &lt;x&gt; &#8377;&#x20;1&nbsp;2 &bogus;</p>',
+      ['A & B <x> \u20b9 1 2 &bogus;'],
+    ],
     ['an image says its alt text', '<p>Paid <img src="x.png" alt="stamp"> today</p>', ['Paid stamp today']],
     ['a ">" inside an attribute does not end the tag', '<a title="a>b" href="#">link</a>', ['link']],
     ['empty blocks leave no line', '<div><div> </div></div><p></p>x', ['x']],

@@ -28,7 +28,17 @@ const BOLD = new Set(['b', 'strong', 'th', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 const HEADING = /^h[1-6]$/;
 const CELL = new Set(['td', 'th']);
 /** Elements whose content is not shown text. */
-const HIDDEN = new Set(['head', 'script', 'style', 'title', 'template', 'noscript', 'svg', 'select', 'textarea']);
+const HIDDEN = new Set([
+  'head',
+  'script',
+  'style',
+  'title',
+  'template',
+  'noscript',
+  'svg',
+  'select',
+  'textarea',
+]);
 
 const NAMED: Record<string, string> = {
   amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', copy: '\u00a9', reg: '\u00ae',
@@ -39,7 +49,8 @@ const NAMED: Record<string, string> = {
 export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
     if (body[0] === '#') {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+      const code =
+        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
       return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
     }
     return NAMED[body.toLowerCase()] ?? whole;
@@ -109,7 +120,8 @@ export function htmlToText(html: string): PlainDocument {
     const selfClosing = whole.endsWith('/>');
     if (hidden) {
       if (closing && name === hidden) {
-        if (hidden === 'title' && title === null) title = decodeEntities(titleText).replace(/\s+/g, ' ').trim();
+        if (hidden === 'title' && title === null)
+          title = decodeEntities(titleText).replace(/\s+/g, ' ').trim();
         hidden = null;
       }
       continue;

@@ -118,7 +118,8 @@ export const files: FilesApi = {
   async requestStoragePermission() {
     // From Android 10 on, the storage permissions no longer exist for this (the folder grant above is all
     // it takes): asking would answer "never ask again" at once and block every download.
-    if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_API_WITH_STORAGE_PERMISSIONS) return true;
+    if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_API_WITH_STORAGE_PERMISSIONS)
+      return true;
     try {
       // The second question is asked whatever the answer to the first.
       const read = await requestWithRationale(

@@ -2,24 +2,47 @@ import type { FilesApi } from './types';
 
 export const printed: string[] = [];
 export const saved: { uri: string; fileName: string }[] = [];
-let storageGranted = true;
+/** How many times the storage permissions were asked for. */
+export let permissionRequests = 0;
+
+interface Behaviour {
+  granted: boolean;
+  /** Calls (counted from 1) of printToPdf that fail. */
+  printFails: number[];
+  /** Calls (counted from 1) of saveToDownloads that fail. */
+  saveFails: number[];
+}
+
+let behaviour: Behaviour = { granted: true, printFails: [], saveFails: [] };
+let printCalls = 0;
+let saveCalls = 0;
 
 export const files: FilesApi = {
   async printToPdf(html) {
+    printCalls += 1;
+    if (behaviour.printFails.includes(printCalls)) return null;
     printed.push(html);
     return `file:///tmp/print-${printed.length}.pdf`;
   },
   async saveToDownloads(uri, fileName) {
+    saveCalls += 1;
+    if (behaviour.saveFails.includes(saveCalls)) return null;
     saved.push({ uri, fileName });
     return `file:///Download/${fileName}`;
   },
   async requestStoragePermission() {
-    return storageGranted;
+    permissionRequests += 1;
+    return behaviour.granted;
   },
 };
 
-export function resetFiles(granted = true): void {
+/** Forgets what was done; `granted` false refuses the storage permissions. */
+export function resetFiles(granted: boolean | Partial<Behaviour> = true): void {
   printed.length = 0;
   saved.length = 0;
-  storageGranted = granted;
+  permissionRequests = 0;
+  printCalls = 0;
+  saveCalls = 0;
+  const given = typeof granted === 'boolean' ? { granted } : granted;
+  behaviour = { granted: true, printFails: [], saveFails: [], ...given };
 }

@@ -12,13 +12,17 @@ const LEADING = 1.4;
 
 // The standard fonts are WinAnsi: Latin-1 and a few more. The rupee sign is written out; anything else
 // outside the set becomes "?" instead of garbage.
-const WIN_ANSI_EXTRA = '\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178';
+const WIN_ANSI_EXTRA =
+  '\u20ac\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u017d\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u017e\u0178';
 
 export function toWinAnsi(text: string): string {
   let out = '';
   for (const ch of text.replace(/\u20b9\s?/g, 'Rs. ')) {
     const code = ch.codePointAt(0) ?? 0;
-    out += (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRA.includes(ch) ? ch : '?';
+    out +=
+      (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff) || WIN_ANSI_EXTRA.includes(ch)
+        ? ch
+        : '?';
   }
   return out;
 }

@@ -1,16 +1,20 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 import type { WebPageProps } from './types';
 
 /** The props of every web page on screen, by testID, so tests can play the page's part. */
 const shownPages = new Map<string, { props: WebPageProps; owner: object }>();
+const mounts = new Map<string, number>();
 
 /** Stands in for the web view: shows what it would load, so tests can find it by testID and read it. */
 export function WebPage(props: WebPageProps): React.JSX.Element {
   const id = props.testID ?? 'webpage';
   // A page remounted under the same testID (a new key) replaces the old one before the old one goes.
-  const owner = useRef({}).current;
+  const [owner] = useState(() => ({}));
   shownPages.set(id, { props, owner });
+  useEffect(() => {
+    mounts.set(id, (mounts.get(id) ?? 0) + 1);
+  }, [id]);
   useEffect(
     () => () => {
       if (shownPages.get(id)?.owner === owner) shownPages.delete(id);
@@ -44,4 +48,9 @@ export function endPageLoad(testID: string): void {
 /** The props a page was last drawn with (its source, script and options). */
 export function pageProps(testID: string): WebPageProps {
   return page(testID);
+}
+
+/** How many times a page with this testID was mounted (a page loaded anew from its address counts once). */
+export function pageMounts(testID: string): number {
+  return mounts.get(testID) ?? 0;
 }

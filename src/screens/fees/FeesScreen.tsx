@@ -1,6 +1,132 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StudentRecord } from '@/api/types';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, Icon, Spinner } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { styles as shared } from '@/config/styles';
+import { files } from '@/platform/files';
+import type { MessageSender } from '@/platform/webview/types';
+import { showToast } from '@/util/toast';
+import { FeeChildBlock } from './components/FeeChildBlock';
+import {
+  afterRowTap,
+  checkReceiptMessage,
+  INITIAL_FEES_STATE,
+  openedChildren,
+  receiptBaseName,
+  receiptFiles,
+  type FeesState,
+} from './receipt';
 
-export function FeesScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Pay Fees" />;
+type Props = ScreenProps<'FeesScreen'>;
+
+export const SAVED_TOAST = 'Fee receipt has been saved in Downloads folder.';
+export const SAVE_FAILED_TOAST = 'Error downloading Fee receipt!';
+export const TOO_LARGE_TOAST = 'This receipt is too large to be saved.';
+
+export class FeesScreen extends React.Component<Props, FeesState> {
+  state: FeesState = INITIAL_FEES_STATE;
+
+  private mounted = false;
+  /** A download in progress: another tap waits for it to end instead of writing the files twice. */
+  private downloading = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({
+      title: 'Pay Fees',
+      headerTintColor: WHITE,
+      headerTitleStyle: { color: WHITE, fontFamily: fonts.primarySemiBold },
+    });
+    void this.readChildren();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async readChildren(): Promise<void> {
+    const stored = await store.get('@user_object');
+    if (this.mounted) this.setState({ childArray: openedChildren(stored), loading: false });
+  }
+
+  rowClickHandler = (child: StudentRecord): void => {
+    this.setState((state) => afterRowTap(state, child));
+  };
+
+  /** What a fee page posts: a receipt only from a fee page of the portal, up to the size cap. */
+  receiptMessage = (text: string, sender: MessageSender): void => {
+    const verdict = checkReceiptMessage(text, sender.url);
+    if (verdict.kind === 'receipt') this.setState({ htmlReceipt: verdict.text });
+    else if (verdict.kind === 'tooLarge') showToast(TOO_LARGE_TOAST);
+  };
+
+  buttonClick = (child: StudentRecord): void => {
+    void this.downloadFeeReceipt(receiptBaseName(child, new Date()));
+  };
+
+  downloadFeeReceipt = async (baseName: string): Promise<void> => {
+    if (this.downloading) return;
+    this.downloading = true;
+    try {
+      if (!(await files.requestStoragePermission())) return;
+      // Read after the permission questions: a receipt posted meanwhile is the one saved.
+      const text = this.state.htmlReceipt;
+      if (text === null) return;
+      for (const file of receiptFiles(text, baseName)) {
+        if (!(await this.savePDF(file.html, file.fileName))) return;
+      }
+    } finally {
+      this.downloading = false;
+    }
+  };
+
+  /** Renders and saves one file; false when rendering failed, which ends the download without a word. */
+  savePDF = async (html: string, fileName: string): Promise<boolean> => {
+    const rendered = await files.printToPdf(html);
+    if (rendered === null) return false;
+    const saved = await files.saveToDownloads(rendered, `${fileName}.pdf`);
+    showToast(saved === null ? SAVE_FAILED_TOAST : SAVED_TOAST);
+    return true;
+  };
+
+  render(): React.ReactNode {
+    const { loading, childArray, htmlReceipt, key } = this.state;
+    if (loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {childArray.map((child, index) => (
+            <FeeChildBlock
+              key={`${String(child.refno ?? '')}-${index}`}
+              child={child}
+              pageKey={key}
+              hasReceipt={htmlReceipt !== null}
+              onHeaderPress={this.rowClickHandler}
+              onDownloadPress={this.buttonClick}
+              onPageMessage={this.receiptMessage}
+            />
+          ))}
+          <View style={styles.closing}>
+            <Icon name="credit-card" size={40} color={APP_GREY} />
+            <Text style={shared.greyNormalText}>Pay school fees on PayTM payment gateway</Text>
+            <Text style={shared.greyNormalText}>using Credit Card, Debit Card, NEFT, UPI, etc</Text>
+          </View>
+        </ScrollView>
+        <View style={styles.footerSpace}>
+          <FooterImage />
+        </View>
+      </View>
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 12 },
+  closing: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 10 },
+  footerSpace: { height: 60 },
+});

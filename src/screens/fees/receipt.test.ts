@@ -44,7 +44,11 @@ describe('receiptFiles', () => {
     ],
     // Mended: with fewer than two sections the first file would be an empty PDF; only "_2_" is written.
     ['one section: only the second file, with the whole text', A, [{ fileName: 'base_2_', html: A }]],
-    ['no section: the whole text in the second file', '<p>x</p>', [{ fileName: 'base_2_', html: '<p>x</p>' }]],
+    [
+      'no section: the whole text in the second file',
+      '<p>x</p>',
+      [{ fileName: 'base_2_', html: '<p>x</p>' }],
+    ],
     ['nothing but blanks: no file', '  \n ', []],
   ])('%s', (_case, text, files) => {
     expect(receiptFiles(text, 'base')).toEqual(files);
@@ -103,7 +107,11 @@ describe('receiptBaseName', () => {
 describe('feePageUrl', () => {
   const root = 'https://fees.tolvar.example/index.php/payment?';
   it.each<[string, Record<string, unknown>, string]>([
-    ['ordinary values as they are', { refno: 'TSA24017', school_id: '2' }, `${root}ref_no=TSA24017&school_id=2`],
+    [
+      'ordinary values as they are',
+      { refno: 'TSA24017', school_id: '2' },
+      `${root}ref_no=TSA24017&school_id=2`,
+    ],
     [
       'each value encoded on its own',
       { refno: 'A&b=1 #', school_id: '2?x' },
@@ -118,7 +126,13 @@ describe('feePageUrl', () => {
 describe('childTitle', () => {
   it('runs class and division together', () => {
     expect(
-      childTitle({ first_name: 'Mira', last_name: 'Dalvane', class_name: '5th', division_name: 'A', refno: 'TSA1' }),
+      childTitle({
+        first_name: 'Mira',
+        last_name: 'Dalvane',
+        class_name: '5th',
+        division_name: 'A',
+        refno: 'TSA1',
+      }),
     ).toBe('Mira Dalvane - 5thA - TSA1');
   });
 });
@@ -156,7 +170,9 @@ describe('checkReceiptMessage', () => {
 describe('RECEIPT_CAPTURE_SCRIPT', () => {
   function run(elements: Record<string, string>): string[] {
     const posted: string[] = [];
-    const document = { getElementById: (id: string) => (id in elements ? { innerHTML: elements[id] } : null) };
+    const document = {
+      getElementById: (id: string) => (id in elements ? { innerHTML: elements[id] } : null),
+    };
     const window = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } };
     new Function('document', 'window', RECEIPT_CAPTURE_SCRIPT)(document, window);
     return posted;

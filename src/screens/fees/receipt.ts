@@ -65,7 +65,6 @@ export function receiptFiles(text: string, baseName: string): ReceiptFile[] {
 
 /** A name part for a file: as it comes, but a path separator or control character cannot pass. */
 function namePart(value: unknown): string {
-  // eslint-disable-next-line no-control-regex
   return field(value).replace(/[/\\\u0000-\u001f\u007f]/g, '_');
 }
 

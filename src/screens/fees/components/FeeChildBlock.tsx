@@ -1,0 +1,97 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StudentRecord } from '@/api/types';
+import { Icon, IconButton } from '@/components';
+import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { WebPage } from '@/platform/webview';
+import type { MessageSender } from '@/platform/webview/types';
+import { childTitle, feePageUrl, RECEIPT_CAPTURE_SCRIPT, type FeeChild } from '../receipt';
+
+export const FEE_PAGE_SIZE = 380;
+
+export interface FeeChildBlockProps {
+  child: FeeChild;
+  /** The generation of the fee pages: a new value loads the page again from its address. */
+  pageKey: number;
+  hasReceipt: boolean;
+  onHeaderPress: (child: StudentRecord) => void;
+  onDownloadPress: (child: StudentRecord) => void;
+  onPageMessage: (text: string, sender: MessageSender) => void;
+}
+
+/** One child: the header row, and the fee page that stays loaded (with no height) while closed. */
+export function FeeChildBlock({
+  child,
+  pageKey,
+  hasReceipt,
+  onHeaderPress,
+  onDownloadPress,
+  onPageMessage,
+}: FeeChildBlockProps): React.JSX.Element {
+  const title = childTitle(child);
+  return (
+    <View>
+      <Pressable
+        onPress={() => onHeaderPress(child)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: child.open }}
+        style={styles.header}
+      >
+        <Text style={[shared.sectionHeader, styles.headerText]}>{title}</Text>
+        <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={22} color={APP_BLUE} />
+      </Pressable>
+      <View style={child.open ? styles.open : styles.closed} testID={`fee-body-${String(child.refno ?? '')}`}>
+        <WebPage
+          key={pageKey}
+          source={{ uri: feePageUrl(child) }}
+          scriptsEnabled
+          // The portal's own links (back to the summary, on to payment) are its flow: they stay in the view.
+          openLinksOutside={false}
+          textZoom={100}
+          injectedScript={RECEIPT_CAPTURE_SCRIPT}
+          onMessage={onPageMessage}
+          loadingText="Loading…"
+          style={styles.page}
+          testID={`fee-page-${String(child.refno ?? '')}`}
+        />
+      </View>
+      {child.open ? (
+        hasReceipt ? (
+          <View style={styles.download}>
+            <IconButton
+              name="download"
+              size={30}
+              color={APP_BLUE}
+              accessibilityLabel={`Download the fee receipts of ${title}`}
+              onPress={() => onDownloadPress(child)}
+            />
+            <Text style={shared.blueSmallText}>Tap to download</Text>
+          </View>
+        ) : (
+          <Text style={[shared.greySemiText, styles.hint]}>
+            {'To download receipts Select instalment & tap Show button.'}
+          </Text>
+        )
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: APP_LIGHT_BLUE,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    marginTop: 6,
+  },
+  headerText: { flex: 1, color: APP_GREY },
+  open: { height: FEE_PAGE_SIZE, overflow: 'hidden', alignItems: 'center' },
+  closed: { height: 0, overflow: 'hidden', alignItems: 'center' },
+  page: { width: FEE_PAGE_SIZE, height: FEE_PAGE_SIZE, maxWidth: '100%' },
+  download: { alignItems: 'center', paddingVertical: 6 },
+  hint: { textAlign: 'center', paddingVertical: 8, paddingHorizontal: 10 },
+});
