@@ -8,7 +8,7 @@ import { FaultSwitches } from './faults';
 import { PushHub } from './push';
 import { endpointRouter, type ReceivedRequest } from './routes/context';
 import { devRouter } from './routes/dev';
-import { feesRouter } from './routes/fees';
+import { FeePortalSwitches, feesDevRouter, feesRouter } from './routes/fees';
 import { mgrRouter } from './routes/mgr';
 import { mobileEndpoints } from './routes/mobile';
 import { loadSeed } from './seed';
@@ -65,9 +65,11 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   const push = new PushHub();
   const faults = new FaultSwitches();
   const received: ReceivedRequest[] = [];
+  const feeSwitches = new FeePortalSwitches();
   const reset = () => {
     db.reset();
     faults.clear();
+    feeSwitches.reset();
     received.length = 0;
   };
   const ctx = { db, push, now };
@@ -142,7 +144,8 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   // The app's reachability probe asks the mobile server root.
   app.get('/mobile/', (_req, res) => sendHtml(res, 200, '<p>Mobile server.</p>'));
   app.use('/mgr', mgrRouter(ctx));
-  app.use('/fees', feesRouter(ctx));
+  app.use('/fees', feesRouter(ctx, feeSwitches));
+  app.use('/dev/fees', feesDevRouter(feeSwitches));
   app.use('/dev', devRouter({ ...ctx, faults, reset, received }));
 
   if (options.webRoot) {

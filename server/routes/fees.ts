@@ -1,5 +1,5 @@
 import { Router } from 'express';
-import { escapeHtml, sendHtml, text, type JsonObject } from '../util';
+import { escapeHtml, jsonBody, sendHtml, sendJson, text, type JsonObject } from '../util';
 import type { ServerContext } from './context';
 
 function page(body: string): string {
@@ -24,8 +24,32 @@ function receipt(copy: string, s: JsonObject, i: JsonObject, receiptNo: string, 
   );
 }
 
+/** Demo switches of the fee portal (cleared by a reset). */
+export class FeePortalSwitches {
+  /** Characters of filler (an HTML comment) in the first section of every receipt page: a receipt of MBs. */
+  receiptPadding = 0;
+
+  reset(): void {
+    this.receiptPadding = 0;
+  }
+}
+
+const MAX_PADDING = 32 * 1024 * 1024;
+
+/** Dev switches of the portal: POST {"bytes": N} to /dev/fees/receipt-size pads every receipt page. */
+export function feesDevRouter(switches: FeePortalSwitches): Router {
+  const router = Router();
+  router.post('/receipt-size', (req, res) => {
+    const bytes = Number(text(jsonBody(req)?.bytes));
+    switches.receiptPadding = Number.isInteger(bytes) && bytes > 0 ? Math.min(bytes, MAX_PADDING) : 0;
+    sendJson(res, 200, { receiptPadding: switches.receiptPadding });
+  });
+  router.get('/receipt-size', (_req, res) => sendJson(res, 200, { receiptPadding: switches.receiptPadding }));
+  return router;
+}
+
 /** The fee portal: a payment page per child, and receipt pages with two receipt sections. */
-export function feesRouter(ctx: ServerContext): Router {
+export function feesRouter(ctx: ServerContext, switches = new FeePortalSwitches()): Router {
   const router = Router();
   router.get('/index.php/payment', (req, res) => {
     const q = req.query;
@@ -42,11 +66,12 @@ export function feesRouter(ctx: ServerContext): Router {
     if (chosen) {
       const receiptNo = `R-${refno}-${text(chosen.no)}`;
       const back = `<p><a href="${escapeHtml(base)}">Back to Receipt Summary</a></p>`;
+      const padding = switches.receiptPadding > 0 ? `<!--${'0'.repeat(switches.receiptPadding)}-->` : '';
       return sendHtml(
         res,
         200,
         page(
-          `<div id="receipt_data1">${receipt('Parent copy', s, chosen, receiptNo, back)}</div>` +
+          `<div id="receipt_data1">${receipt('Parent copy', s, chosen, receiptNo, back)}${padding}</div>` +
             `<div id="receipt_data2">${receipt('School copy', s, chosen, receiptNo, '')}</div>`,
         ),
       );
