@@ -35,6 +35,7 @@ export function FeeChildBlock({
       <Pressable
         onPress={() => onHeaderPress(child)}
         accessibilityRole="button"
+        accessibilityLabel={title}
         accessibilityState={{ expanded: child.open }}
         style={styles.header}
       >
