@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/api/types';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
 import { FooterImage, Icon, Spinner } from '@/components';
+import { readChildren } from '@/domain/session/family';
+import type { ScreenProps } from '@/navigation/types';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
@@ -49,8 +49,8 @@ export class FeesScreen extends React.Component<Props, FeesState> {
   }
 
   private async readChildren(): Promise<void> {
-    const stored = await store.get('@user_object');
-    if (this.mounted) this.setState({ childArray: openedChildren(stored), loading: false });
+    const children = await readChildren();
+    if (this.mounted) this.setState({ childArray: openedChildren(children), loading: false });
   }
 
   rowClickHandler = (child: StudentRecord): void => {

@@ -1,7 +1,6 @@
 import {
   afterRowTap,
   checkReceiptMessage,
-  childTitle,
   feePageUrl,
   INITIAL_FEES_STATE,
   MAX_RECEIPT_CHARS,
@@ -120,20 +119,6 @@ describe('feePageUrl', () => {
     ['missing values are empty', {}, `${root}ref_no=&school_id=`],
   ])('%s', (_case, child, url) => {
     expect(feePageUrl(child, root)).toBe(url);
-  });
-});
-
-describe('childTitle', () => {
-  it('runs class and division together', () => {
-    expect(
-      childTitle({
-        first_name: 'Mira',
-        last_name: 'Dalvane',
-        class_name: '5th',
-        division_name: 'A',
-        refno: 'TSA1',
-      }),
-    ).toBe('Mira Dalvane - 5thA - TSA1');
   });
 });
 

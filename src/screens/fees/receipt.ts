@@ -76,14 +76,6 @@ export function receiptBaseName(child: StudentRecord, now: Date): string {
   );
 }
 
-/** The header line of a child's block. */
-export function childTitle(child: StudentRecord): string {
-  return (
-    `${field(child.first_name)} ${field(child.last_name)} - ` +
-    `${field(child.class_name)}${field(child.division_name)} - ${field(child.refno)}`
-  );
-}
-
 /** scheme://host[:port] of an absolute http(s) address, lower case; null for anything else. */
 function originAndPath(url: string): { origin: string; path: string } | null {
   const m = /^(https?):\/\/([^/?#@\s]+)([^?#\s]*)/i.exec(url.trim());

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/api/types';
-import { Icon, IconButton } from '@/components';
-import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE } from '@/config/colors';
+import { IconButton } from '@/components';
+import { ChildHeader, childHeading } from '@/components/ChildHeader';
+import { APP_BLUE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { WebPage } from '@/platform/webview';
 import type { MessageSender } from '@/platform/webview/types';
-import { childTitle, feePageUrl, RECEIPT_CAPTURE_SCRIPT, type FeeChild } from '../receipt';
+import { feePageUrl, RECEIPT_CAPTURE_SCRIPT, type FeeChild } from '../receipt';
 
 export const FEE_PAGE_SIZE = 380;
 
@@ -29,19 +30,10 @@ export function FeeChildBlock({
   onDownloadPress,
   onPageMessage,
 }: FeeChildBlockProps): React.JSX.Element {
-  const title = childTitle(child);
+  const title = childHeading(child);
   return (
     <View>
-      <Pressable
-        onPress={() => onHeaderPress(child)}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: child.open }}
-        style={styles.header}
-      >
-        <Text style={[shared.sectionHeader, styles.headerText]}>{title}</Text>
-        <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={22} color={APP_BLUE} />
-      </Pressable>
+      <ChildHeader child={child} open={child.open} onPress={() => onHeaderPress(child)} />
       <View style={child.open ? styles.open : styles.closed} testID={`fee-body-${String(child.refno ?? '')}`}>
         <WebPage
           key={pageKey}
@@ -80,16 +72,6 @@ export function FeeChildBlock({
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: APP_LIGHT_BLUE,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginTop: 6,
-  },
-  headerText: { flex: 1, color: APP_GREY },
   open: { height: FEE_PAGE_SIZE, overflow: 'hidden', alignItems: 'center' },
   closed: { height: 0, overflow: 'hidden', alignItems: 'center' },
   page: { width: FEE_PAGE_SIZE, height: FEE_PAGE_SIZE, maxWidth: '100%' },
