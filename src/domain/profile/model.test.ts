@@ -24,10 +24,25 @@ describe('convertStudent', () => {
     ],
     [
       'class from admission_to',
-      { admission_to: '10', class_name: 'old', division_name: 'A' },
+      { admission_to: '10', lms_status: '0', class_name: 'old', division_name: 'A' },
       { class_id: '10', class_name: 'Junior KG', division_name: '' },
     ],
     ['class number as a number', { admission_to: 23 }, { class_id: '23', class_name: '9th' }],
+    [
+      'an enrolled pupil keeps its division',
+      { admission_to: '19', lms_status: '1', class_name: '8th', division_name: 'B' },
+      { class_id: '19', class_name: '8th', division_name: 'B' },
+    ],
+    [
+      'an enrolled pupil without a division gets ""',
+      { admission_to: '19', lms_status: '1' },
+      { division_name: '' },
+    ],
+    [
+      'an admission in process loses its division',
+      { admission_to: '9', lms_status: '4', division_name: 'A' },
+      { division_name: '' },
+    ],
     ['class 20 has the empty name', { admission_to: '20' }, { class_name: '' }],
     [
       'class outside the table has no name',

@@ -65,8 +65,8 @@ function isOne(value: unknown): boolean {
 
 /**
  * Normalises a record in place and returns it: the `stud_` names, the class from `admission_to` (a record
- * without `admission_to` keeps its own class and division), a reference, the gender in upper case and the
- * father's e-mail under its second key.
+ * without `admission_to` keeps its own class and division; an enrolled pupil keeps its division), a
+ * reference, the gender in upper case and the father's e-mail under its second key.
  */
 export function convertStudent(record: StudentRecord): StudentRecord {
   if (nonEmpty(record.stud_f_name)) record.first_name = recordText(record.stud_f_name) as string;
@@ -78,7 +78,8 @@ export function convertStudent(record: StudentRecord): StudentRecord {
     const n = classNumber(admissionTo);
     record.class_name =
       Number.isInteger(n) && n >= 0 && n < TOLVAR_CLASS_MAP.length ? TOLVAR_CLASS_MAP[n] : undefined;
-    record.division_name = '';
+    // An enrolled pupil keeps the division the school gave it: the other screens show it from the stored list.
+    if (isNewAdmission(record) || !nonEmpty(record.division_name)) record.division_name = '';
   }
 
   record.refno = nonEmpty(record.refno) ? (recordText(record.refno) as string) : NO_REF_NO;
