@@ -49,21 +49,29 @@ test('the profile of a two-child family: sections, the summary rows and the imag
   await expect(page.getByText('This is the registered mobile number, used for the app login.')).toHaveCount(
     1,
   );
-  const photo = summary.getByRole('img', { name: 'Student ID Photo' });
-  await expect(photo).toBeVisible();
-  expect(
-    await photo.evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.src ?? '')),
-  ).toContain('student_img/INS01SCH2/2026-27/TSB23105.JPG');
+  await expect(summary.getByAltText('Student ID Photo')).toHaveAttribute(
+    'src',
+    `${serverUrl()}mgr/student_img/INS01SCH2/2026-27/TSB23105.JPG`,
+  );
+  await expect(summary.getByAltText('Aadhar Card Photo')).toHaveAttribute(
+    'src',
+    `${serverUrl()}mgr/application/uploads/student_certificate/INS01SCH2/adhar_card_certificate/TSB23105.jpg`,
+  );
 
   await anaya.click();
   await expect(summary).toHaveCount(1);
   await expect(summary.getByText('Class-Div: 2ndC', { exact: true })).toBeVisible();
-  await expect(summary.getByText('Religion:Zoroastrian', { exact: true })).toHaveCount(0);
+  await expect(summary.getByText('Religion:Other', { exact: true })).toBeVisible();
   await expect(summary.getByText('Child has Allergies? Yes - Peanuts', { exact: true })).toBeVisible();
-  const own = summary.getByRole('img', { name: 'Student ID Photo' });
-  expect(
-    await own.evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.src ?? '')),
-  ).toContain('data:image/jpeg;base64,/9j/');
+  await expect(summary.getByAltText('Student ID Photo')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,\/9j\//,
+  );
+  await expect(summary.getByAltText('Student Birth Certificate Photo')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,\/9j\//,
+  );
+  await expect(summary.getByAltText('Aadhar Card Photo')).toHaveCount(0);
 
   await anaya.click();
   await expect(summary).toHaveCount(0);
