@@ -1,7 +1,7 @@
 import type { NextFunction, Request, Response } from 'express';
 import { isObject, text } from './util';
 
-export type FaultKind = 'status' | 'notjson' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'notjson' | 'drop' | 'delay' | 'refuse';
 
 /** Makes the next `count` requests whose path starts with `path` fail in the given way. */
 export interface Fault {
@@ -12,9 +12,11 @@ export interface Fault {
   status?: number;
   /** For "delay": how long to hold the request before answering it normally (default 1,000 ms). */
   delayMs?: number;
+  /** For "refuse": the reason of the refusal, answered with status 200 as `{status: "ERROR", message}`. */
+  message?: string;
 }
 
-const KINDS: readonly FaultKind[] = ['status', 'notjson', 'drop', 'delay'];
+const KINDS: readonly FaultKind[] = ['status', 'notjson', 'drop', 'delay', 'refuse'];
 
 /** A fault read from outside input; null when it is not one. */
 export function parseFault(input: unknown): Fault | null {
@@ -33,6 +35,7 @@ export function parseFault(input: unknown): Fault | null {
   const delay = Number(text(input.delayMs));
   if (kind === 'delay')
     fault.delayMs = Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 120_000) : 1000;
+  if (kind === 'refuse') fault.message = text(input.message).slice(0, 500) || 'Refused';
   return fault;
 }
 
@@ -91,6 +94,12 @@ export class FaultSwitches {
             .status(200)
             .type('text/html')
             .send('<html><body><h1>Service temporarily unavailable</h1></body></html>');
+          return;
+        case 'refuse':
+          res
+            .status(200)
+            .type('application/json')
+            .send(JSON.stringify({ status: 'ERROR', message: fault.message ?? 'Refused', data: [] }));
           return;
         case 'drop':
           req.socket.destroy();

@@ -240,7 +240,7 @@ export function devRouter(ctx: DevContext): Router {
       .map(
         (f) =>
           `<tr><td>${escapeHtml(f.path)}</td><td>${escapeHtml(f.kind)}</td><td>${f.count}</td>` +
-          `<td>${f.status ?? ''}${f.delayMs !== undefined ? `${f.delayMs} ms` : ''}</td></tr>`,
+          `<td>${f.status ?? ''}${f.delayMs !== undefined ? `${f.delayMs} ms` : ''}${escapeHtml(f.message ?? '')}</td></tr>`,
       )
       .join('');
     sendHtml(
@@ -249,12 +249,13 @@ export function devRouter(ctx: DevContext): Router {
       layout(
         'Fault switches',
         `<p>The next <i>count</i> requests whose path starts with the prefix fail: an HTTP status, a body that is not JSON, ` +
-          `a dropped connection, or a delay before the normal answer.</p>` +
+          `a dropped connection, a delay before the normal answer, or a refusal (status 200, JSON "ERROR" with the message).</p>` +
           `<table><tr><th>Path prefix</th><th>Kind</th><th>Left</th><th>Status / delay</th></tr>${rows || '<tr><td colspan="4">None armed.</td></tr>'}</table>` +
           `<form method="post" action="/dev/faults"><label>Path prefix <input type="text" name="path" value="/mobile/indexCI.php/mobile/generate_otp"></label>` +
-          `<label>Kind <select name="kind"><option>status</option><option>notjson</option><option>drop</option><option>delay</option></select></label>` +
+          `<label>Kind <select name="kind"><option>status</option><option>notjson</option><option>drop</option><option>delay</option><option>refuse</option></select></label>` +
           `<label>Count <input type="text" name="count" value="1"></label><label>Status <input type="text" name="status" value="500"></label>` +
-          `<label>Delay (ms) <input type="text" name="delayMs" value="3000"></label><button>Arm</button></form>` +
+          `<label>Delay (ms) <input type="text" name="delayMs" value="3000"></label>` +
+          `<label>Refusal message <input type="text" name="message" value=""></label><button>Arm</button></form>` +
           `<form method="post" action="/dev/faults/clear"><button>Clear all</button></form>`,
       ),
     );

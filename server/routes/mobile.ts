@@ -11,6 +11,7 @@ import {
   withOrigin,
   type JsonObject,
 } from '../util';
+import { absentNote } from './absence';
 import { parseChildrenSegment } from './children';
 import type { Endpoint, ServerContext } from './context';
 
@@ -129,21 +130,6 @@ function newStudentUpdate(ctx: ServerContext, req: Request, res: Response): void
   record.lms_status = '4';
   ctx.db.updateStudent(stored.id, record);
   envelope(res, 'OK', 'Admission details saved', []);
-}
-
-function absentNote(ctx: ServerContext, req: Request, res: Response): void {
-  const body = jsonBody(req);
-  if (!body) return badJson(res);
-  const note = {
-    school_id: text(body.school_id),
-    refno: text(body.refno),
-    from_date: text(body.from_date),
-    to_date: text(body.to_date),
-    absent_note: text(body.absent_note),
-  };
-  if (!note.refno) return envelope(res, 'ERROR', 'refno is required', []);
-  ctx.db.addAbsentNote(note);
-  envelope(res, 'OK', 'Absent note saved', []);
 }
 
 export function mobileEndpoints(ctx: ServerContext): Endpoint[] {

@@ -5,3 +5,5 @@ export * from './student';
 export * from './curriculum';
 export * from './profile';
 export * from './messages';
+export * from './certificates';
+export * from './absence';

@@ -1,6 +1,4 @@
 import {
-  BONAFIDE_CERTIFICATE,
-  MGR_URL,
   REGISTER_MOBILE,
   SERVER_MOBILE_URL,
   SERVER_URL,
@@ -9,7 +7,7 @@ import {
 } from '@/config/constants';
 import { isRecord } from '@/util/guards';
 import { getPath, isRecordList, postJson, readJson } from './request';
-import type { ClassMetadata, Outcome, StudentRecord } from './types';
+import type { ClassMetadata, StudentRecord } from './types';
 
 /**
  * The family's current records, asked by registered number; null on any failure, for an unknown number, or
@@ -60,24 +58,4 @@ export async function getClassDivisionSpecificMetadata(
     ),
   );
   return answer.kind === 'json' && isRecord(answer.value) ? answer.value : null;
-}
-
-/** What a parent is told when the certificate request got no answer at all. */
-export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
-
-/**
- * Asks for a bonafide certificate: with status 200 "ok" carries the certificate's text; another status is a
- * refusal (the status as its text); no answer is a transport failure. Shows nothing.
- */
-export async function generateBonafideCertificate(record: StudentRecord): Promise<Outcome<string>> {
-  const response = await postJson(MGR_URL + BONAFIDE_CERTIFICATE, { studentDetails: record }, '*/*');
-  if (response.kind === 'transport') {
-    return {
-      kind: 'transport',
-      error: response.error,
-      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
-    };
-  }
-  if (response.status !== 200) return { kind: 'refused', status: String(response.status), message: '' };
-  return { kind: 'ok', status: response.status, data: response.body };
 }

@@ -111,6 +111,8 @@ export function WebPage({
       style={style}
       source={isHtml ? { html: source.html, baseUrl: source.baseUrl } : { uri: source.uri }}
       originWhitelist={EVERY_ORIGIN}
+      // A document shipped with the app is shown from its copy in the app's files (Android asks for this).
+      allowFileAccess={!isHtml && source.uri.startsWith('file:')}
       javaScriptEnabled={scriptsEnabled}
       injectedJavaScriptBeforeContentLoaded={
         scriptsEnabled && Platform.OS === 'android' ? TAP_LISTENER : undefined

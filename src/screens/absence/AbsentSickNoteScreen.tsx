@@ -1,6 +1,222 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { sendAbsentNote } from '@/api/absence';
+import type { StudentRecord } from '@/api/types';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, IMAGES, RadioButton, Separator, Spinner } from '@/components';
+import type { RadioChoice } from '@/components';
+import { APP_BLUE, WHITE } from '@/config/colors';
+import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { DatePicker } from '@/platform/datepicker';
+import { showToast } from '@/util/toast';
+import {
+  NOTE_FAILED,
+  NOTE_SENT,
+  acceptablePick,
+  childOptions,
+  dateFieldText,
+  noteBody,
+  noteProblem,
+  pickedDate,
+  type NoteDate,
+} from './absentNote';
 
-export function AbsentSickNoteScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Absent/Sick Note" />;
+type Props = ScreenProps<'AbsentSickNoteScreen'>;
+
+export interface AbsentSickNoteState {
+  loading: boolean;
+  childArray: StudentRecord[];
+  isShow: boolean;
+  isShowDate: boolean;
+  startDate: NoteDate;
+  endDate: NoteDate;
+  comment: string;
+  first_name: string;
+  ref_no: string;
+  school_id: string;
 }
+
+export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteState> {
+  state: AbsentSickNoteState = {
+    loading: true,
+    childArray: [],
+    isShow: false,
+    isShowDate: false,
+    startDate: new Date(),
+    endDate: new Date(),
+    comment: '',
+    first_name: '',
+    ref_no: '',
+    school_id: '',
+  };
+
+  private mounted = false;
+  /** A note is on its way; a second press waits for its answer instead of sending it twice. */
+  private sending = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Absent/Sick Note', headerTintColor: WHITE });
+    void this.readChildren();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async readChildren(): Promise<void> {
+    const children = await store.get('@user_object');
+    if (!this.mounted) return;
+    this.setState({ childArray: Array.isArray(children) ? children : [], loading: false });
+  }
+
+  submitdata = ({ name, ref_no, school_id }: RadioChoice): void => {
+    this.setState({ first_name: name, ref_no: ref_no ?? '', school_id: school_id ?? '' });
+  };
+
+  /** Touch on the start-date field: shows or hides its picker; either way the date picked before is dropped. */
+  showDatepicker = (): void => this.setState((s) => ({ isShow: !s.isShow, startDate: new Date() }));
+
+  showDatepicker1 = (): void => this.setState((s) => ({ isShowDate: !s.isShowDate, endDate: new Date() }));
+
+  /** A date from the start-date picker; none (an Android dialog dismissed) means today. */
+  handleChange = (date?: Date): void => {
+    const now = new Date();
+    const picked = date === undefined ? now : acceptablePick(date, now);
+    if (!picked) return;
+    this.setState({ startDate: pickedDate(picked), isShow: false });
+  };
+
+  handleChangeData = (date?: Date): void => {
+    const now = new Date();
+    const picked = date === undefined ? now : acceptablePick(date, now);
+    if (!picked) return;
+    this.setState({ endDate: pickedDate(picked), isShowDate: false });
+  };
+
+  setComment = (comment: string): void => this.setState({ comment });
+
+  validate = (): boolean => {
+    const problem = noteProblem(this.state);
+    if (problem) showToast(problem);
+    return problem === null;
+  };
+
+  submitHandler = async (): Promise<void> => {
+    if (this.sending || !this.validate()) return;
+    this.sending = true;
+    const answer = sendAbsentNote(noteBody(this.state));
+    // Each send leaves both dates to be picked again, whatever the answer.
+    this.setState({ startDate: new Date(), endDate: new Date() });
+    const outcome = await answer;
+    this.sending = false;
+    if (!this.mounted) return;
+    if (outcome.kind === 'sent') {
+      showToast(NOTE_SENT);
+      this.props.navigation.goBack();
+    } else {
+      // Refused or not delivered: the choice and the reason stay for another try.
+      showToast(outcome.kind === 'refused' && outcome.message ? outcome.message : NOTE_FAILED);
+    }
+  };
+
+  private dateField(
+    label: string,
+    value: NoteDate,
+    placeholder: string,
+    onPress: () => void,
+  ): React.ReactNode {
+    const shown = dateFieldText(value);
+    return (
+      <>
+        <Text style={[shared.boldSmallText, styles.label]}>{label}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${shown || placeholder}`}
+          onPress={onPress}
+          style={[shared.inputs, styles.field, styles.dateField]}
+        >
+          <Text style={shown ? shared.default : [shared.default, { color: placeholderTextColor }]}>
+            {shown || placeholder}
+          </Text>
+        </Pressable>
+      </>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { loading, childArray, isShow, isShowDate, startDate, endDate, comment } = this.state;
+    if (loading) return <Spinner />;
+    const today = new Date();
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={IMAGES.absentNote}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityRole="image"
+            accessibilityLabel="Absent/Sick Note"
+          />
+          <Separator />
+          <View style={styles.options}>
+            <RadioButton PROP={childOptions(childArray)} submitdata={this.submitdata} />
+          </View>
+          {this.dateField('From Date:', startDate, 'Absent start date', this.showDatepicker)}
+          {isShow ? (
+            <DatePicker
+              value={startDate instanceof Date ? startDate : today}
+              maximumDate={today}
+              onPick={this.handleChange}
+              accessibilityLabel="From Date"
+              testID="start-date-picker"
+            />
+          ) : null}
+          {this.dateField('To Date:', endDate, 'Absent end date', this.showDatepicker1)}
+          {isShowDate ? (
+            <DatePicker
+              value={endDate instanceof Date ? endDate : today}
+              maximumDate={today}
+              onPick={this.handleChangeData}
+              accessibilityLabel="To Date"
+              testID="end-date-picker"
+            />
+          ) : null}
+          <Text style={[shared.boldSmallText, styles.label]}>Reason:</Text>
+          <TextInput
+            value={comment}
+            onChangeText={this.setComment}
+            placeholder="Please provide the reason for child being absent"
+            placeholderTextColor={placeholderTextColor}
+            accessibilityLabel="Reason"
+            multiline
+            numberOfLines={10}
+            textAlignVertical="top"
+            style={[shared.inputs, styles.field, styles.reason, comment === '' && shared.inputsPlaceholder]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void this.submitHandler()}
+            style={[shared.button, styles.submit]}
+          >
+            <Text style={shared.buttonText}>Submit</Text>
+          </Pressable>
+        </ScrollView>
+        <FooterImage />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 90, backgroundColor: WHITE },
+  picture: { width: '100%', height: 90 },
+  options: { width: '85%', alignSelf: 'center', marginTop: 12 },
+  label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },
+  field: { width: '85%', borderColor: APP_BLUE },
+  dateField: { justifyContent: 'center' },
+  reason: { height: 220, borderRadius: 20, paddingTop: 14 },
+  submit: { marginTop: 24 },
+});

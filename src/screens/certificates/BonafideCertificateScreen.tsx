@@ -1,6 +1,162 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { authenticateUser } from '@/api';
+import { generateBonafideCertificate } from '@/api/certificates';
+import { globalState } from '@/app/globalState';
+import { store } from '@/app/keyStore';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
+import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { getFormattedDateDashed } from '@/util/dates';
+import {
+  detailLines,
+  headerText,
+  lastPrintDateIn,
+  toggleOpen,
+  withOpenFlags,
+  type BonafideChild,
+} from './bonafide';
 
-export function BonafideCertificateScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Bonafide Certificate" />;
+type Props = ScreenProps<'BonafideCertificateScreen'>;
+
+export interface BonafideState {
+  loading: boolean;
+  childArray: BonafideChild[];
+  lastPrintedDate: string | null;
 }
+
+export class BonafideCertificateScreen extends React.Component<Props, BonafideState> {
+  state: BonafideState = { loading: true, childArray: [], lastPrintedDate: null };
+
+  private mounted = false;
+  /** Counts date lookups: only the latest one's answer is shown (taps may outrun the server). */
+  private lookup = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Bonafide Certificate', headerTintColor: WHITE });
+    void this.open();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private async open(): Promise<void> {
+    const stored = await store.get('@user_object');
+    if (!this.mounted) return;
+    const childArray = withOpenFlags(Array.isArray(stored) ? stored : []);
+    this.setState({ childArray, loading: false });
+    const first = childArray[0];
+    if (!first) return;
+    const lookup = ++this.lookup;
+    const date = await this.getLastBonafiedPrintedDate(String(first.refno ?? ''));
+    if (this.mounted && lookup === this.lookup) this.setState({ lastPrintedDate: date });
+  }
+
+  /** The child's last request date as the server's records hold it, or null. */
+  getLastBonafiedPrintedDate = async (refno: string): Promise<string | null> => {
+    // The list fills the global number as it opens; a screen opened with it may ask first.
+    const number = globalState.userName || (await store.get('@username')) || '';
+    if (!number) return null;
+    return lastPrintDateIn(await authenticateUser(number), refno);
+  };
+
+  rowClickHandler = async (child: BonafideChild): Promise<void> => {
+    const lookup = ++this.lookup;
+    this.setState({ lastPrintedDate: null });
+    const { childArray } = this.state;
+    if (childArray.length === 1) return;
+    const refno = String(child.refno ?? '');
+    const next = toggleOpen(childArray, refno);
+    this.setState({ childArray: next });
+    if (!next.find((c) => c.open && String(c.refno ?? '') === refno)) return;
+    const date = await this.getLastBonafiedPrintedDate(refno);
+    if (this.mounted && lookup === this.lookup) this.setState({ lastPrintedDate: date });
+  };
+
+  submitHandler = async (child: BonafideChild): Promise<void> => {
+    ++this.lookup;
+    this.setState({ loading: true });
+    const certificate = await generateBonafideCertificate(child);
+    if (!this.mounted) return;
+    if (certificate) this.setState({ lastPrintedDate: getFormattedDateDashed() });
+    this.setState({ loading: false });
+  };
+
+  private renderChild(child: BonafideChild, index: number): React.ReactNode {
+    const { lastPrintedDate } = this.state;
+    return (
+      <View key={`${String(child.refno ?? '')}-${index}`}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: child.open }}
+          onPress={() => void this.rowClickHandler(child)}
+          style={styles.header}
+        >
+          <Text style={[shared.boldSmallText, styles.headerText]}>{headerText(child)}</Text>
+          <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={24} color={APP_BLUE} />
+        </Pressable>
+        {child.open ? (
+          <View style={styles.details}>
+            {detailLines(child, lastPrintedDate).map(([label, value]) => (
+              <Text key={label} style={[shared.boldSmallText, styles.line]}>
+                {label}
+                <Text style={styles.value}>{value}</Text>
+              </Text>
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void this.submitHandler(child)}
+              style={[shared.button, styles.request]}
+            >
+              <Text style={shared.buttonText}>Request Bonafide</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  render(): React.ReactNode {
+    const { loading, childArray } = this.state;
+    if (loading) return <Spinner />;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image
+            source={IMAGES.bonafide}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityRole="image"
+            accessibilityLabel="Bonafide Certificate"
+          />
+          <Separator />
+          {childArray.map((child, index) => this.renderChild(child, index))}
+        </ScrollView>
+        <FooterImage />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 90, backgroundColor: WHITE },
+  picture: { width: '100%', height: 75 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: APP_LIGHT_BLUE,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  headerText: { flex: 1, marginRight: 8 },
+  details: { paddingHorizontal: 16, paddingTop: 8 },
+  line: { marginVertical: 4 },
+  value: { color: APP_GREY },
+  request: { marginTop: 16, marginBottom: 8 },
+});

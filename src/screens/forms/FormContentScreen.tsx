@@ -1,6 +1,65 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, Icon, Spinner } from '@/components';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { assets } from '@/platform/assets';
+import { WebPage } from '@/platform/webview';
+import { CBSEDoc } from './forms';
 
-export function FormContentScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Form" />;
+type Props = ScreenProps<'FormContentScreen'>;
+
+interface State {
+  /** The form document's address in the app's files; null until known, '' when it cannot be had. */
+  documentUri: string | null;
 }
+
+export class FormContentScreen extends React.Component<Props, State> {
+  state: State = { documentUri: null };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.props.navigation.setOptions({ title: 'Form', headerTintColor: WHITE });
+    void assets.fileUri(CBSEDoc).then((uri) => {
+      if (this.mounted) this.setState({ documentUri: uri ?? '' });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  render(): React.ReactNode {
+    const { documentUri } = this.state;
+    return (
+      <View style={styles.screen}>
+        {documentUri === null ? (
+          <Spinner />
+        ) : documentUri === '' ? (
+          <View style={styles.missing}>
+            <Text style={shared.greyNormalText}>The form could not be opened. Please try again later.</Text>
+          </View>
+        ) : (
+          <WebPage source={{ uri: documentUri }} style={styles.page} testID="form-document" />
+        )}
+        <View style={styles.caption}>
+          <Icon name="clipboard" size={32} color={APP_GREY} />
+        </View>
+        <View style={styles.footerSpace}>
+          <FooterImage />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  page: { flex: 1 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caption: { alignItems: 'center', paddingVertical: 8 },
+  footerSpace: { height: 60 },
+});

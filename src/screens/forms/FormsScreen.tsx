@@ -1,6 +1,62 @@
 import React from 'react';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ScreenProps } from '@/app/navigationTypes';
+import { FooterImage, Icon, Separator } from '@/components';
+import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
+import { styles as shared } from '@/config/styles';
+import { FORMS, type FormEntry } from './forms';
 
-export function FormsScreen(): React.JSX.Element {
-  return <PlaceholderScreen title="Forms" />;
+type Props = ScreenProps<'FormsScreen'>;
+
+export class FormScreen extends React.Component<Props> {
+  componentDidMount(): void {
+    this.props.navigation.setOptions({ title: 'Forms', headerTintColor: WHITE });
+  }
+
+  /** Every entry opens the same form document. */
+  formSelectedHandler = (): void => {
+    this.props.navigation.navigate('FormContentScreen');
+  };
+
+  private renderItem = ({ item }: { item: FormEntry }): React.JSX.Element => (
+    <Pressable accessibilityRole="button" onPress={this.formSelectedHandler} style={styles.row}>
+      <View style={styles.texts}>
+        <Text style={shared.boldSmallText}>{item.title}</Text>
+        <Text style={shared.greySmallText}>{item.description}</Text>
+      </View>
+      <Icon name="chevron-right" size={24} color={APP_BLUE} />
+    </Pressable>
+  );
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.screen}>
+        <FlatList
+          data={FORMS}
+          keyExtractor={(item) => item.title}
+          renderItem={this.renderItem}
+          ItemSeparatorComponent={Separator}
+          style={styles.list}
+        />
+        <View style={styles.caption}>
+          <Icon name="clipboard" size={48} color={APP_GREY} />
+        </View>
+        <View style={styles.footerSpace}>
+          <FooterImage />
+        </View>
+      </View>
+    );
+  }
 }
+
+/** The name the screen is registered under. */
+export { FormScreen as FormsScreen };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  texts: { flex: 1, marginRight: 8 },
+  caption: { alignItems: 'center', paddingVertical: 24 },
+  footerSpace: { flex: 1, minHeight: 60 },
+});

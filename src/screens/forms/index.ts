@@ -1,2 +1,2 @@
+export { FormScreen, FormsScreen } from './FormsScreen';
 export { FormContentScreen } from './FormContentScreen';
-export { FormsScreen } from './FormsScreen';

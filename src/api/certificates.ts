@@ -1,0 +1,23 @@
+import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/constants';
+import { postJson } from './request';
+import type { Outcome, StudentRecord } from './types';
+
+/** What a parent is told when the certificate request got no answer at all. */
+export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
+
+/**
+ * Asks for a bonafide certificate: with status 200 "ok" carries the certificate's text; another status is a
+ * refusal (the status as its text); no answer is a transport failure. Shows nothing.
+ */
+export async function generateBonafideCertificate(record: StudentRecord): Promise<Outcome<string>> {
+  const response = await postJson(MGR_URL + BONAFIDE_CERTIFICATE, { studentDetails: record }, '*/*');
+  if (response.kind === 'transport') {
+    return {
+      kind: 'transport',
+      error: response.error,
+      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
+    };
+  }
+  if (response.status !== 200) return { kind: 'refused', status: String(response.status), message: '' };
+  return { kind: 'ok', status: response.status, data: response.body };
+}

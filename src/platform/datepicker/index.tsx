@@ -1,0 +1,40 @@
+import React from 'react';
+import { EARLIEST_DAY, dayFromField, isoDay, type DatePickerProps } from './types';
+
+// The browser's own date field: a calendar for the mouse, typing for the keyboard, with today the latest
+// day. Only a whole date within the limits counts, so half-typed or out-of-range values are not reported.
+export function DatePicker({
+  value,
+  maximumDate,
+  onPick,
+  accessibilityLabel,
+  testID,
+}: DatePickerProps): React.JSX.Element {
+  const max = isoDay(maximumDate);
+  return (
+    <input
+      type="date"
+      aria-label={accessibilityLabel}
+      data-testid={testID}
+      min={EARLIEST_DAY}
+      max={max}
+      defaultValue={value.getTime() <= maximumDate.getTime() ? isoDay(value) : max}
+      onChange={(event) => {
+        const day = dayFromField(event.currentTarget.value, EARLIEST_DAY, max);
+        if (day) onPick(day);
+      }}
+      style={{
+        alignSelf: 'center',
+        width: '85%',
+        boxSizing: 'border-box',
+        height: 44,
+        margin: '8px auto',
+        padding: '0 12px',
+        fontSize: 16,
+        border: '2px solid #0070c0',
+        borderRadius: 22,
+        display: 'block',
+      }}
+    />
+  );
+}

@@ -1,0 +1,103 @@
+import type { AbsentNoteBody } from '@/api/absence';
+import type { StudentRecord } from '@/api/types';
+import { formatDateAs } from '@/util/dates';
+
+// The absent/sick note's own rules: who can be chosen, when the note is complete, and what is sent.
+
+export const FILL_ALL_DETAILS = 'Please fill all details.';
+export const NOTE_SENT = 'Absent/Sick note sent successfuly!';
+export const NOTE_FAILED = 'Something went wrong. Please try after sometime.';
+
+/** The longest reason the school takes; a longer one is refused here, never cut short. */
+export const REASON_MAX_LENGTH = 2000;
+export const REASON_TOO_LONG = `Please shorten the reason to ${REASON_MAX_LENGTH} characters or fewer.`;
+
+/** One choice of the child group: `key` and `text` the name (or "Both"), `ref` the reference number(s). */
+export interface ChildOption {
+  key: string;
+  ref: string;
+  school_id: string;
+  text: string;
+}
+
+/** A first day or last day of absence: the moment it was last reset until a date is picked, then "DD/MM/YYYY". */
+export type NoteDate = Date | string;
+
+/** The parts of the screen's state that make the note. */
+export interface NoteFields {
+  startDate: NoteDate;
+  endDate: NoteDate;
+  comment: string;
+  first_name: string;
+  ref_no: string;
+  school_id: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function optionOf(child: StudentRecord, schoolId: string): ChildOption {
+  const name = text(child.first_name);
+  return { key: name, ref: text(child.refno), school_id: schoolId, text: name };
+}
+
+/**
+ * The child options: one child alone; otherwise the first, the second and "Both" (the two reference numbers
+ * joined by ","); further children get none. Every option carries the school id of the last child.
+ */
+export function childOptions(children: readonly StudentRecord[]): ChildOption[] {
+  if (children.length === 0) return [];
+  const schoolId = text(children[children.length - 1].school_id);
+  const first = optionOf(children[0], schoolId);
+  if (children.length === 1) return [first];
+  const second = optionOf(children[1], schoolId);
+  return [
+    first,
+    second,
+    { key: 'Both', ref: `${first.ref},${second.ref}`, school_id: schoolId, text: 'Both' },
+  ];
+}
+
+/** A picked date as the field shows it and the note sends it. */
+export function pickedDate(date: Date): string {
+  return formatDateAs(date, 'DD/MM/YYYY');
+}
+
+/** What a date field shows: the picked date, or "" (its placeholder) while none is picked. */
+export function dateFieldText(value: NoteDate): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A date as the note sends it: the picked "DD/MM/YYYY", or the reset moment in ISO 8601 (UTC, ms, "Z"). */
+export function noteDateText(value: NoteDate): string {
+  return typeof value === 'string' ? value : value.toISOString();
+}
+
+/** A date the picker reported, if it may be taken: a real date no later than today. */
+export function acceptablePick(date: Date | undefined, now: Date): Date | null {
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) return null;
+  const endOfToday = new Date(now);
+  endOfToday.setHours(23, 59, 59, 999);
+  return date.getTime() <= endOfToday.getTime() ? date : null;
+}
+
+/** Why the note cannot be sent yet, or null when it is complete. */
+export function noteProblem(fields: NoteFields): string | null {
+  const complete =
+    fields.comment.trim() !== '' && !!fields.startDate && !!fields.endDate && fields.first_name !== '';
+  if (!complete) return FILL_ALL_DETAILS;
+  if (fields.comment.length > REASON_MAX_LENGTH) return REASON_TOO_LONG;
+  return null;
+}
+
+/** The note's request body, in the server's order; the reason as typed. */
+export function noteBody(fields: NoteFields): AbsentNoteBody {
+  return {
+    school_id: fields.school_id,
+    refno: fields.ref_no,
+    from_date: noteDateText(fields.startDate),
+    to_date: noteDateText(fields.endDate),
+    absent_note: fields.comment,
+  };
+}
