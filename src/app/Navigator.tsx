@@ -1,15 +1,61 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import {
+  LINKING_CONFIG,
+  LINK_PREFIXES,
+  moveForLink,
+  pathForRoutes,
+  screenForUrl,
+  stateForPath,
+} from '@/navigation/linking';
+import { links } from '@/platform/links';
+import { globalState } from '@/domain/session';
 import type { RootStackParamList } from '@/navigation/types';
 import { SCREEN_REGISTRY } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A link opened while the app runs (phones): it waits at the login screen, or opens above the list. */
+export function openIncomingLink(url: string): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const move = moveForLink(state.routes, screenForUrl(url), globalState.lmsMode);
+  if (move.kind === 'wait') {
+    navigationRef.dispatch({ ...CommonActions.setParams({ linked: move.linked }), source: move.loginKey });
+  } else if (move.kind === 'reset') {
+    // The login screen and the list keep their keys, so they stay as they are; the linked screens are new.
+    const routes = move.routes.map((r) => ({
+      name: r.name,
+      key: 'key' in r ? r.key : undefined,
+      params: 'params' in r ? r.params : undefined,
+    }));
+    navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes, stale: true }));
+  }
+}
+
+// Links name a screen only; the start state is always the login screen, which opens the linked screen above
+// the list once a family is signed in. The address bar shows the top screen's path, never parameters.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: LINKING_CONFIG,
+  getStateFromPath: (path) => stateForPath(path),
+  getPathFromState: (state) => pathForRoutes(state.routes, state.index),
+  subscribe: () => links.onIncomingUrl(openIncomingLink),
+};
+
 /** The stack of every registered screen, starting at the login screen. */
 export function Navigator(): React.JSX.Element {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName="LoginScreen">
         {SCREEN_REGISTRY.map((entry) => (
           <Stack.Screen

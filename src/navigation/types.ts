@@ -2,10 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { StudentRecord } from '@/api/types';
 import type { Message } from '@/domain/messages/types';
 import type { MessagesDb } from '@/platform/messagesdb/types';
+import type { LoginParams } from './linking';
 
 /** Every screen of the app and the parameters it is opened with. */
 export type RootStackParamList = {
-  LoginScreen: undefined;
+  /** A link opened before sign-in waits here for it (a screen's name, nothing else). */
+  LoginScreen: LoginParams | undefined;
   MessageListScreen: undefined;
   MessageDetailScreen: { selectedItem: Message; db: MessagesDb | null };
   SettingScreen: undefined;
@@ -17,7 +19,7 @@ export type RootStackParamList = {
   MessageQueryScreen: { messageData: Message };
   BonafideCertificateScreen: undefined;
   FormsScreen: undefined;
-  FormContentScreen: { [key: string]: unknown } | undefined;
+  FormContentScreen: undefined;
   StudentInfoUpdateScreen: undefined;
   ResultScreen: undefined;
   MeetingScreen: undefined;

@@ -12,4 +12,8 @@ export const links: LinksApi = {
       return false;
     }
   },
+  onIncomingUrl(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
+    return () => subscription.remove();
+  },
 };

@@ -17,4 +17,7 @@ export const links: LinksApi = {
       return false;
     }
   },
+  onIncomingUrl() {
+    return () => {};
+  },
 };

@@ -4,6 +4,11 @@ export interface LinksApi {
    * addresses are handed on; returns whether it was.
    */
   openURL(url: string): Promise<boolean>;
+  /**
+   * Calls `listener` with each address that opens the app while it runs (its own scheme on phones); returns
+   * the unsubscribe function. The browser loads the app anew for an address, so there it never calls.
+   */
+  onIncomingUrl(listener: (url: string) => void): () => void;
 }
 
 export const ALLOWED_LINK_SCHEMES = ['tel:', 'mailto:', 'http:', 'https:'] as const;

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+
+// The absent/sick note in the browser against the school server: a note for both children with dates
+// picked in the browser's own date fields, and a note the school refuses, kept on screen.
+
+const TWO_CHILDREN = '9800000002';
+const NOTE_PATH = '/mobile/indexCI.php/student_app/absent_student_note';
+
+interface Received {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  rawBody: string;
+}
+
+async function notesReceived(): Promise<Received[]> {
+  const res = await fetch(`${serverUrl()}dev/requests.json`);
+  return ((await res.json()) as Received[]).filter((r) => r.path === NOTE_PATH);
+}
+
+/** A day `back` days before today: as the date field takes it and as the note sends it. */
+function dayBefore(back: number): { field: string; note: string } {
+  const d = new Date();
+  d.setDate(d.getDate() - back);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return {
+    field: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
+    note: `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`,
+  };
+}
+
+async function openNote(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await page.getByTestId('menu').click();
+  await page.getByText('Absent/Sick Note', { exact: true }).click();
+  await expect(page.getByText('Both', { exact: true })).toBeVisible();
+}
+
+test('a note for both children with picked dates is sent and the screen steps back', async ({ page }) => {
+  await openNote(page);
+  await expect(page.getByText('Absent start date')).toBeVisible();
+  await expect(page.getByText('Absent end date')).toBeVisible();
+  await page.getByText('Both', { exact: true }).click();
+
+  const from = dayBefore(3);
+  const to = dayBefore(1);
+  await page.getByText('Absent start date').click();
+  const fromField = page.getByLabel('From Date', { exact: true });
+  // Today is the latest day the field offers.
+  await expect(fromField).toHaveAttribute('max', dayBefore(0).field);
+  await fromField.fill(from.field);
+  await expect(page.getByText(from.note)).toBeVisible();
+  await expect(fromField).toBeHidden();
+  await page.getByText('Absent end date').click();
+  await page.getByLabel('To Date', { exact: true }).fill(to.field);
+  await expect(page.getByText(to.note)).toBeVisible();
+  await page.getByPlaceholder('Please provide the reason for child being absent').fill('Down with the flu');
+  await page.getByText('Submit', { exact: true }).click();
+
+  await expect(page.getByText('Absent/Sick note sent successfuly!')).toBeVisible();
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  const [note] = await notesReceived();
+  expect(note.method).toBe('POST');
+  expect(note.headers.accept).toBe('application/json');
+  expect(note.headers['content-type']).toBe('application/json');
+  expect(note.rawBody).toBe(
+    `{"school_id":"5","refno":"TSB23105,TSC25042","from_date":"${from.note}","to_date":"${to.note}",` +
+      '"absent_note":"Down with the flu"}',
+  );
+});
+
+test('a note the school refuses stays on screen with its choice and reason', async ({ page }) => {
+  await openNote(page);
+  await devPost('dev/faults', {
+    path: NOTE_PATH,
+    kind: 'refuse',
+    message: 'Notes for this week are closed.',
+  });
+  await page.getByText('Kabir', { exact: true }).click();
+  await page.getByText('Absent start date').click();
+  await page.getByLabel('From Date', { exact: true }).fill(dayBefore(2).field);
+  const reason = page.getByPlaceholder('Please provide the reason for child being absent');
+  await reason.fill('Fever');
+  await page.getByText('Submit', { exact: true }).click();
+
+  await expect(page.getByText('Notes for this week are closed.')).toBeVisible();
+  await expect(page.getByText('Absent/Sick note sent successfuly!')).toHaveCount(0);
+  await expect(reason).toHaveValue('Fever');
+  await expect(page.getByRole('radio', { name: 'Kabir' })).toHaveAttribute('aria-checked', 'true');
+  // Both dates are to pick again.
+  await expect(page.getByText('Absent start date')).toBeVisible();
+
+  // Sent again as it stands, the school takes it: the unpicked dates go in the ISO form.
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Absent/Sick note sent successfuly!')).toBeVisible();
+  const notes = await notesReceived();
+  expect(notes).toHaveLength(2);
+  const again = JSON.parse(notes[1].rawBody) as Record<string, string>;
+  expect(again).toMatchObject({ school_id: '5', refno: 'TSB23105', absent_note: 'Fever' });
+  expect(again.from_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+});
+
+test('a blank reason or no child chosen sends nothing', async ({ page }) => {
+  await openNote(page);
+  await page.getByPlaceholder('Please provide the reason for child being absent').fill('Fever');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Please fill all details.')).toBeVisible();
+  await page.getByText('Anaya', { exact: true }).click();
+  await page.getByPlaceholder('Please provide the reason for child being absent').fill('   ');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(page.getByText('Please fill all details.').first()).toBeVisible();
+  expect(await notesReceived()).toEqual([]);
+});
