@@ -1,4 +1,4 @@
-import type { ScreenName } from '@/app/navigationTypes';
+import type { ScreenName } from './types';
 
 // Links that open a screen of the app: tolap://<path> on phones, /<path> of the web app in the browser.
 // A link names a screen and nothing else: whatever else it carries (segments, a query) is dropped, so no

@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { store } from '@/storage/keyStore';
+import { globalState } from './globalState';
 
 /**
  * The family's children as stored at sign-in, in their order. Anything in the store that is not a list of
@@ -24,4 +25,19 @@ export async function readFamilyIds(): Promise<{ userId: string; schoolId: strin
   const userId = (await store.get('@user_id')) ?? '';
   const schoolId = (await store.get('@school_id')) ?? '';
   return { userId, schoolId };
+}
+
+/**
+ * The signed-in family's registered number: the global one, or, before the message list has filled it in
+ * (a screen opened by a link together with the list), the stored sign-in; "" when there is none.
+ */
+export async function signedInNumber(): Promise<string> {
+  return globalState.userName || (await store.get('@username')) || '';
+}
+
+/** Limited mode: every child a new admission whose details are not yet sent (admission status "0"). */
+export function isLimitedFamily(children: readonly StudentRecord[]): boolean {
+  return children.every(
+    (c) => c.lms_status !== undefined && c.lms_status !== null && String(c.lms_status) === '0',
+  );
 }

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { sendAbsentNote } from '@/api/absence';
 import type { StudentRecord } from '@/api/types';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { readChildren } from '@/domain/session/family';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, RadioButton, Separator, Spinner } from '@/components';
 import type { RadioChoice } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
@@ -66,9 +66,8 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
   }
 
   private async readChildren(): Promise<void> {
-    const children = await store.get('@user_object');
-    if (!this.mounted) return;
-    this.setState({ childArray: Array.isArray(children) ? children : [], loading: false });
+    const childArray = await readChildren();
+    if (this.mounted) this.setState({ childArray, loading: false });
   }
 
   submitdata = ({ name, ref_no, school_id }: RadioChoice): void => {

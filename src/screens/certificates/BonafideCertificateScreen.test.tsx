@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { globalState, resetGlobalState } from '@/app/globalState';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { globalState, resetGlobalState } from '@/domain/session';
+import type { ScreenProps } from '@/navigation/types';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';

@@ -2,9 +2,8 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { authenticateUser } from '@/api';
 import { generateBonafideCertificate } from '@/api/certificates';
-import { globalState } from '@/app/globalState';
-import { store } from '@/app/keyStore';
-import type { ScreenProps } from '@/app/navigationTypes';
+import { readChildren, signedInNumber } from '@/domain/session/family';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
@@ -44,9 +43,9 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   }
 
   private async open(): Promise<void> {
-    const stored = await store.get('@user_object');
+    const stored = await readChildren();
     if (!this.mounted) return;
-    const childArray = withOpenFlags(Array.isArray(stored) ? stored : []);
+    const childArray = withOpenFlags(stored);
     this.setState({ childArray, loading: false });
     const first = childArray[0];
     if (!first) return;
@@ -57,8 +56,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
 
   /** The child's last request date as the server's records hold it, or null. */
   getLastBonafiedPrintedDate = async (refno: string): Promise<string | null> => {
-    // The list fills the global number as it opens; a screen opened with it may ask first.
-    const number = globalState.userName || (await store.get('@username')) || '';
+    const number = await signedInNumber();
     if (!number) return null;
     return lastPrintDateIn(await authenticateUser(number), refno);
   };

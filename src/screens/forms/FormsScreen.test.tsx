@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { setAssetsUnavailable } from '@/platform/assets/testing';
 import { FormContentScreen } from './FormContentScreen';
 import { FormScreen } from './FormsScreen';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '@/app/navigationTypes';
+import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, Separator } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';

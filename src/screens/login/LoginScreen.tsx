@@ -11,7 +11,9 @@ import {
 } from 'react-native';
 import { LOGIN_SUCCESSFUL, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api';
 import { globalState, LOCKOUT_TEXT, buildSignIn, isBlank, isFamilyList } from '@/domain/session';
+import { isLimitedFamily, readChildren } from '@/domain/session/family';
 import { store } from '@/storage/keyStore';
+import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
@@ -74,7 +76,21 @@ export class LoginScreen extends React.Component<Props, State> {
     );
     const username = await store.getText('@username');
     this.update({ loginChecked: true, otpSentFlag: username !== null });
-    if (username !== null && this.mounted) navigation.navigate('MessageListScreen');
+    if (username !== null && this.mounted) await this.openHome();
+  }
+
+  /**
+   * Opens the message list, the family's home, and above it the screen a link asked for before the sign-in
+   * (not the menu's disabled screens in limited mode). The link is used once.
+   */
+  private async openHome(): Promise<void> {
+    const { navigation, route } = this.props;
+    const linked = route.params?.linked;
+    const above = linked ? screensAboveList(linked, isLimitedFamily(await readChildren())) : [];
+    if (!this.mounted) return;
+    if (linked) navigation.setParams({ linked: undefined });
+    navigation.navigate('MessageListScreen');
+    for (const screen of above) navigation.navigate(screen);
   }
 
   /** Back on top after a sign-out: every sign-out clears the global number, so the button reads "Get OTP". */
@@ -143,7 +159,7 @@ export class LoginScreen extends React.Component<Props, State> {
       await store.set('@username', number);
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
-      if (this.mounted) this.props.navigation.navigate('MessageListScreen');
+      if (this.mounted) await this.openHome();
     } else {
       showToast('OTP verification failed. Please check the OTP & re-enter to login.');
       await store.remove('@username');

@@ -114,6 +114,7 @@ function makeNavigation() {
       goBack: jest.fn(),
       popToTop: jest.fn(),
       setOptions: jest.fn(),
+      isFocused: jest.fn(() => true),
       addListener: jest.fn((event: string, listener: () => void) => {
         if (event === 'focus') focusListeners.push(listener);
         return () => undefined;

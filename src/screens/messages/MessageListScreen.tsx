@@ -189,6 +189,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       .catch((e: unknown) => log('Fine location permission:', String(e)));
     this.unsubscribeBack = appState.addBackHandler(this.onBackPress);
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.focusHandler);
+    // A screen opened by a link lies above the list from the start: the back key steps back from it.
+    if (!this.props.navigation.isFocused()) this.setState({ isFocused: false });
   }
 
   /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
