@@ -43,7 +43,7 @@ test('a note for both children with picked dates is sent and the screen steps ba
   await openNote(page);
   await expect(page.getByText('Absent start date')).toBeVisible();
   await expect(page.getByText('Absent end date')).toBeVisible();
-  await page.getByText('Both', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Both' }).click();
 
   const from = dayBefore(3);
   const to = dayBefore(1);
@@ -79,7 +79,7 @@ test('a note the school refuses stays on screen with its choice and reason', asy
     kind: 'refuse',
     message: 'Notes for this week are closed.',
   });
-  await page.getByText('Kabir', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Kabir' }).click();
   await page.getByText('Absent start date').click();
   await page.getByLabel('From Date', { exact: true }).fill(dayBefore(2).field);
   const reason = page.getByPlaceholder('Please provide the reason for child being absent');
@@ -89,7 +89,7 @@ test('a note the school refuses stays on screen with its choice and reason', asy
   await expect(page.getByText('Notes for this week are closed.')).toBeVisible();
   await expect(page.getByText('Absent/Sick note sent successfuly!')).toHaveCount(0);
   await expect(reason).toHaveValue('Fever');
-  await expect(page.getByRole('radio', { name: 'Kabir' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Kabir' })).toBeChecked();
   // Both dates are to pick again.
   await expect(page.getByText('Absent start date')).toBeVisible();
 
@@ -108,7 +108,7 @@ test('a blank reason or no child chosen sends nothing', async ({ page }) => {
   await page.getByPlaceholder('Please provide the reason for child being absent').fill('Fever');
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Please fill all details.')).toBeVisible();
-  await page.getByText('Anaya', { exact: true }).click();
+  await page.getByRole('radio', { name: 'Anaya' }).click();
   await page.getByPlaceholder('Please provide the reason for child being absent').fill('   ');
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Please fill all details.').first()).toBeVisible();

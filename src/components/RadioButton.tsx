@@ -62,6 +62,8 @@ export class RadioButton extends React.Component<RadioButtonProps, RadioButtonSt
               onPress={() => this.choose(option)}
               accessibilityRole="radio"
               accessibilityState={{ checked }}
+              // The browser build reads only the aria form of the state.
+              aria-checked={checked}
             >
               <View style={styles.circle}>{checked ? <View style={styles.dot} /> : null}</View>
               <Text style={theme.radioText}>{option.text}</Text>

@@ -1,3 +1,5 @@
+import * as fs from 'fs';
+import * as path from 'path';
 import {
   LIMITED_MODE_SCREENS,
   SCREEN_PATHS,
@@ -17,6 +19,13 @@ describe('link paths', () => {
     for (const [screen, path] of Object.entries(SCREEN_PATHS)) {
       expect(path).toMatch(/^[a-z-]*(\/[a-z-]+)*$/);
       expect(screenForPath(`/${path}`)).toBe(screen);
+    }
+  });
+
+  it('lists every link in the README', () => {
+    const readme = fs.readFileSync(path.join(__dirname, '..', '..', 'README.md'), 'utf8');
+    for (const p of Object.values(SCREEN_PATHS)) {
+      expect(readme).toContain(`| \`/${p}\` | \`tolap://${p}\` |`);
     }
   });
 
