@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { authenticateUser } from '@/api';
-import { generateBonafideCertificate } from '@/api/certificates';
+import { CERTIFICATE_FETCH_FAILED, generateBonafideCertificate } from '@/api/certificates';
 import { readChildren, signedInNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
+import { showToast } from '@/util/toast';
 import {
   detailLines,
   headerText,
@@ -77,9 +78,11 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   submitHandler = async (child: BonafideChild): Promise<void> => {
     ++this.lookup;
     this.setState({ loading: true });
-    const certificate = await generateBonafideCertificate(child);
+    const outcome = await generateBonafideCertificate(child);
     if (!this.mounted) return;
-    if (certificate) this.setState({ lastPrintedDate: getFormattedDateDashed() });
+    // Another status than 200, or an empty certificate, changes nothing and says nothing.
+    if (outcome.kind === 'ok' && outcome.data) this.setState({ lastPrintedDate: getFormattedDateDashed() });
+    if (outcome.kind === 'transport') showToast(CERTIFICATE_FETCH_FAILED);
     this.setState({ loading: false });
   };
 
