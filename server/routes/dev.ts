@@ -88,6 +88,7 @@ function indexPage(ctx: DevContext): string {
       `<li><a href="/dev/push">/dev/push</a>: send a push message to open browsers (stream: /dev/push/stream)</li>` +
       `<li><a href="/dev/messages">/dev/messages</a>: post a new school message</li>` +
       `<li><a href="/dev/faults">/dev/faults</a>: make the next answers of a path fail</li>` +
+      `<li>POST /dev/fees/receipt-size with JSON {"bytes":3145728} pads every fee receipt page to that size; {"bytes":0} undoes it</li>` +
       `<li>POST /dev/families/&lt;number&gt;/status with JSON {"status":"6"} locks a family out; {"status":"1"} undoes it</li>` +
       `<li>POST /dev/reset restores the seed state</li></ul>` +
       `<form method="post" action="/dev/reset"><button>Reset to seed state</button></form>`,
