@@ -34,7 +34,12 @@ export function FeeChildBlock({
   return (
     <View>
       <ChildHeader child={child} open={child.open} onPress={() => onHeaderPress(child)} />
-      <View style={child.open ? styles.open : styles.closed} testID={`fee-body-${String(child.refno ?? '')}`}>
+      <View
+        style={child.open ? styles.open : styles.closed}
+        // A closed child's page goes on loading, unseen and out of reach of screen readers.
+        aria-hidden={!child.open}
+        testID={`fee-body-${String(child.refno ?? '')}`}
+      >
         <WebPage
           key={pageKey}
           source={{ uri: feePageUrl(child) }}
