@@ -78,6 +78,8 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The record's contact values before the OTP step copied the form's over them. */
+  private contactsBeforeOtp: Record<string, unknown> = {};
   // Every redraw follows a change of the state record; a save writes only when something changed since
   // the last one, so an untouched form costs nothing every two minutes.
   private revision = 0;
@@ -256,7 +258,9 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     const outcome = await requestOtp(registered);
     if (!this.mounted) return;
     if (outcome.kind === 'ok') {
-      Object.assign(child, contactValuesForRecord(this.state));
+      const copied = contactValuesForRecord(this.state);
+      this.contactsBeforeOtp = Object.fromEntries(Object.keys(copied).map((k) => [k, child[k]]));
+      Object.assign(child, copied);
       showToast(NEED_OTP);
       this.setState({ passwordModalVisible: true, otp: 0, childArray: [...this.state.childArray] });
     } else if (outcome.kind === 'refused') {
@@ -356,6 +360,13 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     if (!this.mounted) return;
     this.setState({ passwordModalVisible: false, otp: 0 });
     const saved = await this.submitHandler(child, true, typed);
+    if (!saved) {
+      // The school did not take the change: the record holds its stored contacts again, so that the next
+      // "Update" asks for a new OTP; the form keeps what the parent typed.
+      Object.assign(child, this.contactsBeforeOtp);
+      if (this.mounted) this.setState({ childArray: [...this.state.childArray] });
+    }
+    this.contactsBeforeOtp = {};
     // Only a number the school stored may end the sign-in; after a failure the family keeps its old one.
     if (saved && this.state.isChangingRegisteredMobile) {
       showToast(REGISTERED_CHANGED);

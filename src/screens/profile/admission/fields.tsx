@@ -76,7 +76,8 @@ export function TextRow({ label, star, field, placeholder, keyboard, form, onCha
         placeholder={placeholder}
         placeholderTextColor={placeholderTextColor}
         keyboardType={keyboard}
-        maxLength={spec.maxLength}
+        // A field that keeps only digits caps the length itself, after the blanks of a pasted number are gone.
+        maxLength={spec.digitsOnly ? undefined : spec.maxLength}
         autoCapitalize={keyboard === 'email-address' ? 'none' : 'sentences'}
         accessibilityLabel={nameOf(label)}
         testID={`admission-${field}`}
