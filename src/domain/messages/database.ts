@@ -3,6 +3,9 @@ import { messagesDb } from '@/platform/messagesdb';
 import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
 import { log } from './log';
 
+/** The message database as the screens hold it (opened here, passed on to the detail screen). */
+export type MessageStore = MessagesDb;
+
 export const DATABASE_NAME = 'tolap.db';
 
 /** The message database: the prepared assets/www/tolap.db holds Messages, 29 TEXT columns, no key, no index. */

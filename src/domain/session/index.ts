@@ -3,3 +3,4 @@ export * from './lockout';
 export * from './recheck';
 export * from './signIn';
 export * from './signOut';
+export * from './records';

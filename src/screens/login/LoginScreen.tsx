@@ -10,9 +10,21 @@ import {
   View,
 } from 'react-native';
 import { LOGIN_SUCCESSFUL, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api';
-import { globalState, LOCKOUT_TEXT, buildSignIn, isBlank, isFamilyList } from '@/domain/session';
+import {
+  adoptSignIn,
+  buildSignIn,
+  clearLockoutFlag,
+  forgetSignedInNumber,
+  globalState,
+  isBlank,
+  isFamilyList,
+  LOCKOUT_TEXT,
+  readLockoutFlag,
+  readSignedInNumber,
+  rememberSignedInNumber,
+  storeSignIn,
+} from '@/domain/session';
 import { isLimitedFamily, readChildren } from '@/domain/session/family';
-import { store } from '@/storage/keyStore';
 import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, Spinner } from '@/components';
@@ -64,7 +76,7 @@ export class LoginScreen extends React.Component<Props, State> {
   }
 
   private async checkStoredSignIn(): Promise<void> {
-    const defaulter = await store.getText('@isDefaulter');
+    const defaulter = await readLockoutFlag();
     if (!this.mounted) return;
     this.update({ isDefaulter: defaulter === 'true' });
     const { navigation } = this.props;
@@ -74,7 +86,7 @@ export class LoginScreen extends React.Component<Props, State> {
       }),
       navigation.addListener('focus', this.focusHandler),
     );
-    const username = await store.getText('@username');
+    const username = await readSignedInNumber();
     this.update({ loginChecked: true, otpSentFlag: username !== null });
     if (username !== null && this.mounted) await this.openHome();
   }
@@ -97,7 +109,7 @@ export class LoginScreen extends React.Component<Props, State> {
   focusHandler = (): void => {
     // The navigator also reports the first focus when the screen opens; only a return counts.
     if (!this.blurred) return;
-    void store.getText('@isDefaulter').then((defaulter) => {
+    void readLockoutFlag().then((defaulter) => {
       this.update({
         isDefaulter: defaulter !== null,
         otpSentFlag: globalState.userName !== null,
@@ -122,22 +134,16 @@ export class LoginScreen extends React.Component<Props, State> {
       return;
     }
     const signIn = buildSignIn(result);
-    globalState.userName = username;
-    globalState.userId = signIn.userId;
-    globalState.schoolId = signIn.schoolId;
-    globalState.units = signIn.units;
-    globalState.userObject = signIn.userObject;
+    adoptSignIn(username, signIn);
     if (signIn.lockedOut) {
       this.update({ isDefaulter: true, otpSentFlag: false });
     } else {
-      await store.remove('@isDefaulter');
+      await clearLockoutFlag();
       this.update({ otpSentFlag: true, isDefaulter: false });
       showToast('Please enter OTP to login.');
       this.otpInput.current?.focus();
     }
-    await store.set('@user_id', signIn.userId);
-    await store.set('@user_object', signIn.userObject);
-    await store.set('@school_id', signIn.schoolId ?? '');
+    await storeSignIn(signIn);
   };
 
   resendOTP = (): void => {
@@ -156,13 +162,13 @@ export class LoginScreen extends React.Component<Props, State> {
     const outcome = await confirmOtp(number, password);
     showToast(outcome.kind === 'ok' ? LOGIN_SUCCESSFUL : otpVerifyFailedText(outcome));
     if (outcome.kind === 'ok') {
-      await store.set('@username', number);
+      await rememberSignedInNumber(number);
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
       if (this.mounted) await this.openHome();
     } else {
       showToast('OTP verification failed. Please check the OTP & re-enter to login.');
-      await store.remove('@username');
+      await forgetSignedInNumber();
     }
   };
 

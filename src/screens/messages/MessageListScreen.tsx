@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { authenticateUser, registerFCM } from '@/api';
+import { authenticateUser } from '@/api';
 import { globalState } from '@/domain/session/globalState';
-import { store } from '@/storage/keyStore';
 import type { ScreenProps } from '@/navigation/types';
 import { IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
@@ -21,7 +20,7 @@ import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/con
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs } from '@/platform/dialogs';
-import type { MessagesDb } from '@/platform/messagesdb/types';
+import type { MessageStore } from '@/domain/messages/database';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
 import { showToast } from '@/util/toast';
@@ -44,7 +43,8 @@ import {
 import { openMessageStore } from '@/domain/messages/database';
 import * as session from '@/domain/session';
 import { LoginDetailsPanel } from './components/LoginDetailsPanel';
-import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines, summariseFamily } from './loginDetails';
+import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines } from './loginDetails';
+import { startMessageList } from './startup';
 import { log } from '@/domain/messages/log';
 import { MainMenu, type MenuItem, type MenuScreen } from './components/MainMenu';
 import { MessageRow } from './components/MessageRow';
@@ -63,8 +63,6 @@ export interface MessageListScreenState extends MessageListState {
   drawerVisible: boolean;
   filterVisible: boolean;
   userModalVisible: boolean;
-  /** Ends the app-state subscription. */
-  subscription: (() => void) | null;
   isDefaulter: boolean;
   /** The app state last reported; undefined until the first change. */
   appState: AppStateStatus | undefined;
@@ -84,17 +82,16 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     drawerVisible: false,
     filterVisible: false,
     userModalVisible: false,
-    subscription: null,
     isDefaulter: false,
     appState: undefined,
     loginDetails: EMPTY_LOGIN_DETAILS,
   };
 
-  private db: MessagesDb | null = null;
-  /** Messages received while the database could not be opened, kept for this run only. */
+  private db: MessageStore | null = null;
   /** "@user_id" as stored, for the login details while no sign-in or sync of this run has set userId. */
   private storedUserId = '';
   private mounted = false;
+  private unsubscribeAppState: (() => void) | null = null;
   private unsubscribeBack: (() => void) | null = null;
   private stopSearchPreparation: (() => void) | null = null;
   private unsubscribeFocus: (() => void) | null = null;
@@ -107,7 +104,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.mounted = true;
     this.mountCount += 1;
     this.setHeader();
-    this.setState({ subscription: appState.addChangeListener(this._handleAppStateChange) });
+    this.unsubscribeAppState = appState.addChangeListener(this._handleAppStateChange);
     void this.start(this.mountCount);
   }
 
@@ -118,7 +115,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopSearchPreparation?.();
-    this.state.subscription?.();
+    this.unsubscribeAppState?.();
     this.unsubscribeBack?.();
     this.unsubscribeFocus?.();
   }
@@ -151,25 +148,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     const current = () => this.mounted && mount === this.mountCount;
     // The handle is opened beside the start-up; only a sync waits for it.
     void this.database();
-    const userObject = await store.get('@user_object');
-    const userName = await store.get('@username');
-    globalState.userName = userName;
-    const token = await store.get('@fcm_token');
-    this.storedUserId = (await store.get('@user_id')) ?? '';
-
-    globalState.units = [];
-    let loginDetails = EMPTY_LOGIN_DETAILS;
-    if (Array.isArray(userObject)) {
-      const family = summariseFamily(userObject);
-      loginDetails = family.details;
-      globalState.units = family.units;
-      for (const child of family.children) {
-        void registerFCM(userName, token, child.refno, child.class_id, child.school_id).catch(
-          () => undefined,
-        );
-      }
-      globalState.lmsMode = family.lmsMode;
-    }
+    const { loginDetails, storedUserId } = await startMessageList();
+    this.storedUserId = storedUserId;
     if (!current()) return;
     this.setState({ loginDetails });
 
@@ -194,7 +174,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   }
 
   /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
-  private async database(): Promise<MessagesDb | null> {
+  private async database(): Promise<MessageStore | null> {
     if (!this.db) this.db = await openMessageStore();
     return this.db;
   }

@@ -1,0 +1,75 @@
+import type { StudentRecord } from '@/api/types';
+import { store } from '@/storage/keyStore';
+import { globalState } from './globalState';
+import type { SignIn } from './signIn';
+
+// The family's sign-in as kept between runs: the screens read and write it here, never the key store itself.
+
+/** The family's records as stored at the sign-in ("@user_object"); null when none are stored. */
+export function readFamily(): Promise<StudentRecord[] | null> {
+  return store.get('@user_object');
+}
+
+/** The registered mobile number of the signed-in family as stored ("@username"); null when signed out. */
+export function readSignedInNumber(): Promise<string | null> {
+  return store.getText('@username');
+}
+
+/** Whether the login screen is to show the lock-out text ("@isDefaulter" present and "true"). */
+export function readLockoutFlag(): Promise<string | null> {
+  return store.getText('@isDefaulter');
+}
+
+export function clearLockoutFlag(): Promise<boolean> {
+  return store.remove('@isDefaulter');
+}
+
+/** Takes the family's sign-in into the global state (before its OTP is checked). */
+export function adoptSignIn(number: string, signIn: SignIn): void {
+  globalState.userName = number;
+  globalState.userId = signIn.userId;
+  globalState.schoolId = signIn.schoolId;
+  globalState.units = signIn.units;
+  globalState.userObject = signIn.userObject;
+}
+
+/** Stores the children, their records and the school of the sign-in. */
+export async function storeSignIn(signIn: SignIn): Promise<void> {
+  await store.set('@user_id', signIn.userId);
+  await store.set('@user_object', signIn.userObject);
+  await store.set('@school_id', signIn.schoolId ?? '');
+}
+
+/** The OTP was confirmed for this number: the family stays signed in from now on. */
+export function rememberSignedInNumber(number: string): Promise<boolean> {
+  return store.set('@username', number);
+}
+
+export function forgetSignedInNumber(): Promise<boolean> {
+  return store.remove('@username');
+}
+
+/** What the home screen starts from: the stored sign-in, the push token, and the stored children. */
+export interface StoredSession {
+  family: StudentRecord[] | null;
+  userName: string | null;
+  pushToken: string | null;
+  /** "@user_id" as stored ("" when none). */
+  userId: string;
+}
+
+/** Reads the stored sign-in and takes its number into the global state. */
+export async function resumeSession(): Promise<StoredSession> {
+  const family = await store.get('@user_object');
+  const userName = await store.get('@username');
+  globalState.userName = userName;
+  const pushToken = await store.get('@fcm_token');
+  const userId = (await store.get('@user_id')) ?? '';
+  return { family, userName, pushToken, userId };
+}
+
+/** The family's children's exam units and whether it is in limited mode (only unsent new admissions). */
+export function adoptFamilySummary(units: unknown[], lmsMode: boolean | null): void {
+  globalState.units = units;
+  if (lmsMode !== null) globalState.lmsMode = lmsMode;
+}

@@ -1,0 +1,29 @@
+import { registerFCM } from '@/api';
+import { adoptFamilySummary, resumeSession } from '@/domain/session';
+import { EMPTY_LOGIN_DETAILS, type LoginDetails, summariseFamily } from './loginDetails';
+
+export interface ListStart {
+  loginDetails: LoginDetails;
+  /** "@user_id" as stored, for the login details while no sign-in or sync of this run has set userId. */
+  storedUserId: string;
+}
+
+/**
+ * The home screen's start-up before the messages: the stored sign-in read back, the family's units and
+ * mode taken into the session, and each child's phone registered for push messages (not awaited).
+ */
+export async function startMessageList(): Promise<ListStart> {
+  const stored = await resumeSession();
+  if (!Array.isArray(stored.family)) {
+    adoptFamilySummary([], null);
+    return { loginDetails: EMPTY_LOGIN_DETAILS, storedUserId: stored.userId };
+  }
+  const family = summariseFamily(stored.family);
+  adoptFamilySummary(family.units, family.lmsMode);
+  for (const child of family.children) {
+    void registerFCM(stored.userName, stored.pushToken, child.refno, child.class_id, child.school_id).catch(
+      () => undefined,
+    );
+  }
+  return { loginDetails: family.details, storedUserId: stored.userId };
+}
