@@ -4,19 +4,13 @@ import { authenticateUser } from '@/api';
 import { CERTIFICATE_FETCH_FAILED, generateBonafideCertificate } from '@/api/certificates';
 import { readChildren, signedInNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
-import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
+import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
+import { ChildHeader } from '@/components/ChildHeader';
+import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
 import { showToast } from '@/util/toast';
-import {
-  detailLines,
-  headerText,
-  lastPrintDateIn,
-  toggleOpen,
-  withOpenFlags,
-  type BonafideChild,
-} from './bonafide';
+import { detailLines, lastPrintDateIn, toggleOpen, withOpenFlags, type BonafideChild } from './bonafide';
 
 type Props = ScreenProps<'BonafideCertificateScreen'>;
 
@@ -90,15 +84,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
     const { lastPrintedDate } = this.state;
     return (
       <View key={`${String(child.refno ?? '')}-${index}`}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: child.open }}
-          onPress={() => void this.rowClickHandler(child)}
-          style={styles.header}
-        >
-          <Text style={[shared.boldSmallText, styles.headerText]}>{headerText(child)}</Text>
-          <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={24} color={APP_BLUE} />
-        </Pressable>
+        <ChildHeader child={child} open={child.open} onPress={() => void this.rowClickHandler(child)} />
         {child.open ? (
           <View style={styles.details}>
             {detailLines(child, lastPrintedDate).map(([label, value]) => (
@@ -146,16 +132,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 90, backgroundColor: WHITE },
   picture: { width: '100%', height: 75 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: APP_LIGHT_BLUE,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginTop: 8,
-  },
-  headerText: { flex: 1, marginRight: 8 },
   details: { paddingHorizontal: 16, paddingTop: 8 },
   line: { marginVertical: 4 },
   value: { color: APP_GREY },

@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/api/types';
-import { detailLines, headerText, lastPrintDateIn, toggleOpen, withOpenFlags } from './bonafide';
+import { detailLines, lastPrintDateIn, toggleOpen, withOpenFlags } from './bonafide';
 
 const kabir: StudentRecord = {
   refno: 'TSB23105',
@@ -37,11 +37,6 @@ describe('last request date', () => {
 });
 
 describe('child rows', () => {
-  it('heads each row with name, class and division, and number', () => {
-    expect(headerText(kabir)).toBe('Kabir Ostrand - 8thB - TSB23105');
-    expect(headerText({})).toBe('  -  - ');
-  });
-
   it('lists the details, the birth date as DD/MM/YYYY, and the date line only when known', () => {
     expect(detailLines(kabir, null)).toEqual([
       ['Reference No: ', 'TSB23105'],

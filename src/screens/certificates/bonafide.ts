@@ -32,11 +32,6 @@ export function lastPrintDateIn(records: readonly StudentRecord[] | null, refno:
   return date === '' || date === NEVER_PRINTED ? null : date;
 }
 
-/** The header row: name, class and division, reference number. */
-export function headerText(child: StudentRecord): string {
-  return `${text(child.first_name)} ${text(child.last_name)} - ${text(child.class_name)}${text(child.division_name)} - ${text(child.refno)}`;
-}
-
 /** The detail lines of an open child, label and value; the date line only while a date is known. */
 export function detailLines(child: StudentRecord, lastPrintedDate: string | null): [string, string][] {
   const lines: [string, string][] = [
