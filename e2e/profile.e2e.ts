@@ -140,3 +140,81 @@ test('a saved form of another family is neither shown nor kept', async ({ page }
   await expect(page.getByPlaceholder('e.g. near XYZ Hospital')).not.toHaveValue('their street');
   await expect.poll(async () => (await keyStore(page))[TEMP]).toBeUndefined();
 });
+
+/** Runs in the page: the value IndexedDB holds for a key of the app's key store. */
+async function largeValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('tolap-keys', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(k);
+          get.onsuccess = () => {
+            resolve(typeof get.result === 'string' ? get.result : null);
+            open.result.close();
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    key,
+  );
+}
+
+test('a saved form with four 2 MiB images per child outgrows localStorage and is still kept', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, ENROLLED_AND_ADMISSION);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  const children = JSON.parse((await keyStore(page))['@user_object']) as Record<string, unknown>[];
+  await page.evaluate(
+    async ({ key, list }) => {
+      // Four images of 2 MiB each (as Base64 text) for each child: about 22 million characters.
+      const image = 'A'.repeat(2_796_200);
+      const saved = list.map((c, i) => ({
+        ...c,
+        open: i === 0,
+        landmark: i === 0 ? 'near the big banyan tree' : c.landmark,
+        student_photo: image,
+        birth_cert: image,
+        adhar_card_cert: image,
+        court_order_doc: image,
+      }));
+      const text = JSON.stringify(saved);
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('tolap-keys', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+      localStorage.setItem(key, '\u0000@indexeddb');
+    },
+    { key: TEMP, list: children },
+  );
+
+  await openProfile(page);
+  const landmark = page.getByPlaceholder('e.g. near XYZ Hospital');
+  await expect(landmark).toHaveValue('near the big banyan tree');
+  await landmark.fill('near the small banyan tree');
+  await setVisibility(page, 'hidden');
+  await expect
+    .poll(async () => (await largeValue(page, TEMP))?.includes('near the small banyan tree'))
+    .toBe(true);
+  expect((await keyStore(page))[TEMP]).toBe('\u0000@indexeddb');
+  expect((await largeValue(page, TEMP))?.length).toBeGreaterThan(22_000_000);
+  await setVisibility(page, 'visible');
+
+  await page.reload();
+  await openProfile(page);
+  await expect(page.getByPlaceholder('e.g. near XYZ Hospital')).toHaveValue('near the small banyan tree');
+});
