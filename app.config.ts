@@ -1,4 +1,82 @@
+import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
+import * as fs from 'fs';
+import * as path from 'path';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The three server roots a release build must be given, by their setting. */
+export const SERVER_ROOT_SETTINGS = [
+  'EXPO_PUBLIC_MOBILE_URL',
+  'EXPO_PUBLIC_MGR_URL',
+  'EXPO_PUBLIC_FEES_URL',
+] as const;
+
+/**
+ * A build for parents: an EAS build with the "production" profile, or any build made with TOLAP_RELEASE=1.
+ * Every other build (development, the web build, the tests) may use the local school server.
+ */
+export function isReleaseBuild(env: Env): boolean {
+  return env.TOLAP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+function isHttpsRoot(value: string | undefined): boolean {
+  try {
+    const url = new URL((value ?? '').trim());
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a release build lacks, one line each; empty when it may be made. The Firebase files are the
+ * platforms' FCM configurations (google-services.json for Android, GoogleService-Info.plist for iOS).
+ */
+export function releaseProblems(env: Env, fileExists: (file: string) => boolean): string[] {
+  const problems: string[] = [];
+  for (const name of SERVER_ROOT_SETTINGS) {
+    const value = env[name]?.trim();
+    if (!value) problems.push(`${name} is not set (an https:// address of the school's server)`);
+    else if (!isHttpsRoot(value)) problems.push(`${name} is not an https:// address: ${value}`);
+  }
+  for (const [name, what] of [
+    ['GOOGLE_SERVICES_JSON', 'google-services.json'],
+    ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
+  ] as const) {
+    const file = env[name]?.trim();
+    if (!file) problems.push(`${name} is not set (the path of the Firebase project's ${what})`);
+    else if (!fileExists(file)) problems.push(`${name} names no file: ${file}`);
+  }
+  return problems;
+}
+
+// Build settings (see "Trying it on a phone" in README.md). A release build refuses to be made without
+// https addresses of the school's servers and the Firebase files; other builds use the local defaults.
+const env = process.env;
+if (isReleaseBuild(env)) {
+  const problems = releaseProblems(env, (file) => fs.existsSync(path.resolve(__dirname, file)));
+  if (problems.length > 0) {
+    throw new Error(
+      `This release build of Tol-Ap cannot be made:\n  - ${problems.join('\n  - ')}\n` +
+        'Give the settings (see "Trying it on a phone" in README.md), or leave TOLAP_RELEASE unset ' +
+        'and the EAS profile not "production" for a development build.',
+    );
+  }
+}
+// The Firebase project's files, never committed: FCM tokens on Android need google-services.json; on iOS
+// the Firebase SDK (FCM tokens) needs GoogleService-Info.plist, without which the app cannot start.
+const androidFirebaseFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const iosFirebaseFile = env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+
+// Without the iOS Firebase file an iOS build would crash at launch: its prebuild stops here instead.
+const requireIosFirebaseFile: ConfigPlugin = (c) =>
+  withInfoPlist(c, () => {
+    throw new Error(
+      "An iOS build of Tol-Ap needs GOOGLE_SERVICE_INFO_PLIST: the path of the Firebase project's " +
+        'GoogleService-Info.plist (see "Trying it on a phone" in README.md).',
+    );
+  });
 
 // The app description: `name` is the registered name of the root component, `displayName` what the phone shows.
 const config: ExpoConfig = {
@@ -12,6 +90,7 @@ const config: ExpoConfig = {
   assetBundlePatterns: ['assets/**/*'],
   ios: {
     bundleIdentifier: 'com.tolvar.tolap',
+    googleServicesFile: iosFirebaseFile,
     supportsTablet: false,
     infoPlist: {
       NSPhotoLibraryUsageDescription:
@@ -25,6 +104,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.tolvar.tolap',
+    googleServicesFile: androidFirebaseFile,
     // The family's records, identity numbers and document images stay off cloud and adb backups.
     allowBackup: false,
     // Added by libraries or the template for features this app does not have.
@@ -53,7 +133,15 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './assets/images/tolvarschool.png', imageWidth: 200, backgroundColor: '#ffffff' },
     ],
-    ['expo-notifications', { color: '#0070c0', defaultChannel: 'tol-ap-channel' }],
+    // The small icon is white on transparent (Android tints it); the colour is the app's blue.
+    [
+      'expo-notifications',
+      { icon: './assets/images/notification-icon.png', color: '#0070c0', defaultChannel: 'tol-ap-channel' },
+    ],
+    // React Native Firebase is linked on iOS only (see package.json, expo.autolinking): its messaging gives
+    // the FCM token there. Its Firebase SDK comes as Swift packages, which need dynamic frameworks.
+    ...(iosFirebaseFile ? ['@react-native-firebase/app'] : []),
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
     [
       'expo-image-picker',
       {
@@ -84,4 +172,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default iosFirebaseFile ? config : requireIosFirebaseFile(config);

@@ -124,8 +124,8 @@ class Canvas {
     return this;
   }
 
-  /** Fills a polygon by the even-odd rule, sampling each row at its middle. */
-  polygon(points: readonly Point[], c: RGBA): this {
+  /** Fills a polygon by the even-odd rule, sampling each row at its middle (`replace`: cut, not paint over). */
+  polygon(points: readonly Point[], c: RGBA, replace = false): this {
     const ys = points.map((p) => p[1]);
     const top = Math.max(0, Math.floor(Math.min(...ys)));
     const bottom = Math.min(this.height - 1, Math.ceil(Math.max(...ys)));
@@ -138,7 +138,7 @@ class Canvas {
         if ((y1 <= sy && y2 > sy) || (y2 <= sy && y1 > sy)) xs.push(x1 + ((sy - y1) * (x2 - x1)) / (y2 - y1));
       }
       xs.sort((a, b) => a - b);
-      for (let i = 0; i + 1 < xs.length; i += 2) this.span(y, xs[i], xs[i + 1], c);
+      for (let i = 0; i + 1 < xs.length; i += 2) this.span(y, xs[i], xs[i + 1], c, replace);
     }
     return this;
   }
@@ -158,14 +158,14 @@ class Canvas {
     return this.polygon(pts, c);
   }
 
-  star(cx: number, cy: number, outer: number, inner: number, c: RGBA): this {
+  star(cx: number, cy: number, outer: number, inner: number, c: RGBA, replace = false): this {
     const pts: Point[] = [];
     for (let k = 0; k < 10; k++) {
       const r = k % 2 === 0 ? outer : inner;
       const a = -Math.PI / 2 + (k * Math.PI) / 5;
       pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
     }
-    return this.polygon(pts, c);
+    return this.polygon(pts, c, replace);
   }
 
   save(file: string, opaque: boolean): void {
@@ -330,6 +330,32 @@ function appIcon(): Canvas {
   const cv = new Canvas(1024, 1024, C.blue);
   cv.circle(512, 512, 440, hex('#ffffff', 30));
   crest(cv, 262, 200, 500, 620);
+  return cv;
+}
+
+/**
+ * Android's small notification icon: white on transparent (the system draws it in one colour, by its alpha),
+ * 96 by 96 (the xxxhdpi size). The crest's shield with its star and stair cut out.
+ */
+function notificationIcon(): Canvas {
+  const size = 96;
+  const cv = new Canvas(size, size);
+  const shield: Point[] = [
+    [14, 8],
+    [48, 14],
+    [82, 8],
+  ];
+  for (let k = 0; k <= 12; k++) {
+    const t = k / 12;
+    shield.push([82 - 34 * (1 - Math.cos((t * Math.PI) / 2)), 46 + 42 * Math.sin((t * Math.PI) / 2)]);
+  }
+  for (let k = 12; k >= 0; k--) {
+    const t = k / 12;
+    shield.push([14 + 34 * (1 - Math.cos((t * Math.PI) / 2)), 46 + 42 * Math.sin((t * Math.PI) / 2)]);
+  }
+  cv.polygon(shield, C.white);
+  cv.star(48, 36, 17, 7, C.clear, true);
+  for (let k = 0; k < 3; k++) cv.rect(30 + k * 12, 66 - k * 6, 12, 8 + k * 6, C.clear, true);
   return cv;
 }
 
@@ -542,6 +568,7 @@ const images: readonly [string, () => Canvas, boolean][] = [
   ['tolvarschool.png', logo, false],
   ['tolvar-bg-transparent.png', footer, false],
   ['icon.png', appIcon, true],
+  ['notification-icon.png', notificationIcon, false],
   ['visit-us.png', visitUs, true],
   ['contact-us.png', contactUs, true],
   ['calendar.png', calendar, true],

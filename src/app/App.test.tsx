@@ -6,7 +6,7 @@ import { messagesDb } from '@/platform/messagesdb/testing';
 import { push, resetPush } from '@/platform/push/testing';
 import { reachability, resetReachability, setReachability } from '@/platform/reachability/testing';
 import { splash } from '@/platform/splash/testing';
-import { App } from './App';
+import { App, appFonts } from './App';
 
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const noInternet = { type: 'wifi', isConnected: true, isInternetReachable: false };
@@ -48,14 +48,37 @@ describe('App root', () => {
     expect(await screen.findByText('Welcome!', {}, { timeout: 5000 })).toBeTruthy();
     expect(steps.slice(0, 6)).toEqual([
       'open tolap.db',
-      'hide splash',
       'probe',
       'push permission',
       'foreground push',
       'background push',
+      'hide splash',
     ]);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'tolap.db' }));
     expect(keyStoreContents()['@fcm_token']).toBe('test-push-token');
+  });
+
+  it('keeps the splash screen until the fonts have loaded', async () => {
+    let fontsLoaded: () => void = () => undefined;
+    jest.spyOn(appFonts, 'load').mockReturnValue(new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    const hide = jest.spyOn(splash, 'hide');
+    render(<App />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.queryByText('Welcome!')).toBeNull();
+    await act(async () => fontsLoaded());
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Welcome!', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('hides the splash screen when a font fails to load, and starts with the system font', async () => {
+    jest.spyOn(appFonts, 'load').mockRejectedValue(new Error('font file missing'));
+    const hide = jest.spyOn(splash, 'hide');
+    render(<App />);
+    expect(await screen.findByText('Welcome!', {}, { timeout: 5000 })).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 
   it('starts at the login screen when the internet is reachable', async () => {

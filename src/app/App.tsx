@@ -14,6 +14,9 @@ import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
 
+/** The fonts the screens are drawn with, loaded at start. */
+export const appFonts = { load: (): Promise<void> => Font.loadAsync({ ...FONT_FILES, ...ICON_FONTS }) };
+
 interface AppState {
   isInternetConnected: boolean;
   fontsReady: boolean;
@@ -32,13 +35,18 @@ export class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     this.mounted = true;
-    void Font.loadAsync({ ...FONT_FILES, ...ICON_FONTS })
+    // The splash screen stays until the fonts have loaded and the first screen is drawn with them (a
+    // font that fails to load falls back to the system's; the app starts all the same).
+    void appFonts
+      .load()
       .catch(() => undefined)
-      .then(() => this.mounted && this.setState({ fontsReady: true }));
+      .then(() => {
+        if (this.mounted) this.setState({ fontsReady: true }, () => splash.hide());
+        else splash.hide();
+      });
     void messagesDb
       .open(MESSAGE_DATABASE)
       .catch((e: unknown) => console.log('Could not open the database:', e));
-    splash.hide();
     void this.checkInternetConnection();
     void requestUserPermission();
     this.unsubscribePush = subscribeToPush();

@@ -207,6 +207,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+test('without a push token nothing is registered, and the list opens as usual', async () => {
+  const { ['@fcm_token']: _token, ...withoutToken } = signedIn([ASHA]);
+  resetKeyStore(withoutToken);
+  const nav = makeNavigation();
+  render(<Harness navigation={nav.navigation} />);
+  await screen.findByPlaceholderText('Type to search in messages');
+  expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toHaveLength(1);
+  expect(sentRequests.filter((r) => r.url.includes('register_mobile_device'))).toEqual([]);
+});
+
 test('a family of new admissions sees the sample messages and five inert grey menu items', async () => {
   const { navigation } = await showList([
     child({ lms_status: '0' }),
