@@ -58,8 +58,9 @@ export class FeesScreen extends React.Component<Props, FeesState> {
   };
 
   /** What a fee page posts: a receipt only from a fee page of the portal, up to the size cap. */
-  receiptMessage = (text: string, sender: MessageSender): void => {
-    const verdict = checkReceiptMessage(text, sender.url);
+  receiptMessage = (text: string, sender?: MessageSender): void => {
+    // A view that cannot tell the sender gives no receipt.
+    const verdict = checkReceiptMessage(text, sender?.url);
     if (verdict.kind === 'receipt') this.setState({ htmlReceipt: verdict.text });
     else if (verdict.kind === 'tooLarge') showToast(TOO_LARGE_TOAST);
   };
@@ -111,7 +112,7 @@ export class FeesScreen extends React.Component<Props, FeesState> {
             />
           ))}
           <View style={styles.closing}>
-            <Icon name="credit-card" size={40} color={APP_GREY} />
+            <Icon name="credit-card" size={40} color={APP_GREY} testID="credit-card" />
             <Text style={shared.greyNormalText}>Pay school fees on PayTM payment gateway</Text>
             <Text style={shared.greyNormalText}>using Credit Card, Debit Card, NEFT, UPI, etc</Text>
           </View>
