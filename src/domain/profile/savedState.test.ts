@@ -68,6 +68,12 @@ describe('saving and restoring', () => {
     expect(await readEditedStudentDataState()).toEqual(list);
   });
 
+  it('adds, closed, the children the family gained since the save', async () => {
+    const list = [{ ...admission, open: true, b_city: 'Nashik' }];
+    await saveEditedStudentDataState(list);
+    expect(await readEditedStudentDataState()).toEqual([...list, { ...enrolled, open: false }]);
+  });
+
   it('writes nothing without a list or after a sign-out', async () => {
     expect(await saveEditedStudentDataState(undefined)).toBe(false);
     globalState.userName = null;

@@ -25,6 +25,15 @@ export function belongsToFamily(saved: readonly StudentRecord[], family: readonl
   return saved.every((child) => keys.has(childKey(child)));
 }
 
+/** The saved list, followed (closed) by the family's children that joined it since the save. */
+export function withNewChildren(saved: StudentRecord[], family: readonly StudentRecord[]): StudentRecord[] {
+  const keys = new Set(saved.map(childKey));
+  const joined = family
+    .filter((child) => !keys.has(childKey(child)))
+    .map((child) => ({ ...child, open: false }));
+  return joined.length > 0 ? [...saved, ...joined] : saved;
+}
+
 /** A saved list is a non-empty JSON array of records. */
 function parseSaved(value: unknown): StudentRecord[] | null {
   if (!Array.isArray(value) || value.length === 0 || !value.every(isPlainRecord)) return null;
@@ -58,7 +67,7 @@ export async function readEditedStudentDataState(): Promise<StudentRecord[] | nu
     saved = null;
   }
   const family = await readStoredChildren();
-  if (saved && family && belongsToFamily(saved, family)) return saved;
+  if (saved && family && belongsToFamily(saved, family)) return withNewChildren(saved, family);
   await cleanStudentDataState();
   return null;
 }
