@@ -140,8 +140,8 @@ const enc = encodeURIComponent;
 export type RecordImageKey = 'student_photo' | 'adhar_card_cert' | 'birth_cert' | 'court_order_doc';
 
 /**
- * Where the management server keeps a child's image; null without a school code or a reference. Each part
- * is percent-encoded, so a value can only name a file, never another path.
+ * Where the management server keeps a child's image; null without a school code, a reference or (for the photo)
+ * an academic year. Each part is percent-encoded, so a value can only name a file, never another path.
  */
 export function serverImageUrl(child: StudentRecord, image: RecordImageKey): string | null {
   const code = schoolCodeOf(child);
@@ -149,8 +149,10 @@ export function serverImageUrl(child: StudentRecord, image: RecordImageKey): str
   if (!code || ref === '' || ref === '<REF-NO>') return null;
   const certificates = `${MGR_URL}application/uploads/student_certificate/${enc(code)}`;
   switch (image) {
-    case 'student_photo':
-      return `${MGR_URL}student_img/${enc(code)}/${enc(text(child.acadamic_year))}/${enc(ref)}.JPG`;
+    case 'student_photo': {
+      const year = text(child.acadamic_year);
+      return year ? `${MGR_URL}student_img/${enc(code)}/${enc(year)}/${enc(ref)}.JPG` : null;
+    }
     case 'adhar_card_cert':
       return `${certificates}/adhar_card_certificate/${enc(ref)}.jpg`;
     case 'birth_cert':
@@ -160,14 +162,17 @@ export function serverImageUrl(child: StudentRecord, image: RecordImageKey): str
   }
 }
 
-/** A record's image as the summary shows it: the server's copy for "1", else the record's JPEG data. */
+/**
+ * A record's image as the summary shows it: the server's copy for "1", else the record's JPEG data; null
+ * when there is neither.
+ */
 export function recordImageUri(
   child: StudentRecord,
   image: 'student_photo' | 'adhar_card_cert' | 'birth_cert',
 ): string | null {
   const value = text(child[image]);
   if (value === '1') return serverImageUrl(child, image);
-  return jpegData(value);
+  return value ? jpegData(value) : null;
 }
 
 /** The court order: the form's image when it holds one, else the server's copy (no test for "1"). */

@@ -1,7 +1,7 @@
 import type { StudentRecord } from '@/api/types';
-import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
+import { courtOrderUri, recordImageUri } from '@/domain/profile/images';
 import type { FormValues, ValidityFlag } from '@/domain/profile/model';
-import { NO_REF_NO, recordText, shownText } from '@/domain/profile/model';
+import { recordText, shownText } from '@/domain/profile/model';
 import { formatDate } from '@/util/dates';
 
 // What the enrolled-student summary shows, row by row: plain functions of the child's record and the form
@@ -124,57 +124,20 @@ export function sectionHeaderText(child: StudentRecord, lmsMode: boolean): strin
   return lmsMode ? head : `${head} - ${t('refno')}`;
 }
 
-function schoolCode(child: StudentRecord): string | null {
-  const id = shownText(child.school_id);
-  return TOLVAR_SCHOOL_MASTER.find((s) => s.school_id === id)?.school_code ?? null;
-}
-
-/** The reference in an image address: the child's own, in upper case; none without a real one. */
-function reference(child: StudentRecord): string | null {
-  const ref = shownText(child.refno);
-  return ref === '' || ref === NO_REF_NO ? null : ref.toUpperCase();
-}
-
-const enc = encodeURIComponent;
-
-function jpeg(data: string): SummaryImage {
-  return { uri: `data:image/jpeg;base64,${data}` };
-}
-
-/** A certificate held on the management server, under its folder. */
-function certificateAddress(child: StudentRecord, folder: string): SummaryImage {
-  const code = schoolCode(child);
-  const ref = reference(child);
-  if (!code || !ref) return null;
-  return { uri: `${MGR_URL}application/uploads/student_certificate/${enc(code)}/${folder}/${enc(ref)}.jpg` };
+function asImage(uri: string | null): SummaryImage {
+  return uri ? { uri } : null;
 }
 
 export function studentPhotoSource(child: StudentRecord): SummaryImage {
-  const photo = recordText(child.student_photo);
-  if (photo === '1') {
-    const code = schoolCode(child);
-    const ref = reference(child);
-    const year = shownText(child.acadamic_year);
-    if (!code || !ref || !year) return null;
-    return { uri: `${MGR_URL}student_img/${enc(code)}/${enc(year)}/${enc(ref)}.JPG` };
-  }
-  return photo ? jpeg(photo) : null;
+  return asImage(recordImageUri(child, 'student_photo'));
 }
 
 export function documentSource(child: StudentRecord, key: 'adhar_card_cert' | 'birth_cert'): SummaryImage {
-  const value = recordText(child[key]);
-  if (value === '1')
-    return certificateAddress(
-      child,
-      key === 'adhar_card_cert' ? 'adhar_card_certificate' : 'birth_certificate',
-    );
-  return value ? jpeg(value) : null;
+  return asImage(recordImageUri(child, key));
 }
 
 export function courtOrderSource(child: StudentRecord, courtOrderDoc: unknown): SummaryImage {
-  const doc = recordText(courtOrderDoc);
-  if (doc) return jpeg(doc);
-  return certificateAddress(child, 'court_separation_certificate');
+  return asImage(courtOrderUri(child, courtOrderDoc));
 }
 
 function present(value: unknown): boolean {

@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import type { StudentRecord } from '@/api/types';
+import { loadIconFonts } from '@/components';
+import { COURT_ORDER_REFUSAL, PHOTO_REFUSAL } from '@/domain/profile/images';
+import {
+  ADMISSION_SAVED,
+  ENTER_OTP,
+  LOGIN_AGAIN,
+  NEED_OTP,
+  NOT_SAVED,
+  REGISTERED_CHANGED,
+  SAVE_ERROR,
+  SAVE_ERROR_STATUS,
+} from '@/domain/profile/submission';
+import { resetGlobalState } from '@/domain/session/globalState';
+import type { ScreenProps } from '@/navigation/types';
+import { resetAppState } from '@/platform/appstate/testing';
+import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { StudentInfoUpdateScreen } from '../StudentInfoUpdateScreen';
+
+type Props = ScreenProps<'StudentInfoUpdateScreen'>;
+
+const JPEG = '/9j/4AAQSkZJRgABAQ';
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAA';
+
+/** A new admission whose record already holds every required value. */
+const complete: StudentRecord = {
+  lms_id: 'LMS-2027-0311',
+  lms_status: '0',
+  school_id: '2',
+  school_name: 'Tolvar School at Ardune',
+  stud_f_name: 'Nila',
+  stud_l_name: 'Ambrevale',
+  admission_to: '10',
+  academic_year: '2027-28',
+  gender: 'female',
+  b_date: '2022-02-11 00:00:00',
+  b_city: 'Nashik',
+  adhar_card_no: '123456789012',
+  nationality: 'INDIAN',
+  mother_tongue: 'Marathi',
+  blood_group: 'O+',
+  allergies: 'no',
+  student_isdisability: 'no',
+  student_bro_sis_inschool: '0',
+  religion: 'Hindu',
+  caste: 'Maratha',
+  subcaste: 'Kunabi Maratha',
+  bld_house: 'Green Meadows 7',
+  sub_area: 'Gangapur Road',
+  landmark: 'near Lake',
+  city: 'Nashik',
+  pin: '422013',
+  state: 'Maharashtra',
+  parent_status: 'both',
+  father_f_name: 'Arjun',
+  father_m_name: 'K',
+  father_s_name: 'Ambrevale',
+  father_email_id: 'arjun@mail.example',
+  father_mobile_no: '9800000003',
+  father_education: 'Graduate',
+  father_profession: 'Service',
+  father_annual_income: 'More than Rs.10 lakhs',
+  father_company_name: 'Northwind',
+  father_designation: 'Manager',
+  father_office_address: 'Tower B',
+  mother_f_name: 'Priya',
+  mother_m_name: 'R',
+  mother_s_name: 'Ambrevale',
+  mother_email_id: 'priya@mail.example',
+  mother_mobile_no: '9833300003',
+  mother_education: 'Post Graduate',
+  mother_profession: 'HouseWife',
+  student_photo: JPEG,
+  birth_cert: JPEG,
+};
+
+const enrolled: StudentRecord = {
+  refno: 'TSA24017',
+  lms_status: '1',
+  school_id: '2',
+  first_name: 'Mira',
+  last_name: 'Dalvane',
+  admission_to: '16',
+  parent_status: 'both',
+  bld_house: 'Lakeview Towers',
+  sub_area: 'Baner Road',
+  landmark: 'near Garden',
+  pin: '411045',
+  father_email_id: 'rohan@mail.example',
+  father_mobile_no: '9800000001',
+  mother_email_id: 'sana@mail.example',
+  mother_mobile_no: '9811100001',
+};
+
+function open(children: StudentRecord[], userName: string) {
+  resetKeyStore({ '@user_object': JSON.stringify(children), '@username': userName });
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn(),
+  };
+  const view = render(
+    <StudentInfoUpdateScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'profile', name: 'StudentInfoUpdateScreen', params: undefined }}
+    />,
+  );
+  const instance = () => view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
+  return { navigation, view, instance };
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+function stored(): StudentRecord[] {
+  return JSON.parse(keyStoreContents()['@user_object'] ?? 'null') as StudentRecord[];
+}
+
+/** Answers the profile saves with `save`, the OTP requests and checks with "OK". */
+function answer(save: (request: HttpRequest) => HttpResponse): void {
+  setHttpResponder((request) => {
+    if (/generate_otp|varified_otp/.test(request.url)) {
+      return { kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' };
+    }
+    return save(request);
+  });
+}
+
+const status = (code: number) => (): HttpResponse => ({ kind: 'answer', status: code, body: '{}' });
+const saves = () => sentRequests.filter((r) => /student_app/.test(r.url));
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  resetGlobalState();
+  resetDialogs();
+  resetAppState();
+  resetHttp();
+  resetImagePicker();
+});
+
+describe('the admission form', () => {
+  it('writes each control into the form and the record, but the gender and the other nationality only into the form', async () => {
+    const { instance } = open([{ ...complete }], '9800000003');
+    await settle();
+    fireEvent.changeText(screen.getByTestId('admission-birthplace'), 'Pune');
+    fireEvent.press(screen.getByLabelText('Gender of child field'));
+    fireEvent.press(screen.getByLabelText('Gender of child: Male'));
+    fireEvent.press(screen.getByLabelText('Nationality field'));
+    fireEvent.press(screen.getByLabelText('Nationality: Other'));
+    expect(toasts).toContain('Please specify other nationality.');
+    fireEvent.changeText(screen.getByTestId('admission-otherNationality'), 'FRENCH');
+    fireEvent.changeText(screen.getByTestId('admission-fatherEmail'), 'a.k@mail.example');
+
+    const s = instance().state;
+    const child = s.childArray[0];
+    expect(s).toMatchObject({
+      birthplace: 'Pune',
+      gender: 'MALE',
+      nationality: 'Other',
+      otherNationality: 'FRENCH',
+    });
+    expect(s.isShowNationalityPicker).toBe(false);
+    expect(child).toMatchObject({
+      b_city: 'Pune',
+      gender: 'FEMALE',
+      nationality: 'Other',
+      father_email: 'a.k@mail.example',
+    });
+    expect(child.other_nationality).toBeUndefined();
+  });
+
+  it('hides the working mother rows for "HouseWife", and the father for a single mother; a divorce asks for the court order', async () => {
+    open([{ ...complete, mother_profession: 'Teaching', mother_company_name: 'City School' }], '9800000003');
+    await settle();
+    expect(screen.getByTestId('admission-motherOfficeName').props.value).toBe('City School');
+    fireEvent.press(screen.getByLabelText("Mother's Profession field"));
+    fireEvent.press(screen.getByLabelText("Mother's Profession: HouseWife"));
+    expect(screen.queryByPlaceholderText("Mother's Office Name")).toBeNull();
+    expect(screen.queryByLabelText("Mother's Annual Income field")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Mother's Profession field"));
+    fireEvent.press(screen.getByLabelText("Mother's Profession: Teaching"));
+    expect(screen.getByTestId('admission-motherOfficeName').props.value).toBe('City School');
+
+    fireEvent.press(screen.getByText('Single Mother'));
+    expect(screen.queryByText("Father's Information")).toBeNull();
+    expect(screen.getByPlaceholderText('Single Parent Reason')).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('admission-divorced')).getByText('Yes'));
+    expect(screen.getByTestId('upload-courtOrderDoc')).toBeTruthy();
+    fireEvent.press(screen.getByText('Both'));
+    expect(screen.getByText("Father's Information")).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Single Parent Reason')).toBeNull();
+    expect(screen.getByTestId('upload-courtOrderDoc')).toBeTruthy();
+  });
+
+  it('shows the in-process line for "4" only', async () => {
+    open([{ ...complete, lms_status: '4' }], '9800000003');
+    await settle();
+    expect(screen.getByTestId('admission-in-process')).toBeTruthy();
+  });
+});
+
+describe('document images', () => {
+  it('changes nothing when the picker is cancelled, refuses a PNG, and takes a JPEG into the form and the record', async () => {
+    const { instance } = open([{ ...complete, student_photo: undefined }], '9800000003');
+    await settle();
+    act(() => instance().setState({ isStudentPhotoValid: false }));
+
+    setPickedImage(null);
+    fireEvent.press(screen.getByTestId('upload-studentPhoto'));
+    // The red frame goes at once, before the picker answers.
+    expect(instance().state.isStudentPhotoValid).toBe(true);
+    await settle();
+    expect(alerts).toEqual([]);
+    expect(instance().state.studentPhoto).toBeUndefined();
+    expect(pickRequests[0]).toEqual({
+      includeBase64: true,
+      title: 'Select Picture',
+      maxWidth: 1024,
+      maxHeight: 1024,
+      quality: 0.5,
+    });
+
+    setPickedImage({ base64: PNG, type: 'image/png' });
+    fireEvent.press(screen.getByTestId('upload-studentPhoto'));
+    await settle();
+    expect(alerts).toEqual([expect.objectContaining({ title: '', message: PHOTO_REFUSAL })]);
+
+    setPickedImage({ base64: JPEG, type: 'image/jpg' });
+    fireEvent.press(screen.getByTestId('upload-studentPhoto'));
+    await settle();
+    expect(instance().state.studentPhoto).toBe(JPEG);
+    expect(instance().state.childArray[0].student_photo).toBe(JPEG);
+    expect(instance().state.isSelectingPhoto).toBe(true);
+  });
+
+  it('keeps the court order in the form only, with its own refusal text', async () => {
+    const { instance } = open(
+      [{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }],
+      '9800000003',
+    );
+    await settle();
+    setPickedImage({ base64: PNG, type: 'image/png' });
+    fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
+    await settle();
+    expect(alerts[0].message).toBe(COURT_ORDER_REFUSAL);
+    setPickedImage({ base64: JPEG, type: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
+    await settle();
+    expect(instance().state.courtOrderDoc).toBe(JPEG);
+    expect(instance().state.childArray[0].court_order_doc).toBeUndefined();
+  });
+});
+
+describe('saving a new admission', () => {
+  it.each<[string, () => HttpResponse, { alert?: string; toast?: string }]>([
+    ['500', status(500), { alert: SAVE_ERROR }],
+    ['0', status(0), { alert: `${SAVE_ERROR_STATUS}0` }],
+    [
+      'a transport failure',
+      () => ({ kind: 'transport', error: 'offline', reason: 'network' }),
+      { toast: NOT_SAVED },
+    ],
+  ])(
+    'answered with %s keeps the form and the status "0"; "Save" sends again',
+    async (_name, failure, told) => {
+      const { navigation } = open([{ ...complete }], '9800000003');
+      await settle();
+      answer(failure);
+      fireEvent.press(screen.getByTestId('admission-save'));
+      await settle();
+      if (told.alert) expect(alerts.map((a) => a.message)).toEqual([told.alert]);
+      if (told.toast) expect(toasts).toContain(told.toast);
+      expect(screen.getByTestId('admission-form')).toBeTruthy();
+      expect(stored()[0].lms_status).toBe('0');
+      expect(screen.queryByTestId('admission-in-process')).toBeNull();
+
+      answer(status(200));
+      fireEvent.press(screen.getByTestId('admission-save'));
+      await settle();
+      expect(saves()).toHaveLength(2);
+      expect(alerts[alerts.length - 1]).toEqual(
+        expect.objectContaining({ title: '', message: ADMISSION_SAVED }),
+      );
+      await waitFor(() => expect(stored()[0].lms_status).toBe('4'));
+      expect(keyStoreContents()['@user_object_temp_state']).toBeUndefined();
+      await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    },
+  );
+
+  it('sends nothing while a required field is missing', async () => {
+    open([{ ...complete, blood_group: '' }], '9800000003');
+    await settle();
+    answer(status(200));
+    fireEvent.press(screen.getByTestId('admission-save'));
+    await settle();
+    expect(saves()).toHaveLength(0);
+    expect(alerts[0]).toEqual(
+      expect.objectContaining({
+        title: 'Add following information',
+        message: "Please add  mother's Annual income, mother's Office name, Blood Group",
+      }),
+    );
+  });
+});
+
+describe('an enrolled child', () => {
+  it('sends a change without contacts at once, with the OTP 0', async () => {
+    open([{ ...enrolled }], '9800000001');
+    await settle();
+    answer(status(200));
+    fireEvent.changeText(screen.getByTestId('field-streetName'), 'Pashan Road');
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    expect(sentRequests.some((r) => /generate_otp/.test(r.url))).toBe(false);
+    const body = JSON.parse(saves()[0].body ?? '') as { Student: { otp: unknown; refNo: string } };
+    expect(body.Student.otp).toBe(0);
+    expect(body.Student.refNo).toBe('TSA24017');
+  });
+
+  it('asks for the OTP typed in the dialog', async () => {
+    open([{ ...enrolled }], '9800000001');
+    await settle();
+    answer(status(200));
+    fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'sana.new@mail.example');
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    expect(toasts).toContain(NEED_OTP);
+    expect(screen.getByText('Confirm Login')).toBeTruthy();
+    fireEvent.press(screen.getByText(' Submit '));
+    await settle();
+    expect(toasts).toContain(`${ENTER_OTP}9800000001`);
+    expect(screen.getByText('Confirm Login')).toBeTruthy();
+  });
+
+  it('keeps the family signed in with its old number when the change of the registered number is not saved', async () => {
+    const { navigation } = open([{ ...enrolled }], '9800000001');
+    await settle();
+    answer(status(500));
+    fireEvent.changeText(screen.getByTestId('field-fatherPhone'), '9800000099');
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
+    fireEvent.press(screen.getByText(' Submit '));
+    await settle();
+    expect(alerts.map((a) => a.message)).toEqual([SAVE_ERROR]);
+    expect(toasts).not.toContain(REGISTERED_CHANGED);
+    expect(keyStoreContents()['@username']).toBe('9800000001');
+    expect(navigation.popToTop).not.toHaveBeenCalled();
+
+    // The next attempt asks for an OTP again: the record kept its stored number.
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    expect(sentRequests.filter((r) => /generate_otp/.test(r.url))).toHaveLength(2);
+  });
+
+  it('signs out once the school saved the changed registered number', async () => {
+    const { navigation } = open([{ ...enrolled }], '9800000001');
+    await settle();
+    answer(status(200));
+    fireEvent.changeText(screen.getByTestId('field-fatherPhone'), '9800000099');
+    fireEvent.press(screen.getByText('Update'));
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
+    fireEvent.press(screen.getByText(' Submit '));
+    await settle();
+    const body = JSON.parse(saves()[0].body ?? '') as { Student: { otp: unknown } };
+    expect(body.Student.otp).toBe('123456');
+    expect(toasts).toContain(REGISTERED_CHANGED);
+    await waitFor(() => expect(navigation.popToTop).toHaveBeenCalledTimes(1));
+    expect(keyStoreContents()['@username']).toBeUndefined();
+    expect(keyStoreContents()['@user_object']).toBeUndefined();
+    await waitFor(() => expect(alerts.map((a) => a.message)).toContain(LOGIN_AGAIN));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
