@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -17,6 +19,57 @@ const platformOnly = [
   'expo-sharing',
   'expo-linking',
   'better-sqlite3',
+];
+
+// Imports run down: app → screens → components → domain → api, storage → platform → util, config.
+// navigation may be imported from anywhere (it imports nothing of ours but types); nothing imports app.
+const LAYERS = [
+  ['app'],
+  ['screens'],
+  ['components'],
+  ['domain'],
+  ['api', 'storage'],
+  ['platform'],
+  ['util', 'config'],
+];
+const dir = (name) => `./src/${name}`;
+const layerZones = LAYERS.flatMap((lower, i) =>
+  LAYERS.slice(0, i).flatMap((higher) =>
+    lower.flatMap((target) =>
+      higher.map((from) => ({
+        target: dir(target),
+        from: dir(from),
+        // The toast helper is the one util that reaches a platform service (the dialogs).
+        ...(target === 'util' && from === 'platform' ? { except: ['./dialogs'] } : {}),
+        message: `Imports run down: ${target} may not import ${from}.`,
+      })),
+    ),
+  ),
+);
+const screenFolders = fs
+  .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+// Tests set their doubles up directly (the key store's, the database's).
+const testZones = [
+  ...layerZones,
+  { target: dir('navigation'), from: dir('app'), message: 'Nothing imports app.' },
+  ...screenFolders.map((name) => ({
+    target: dir(`screens/${name}`),
+    from: dir('screens'),
+    except: [`./${name}`],
+    message: 'No screen folder imports another: what two screens share moves to domain/ or components/.',
+  })),
+];
+const importZones = [
+  ...testZones,
+  ...['screens', 'components'].flatMap((target) =>
+    ['storage', 'platform/messagesdb'].map((from) => ({
+      target: dir(target),
+      from: dir(from),
+      message: 'Screens reach the key store and the message database through domain/.',
+    })),
+  ),
 ];
 
 module.exports = defineConfig([
@@ -44,8 +97,44 @@ module.exports = defineConfig([
     },
   },
   {
-    // Plain Node scripts (CommonJS), run before tsx is trusted.
-    files: ['scripts/**/*.js'],
+    files: ['src/**/*.{ts,tsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: {
+          extensions: ['.js', '.jsx', '.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'],
+        },
+      },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: importZones }],
+    },
+  },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
+  },
+  {
+    files: ['src/navigation/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*'],
+              allowTypeImports: true,
+              message: 'navigation imports nothing of ours but types.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Plain Node scripts (CommonJS), run before tsx is trusted, and this file.
+    files: ['scripts/**/*.js', 'eslint.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly', require: 'readonly' } },
   },
   {
