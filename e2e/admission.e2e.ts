@@ -120,11 +120,15 @@ test('a new admission: the missing fields, pictures refused and taken, a failed 
   await select(page, "Mother's Profession").selectOption('HouseWife');
   await expect(page.getByPlaceholder("Mother's Office Name")).toHaveCount(0);
   await select(page, "Father's Annual Income").selectOption('More than Rs.10 lakhs');
+  // A pasted number with a blank is marked, not sent.
+  await field(page, 'motherPhone').fill('98333 00003');
   await page.getByTestId('admission-save').click();
   const second = await alertDialog(page).getByTestId('alert-message').textContent();
+  expect(second).toContain(" mother's Phone number,");
   expect(second).toContain(' landmark');
   expect(second).not.toContain(' Blood Group,');
   await closeAlert(page);
+  await field(page, 'motherPhone').fill('9833300003');
   await field(page, 'landmark').fill('near City Hospital');
 
   // Pictures: a PNG and a file that only claims to be a JPEG are refused, a JPEG is taken.
