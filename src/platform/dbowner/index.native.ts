@@ -6,5 +6,4 @@ export const dbOwner: DbOwnerApi = {
   current: () => 'owner',
   subscribe: () => () => undefined,
   takeOver: () => undefined,
-  setReleaseHandler: () => undefined,
 };

@@ -2,18 +2,37 @@ import type { DbOwnerApi, DbOwnership } from './types';
 
 // One tab at a time holds the database, through a Web Lock held for the page's life. A new page asks for the
 // lock and waits: the page it replaces (a reload) lets go as it closes. When the lock is still held after a few
-// seconds, another tab has it: this page says so (state 'elsewhere') and keeps waiting, until the parent moves
-// Tol-Ap here; then the holder is asked over a BroadcastChannel to close its database and let go.
+// seconds, another tab has it: this page says so (state 'elsewhere') and keeps waiting until the parent moves
+// Tol-Ap here. Then the holder is asked over a BroadcastChannel to let go: it notes that in its session and
+// reloads, which ends its database worker (the only way its files are let go), and comes back 'released',
+// opening nothing until the parent moves Tol-Ap back.
 const LOCK = 'tolap-database';
 const CHANNEL = 'tolap-database';
 const TAKE_OVER = 'take-over';
+const RELEASED_KEY = 'tolap-database-released';
 /** How long a reload's previous page may take to let go before the holder counts as another tab. */
 export const RELOAD_GRACE_MS = 3_000;
 
-let state: DbOwnership = 'waiting';
+function supported(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    'locks' in navigator &&
+    typeof BroadcastChannel !== 'undefined' &&
+    typeof sessionStorage !== 'undefined'
+  );
+}
+
+function releasedBefore(): boolean {
+  try {
+    return sessionStorage.getItem(RELEASED_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+let state: DbOwnership = supported() && releasedBefore() ? 'released' : 'waiting';
 let acquired: Promise<void> | null = null;
-let letGo: (() => void) | null = null;
-let releaseHandler: () => Promise<void> = async () => undefined;
+let movedHere: (() => void) | null = null;
 const listeners = new Set<(state: DbOwnership) => void>();
 let channel: BroadcastChannel | null = null;
 
@@ -23,44 +42,39 @@ function set(next: DbOwnership): void {
   for (const listener of [...listeners]) listener(next);
 }
 
-function supported(): boolean {
-  return typeof navigator !== 'undefined' && 'locks' in navigator && typeof BroadcastChannel !== 'undefined';
-}
-
-async function release(): Promise<void> {
-  if (state !== 'owner' || !letGo) return;
-  try {
-    await releaseHandler();
-  } finally {
-    const done = letGo;
-    letGo = null;
-    acquired = null;
-    set('released');
-    done();
-  }
-}
-
 function listen(): void {
   if (channel) return;
   channel = new BroadcastChannel(CHANNEL);
   channel.onmessage = (event: MessageEvent) => {
-    if (event.data === TAKE_OVER) void release();
+    if (event.data !== TAKE_OVER || state !== 'owner') return;
+    try {
+      sessionStorage.setItem(RELEASED_KEY, '1');
+    } catch {
+      // the reload then opens as a new page would
+    }
+    window.location.reload();
   };
 }
 
-/** Asks for the lock; resolves when it is granted. The lock is held until `letGo` is called. */
+/** Asks for the lock and resolves when it is granted; it is held for the rest of the page's life. */
 function requestLock(): Promise<void> {
   return new Promise<void>((granted) => {
-    void navigator.locks.request(
-      LOCK,
-      () =>
-        new Promise<void>((hold) => {
-          letGo = hold;
-          set('owner');
-          granted();
-        }),
-    );
+    void navigator.locks.request(LOCK, () => {
+      set('owner');
+      granted();
+      return new Promise<void>(() => undefined);
+    });
   });
+}
+
+async function takeLock(): Promise<void> {
+  set('waiting');
+  const granted = requestLock();
+  const timer = setTimeout(() => {
+    if (state === 'waiting') set('elsewhere');
+  }, RELOAD_GRACE_MS);
+  await granted;
+  clearTimeout(timer);
 }
 
 export const dbOwner: DbOwnerApi = {
@@ -70,15 +84,12 @@ export const dbOwner: DbOwnerApi = {
       return Promise.resolve();
     }
     listen();
-    acquired ??= (async () => {
-      if (state !== 'released') set('waiting');
-      const granted = requestLock();
-      const timer = setTimeout(() => {
-        if (state === 'waiting') set('elsewhere');
-      }, RELOAD_GRACE_MS);
-      await granted;
-      clearTimeout(timer);
-    })();
+    acquired ??=
+      state === 'released'
+        ? new Promise<void>((resolve) => {
+            movedHere = resolve;
+          }).then(takeLock)
+        : takeLock();
     return acquired;
   },
   current: () => state,
@@ -90,10 +101,15 @@ export const dbOwner: DbOwnerApi = {
     if (!supported() || state === 'owner') return;
     listen();
     channel?.postMessage(TAKE_OVER);
-    // A page that let go has closed its database: it starts afresh and takes it as it opens again.
-    if (state === 'released') window.location.reload();
-  },
-  setReleaseHandler(handler) {
-    releaseHandler = handler;
+    if (state === 'released') {
+      try {
+        sessionStorage.removeItem(RELEASED_KEY);
+      } catch {
+        // nothing kept
+      }
+      const resolve = movedHere;
+      movedHere = null;
+      resolve?.();
+    }
   },
 };

@@ -15,7 +15,6 @@ export const dbOwner: DbOwnerApi = {
   takeOver() {
     takeOverRequests += 1;
   },
-  setReleaseHandler: () => undefined,
 };
 
 export function setDbOwnership(next: DbOwnership): void {

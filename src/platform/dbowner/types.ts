@@ -16,6 +16,4 @@ export interface DbOwnerApi {
   subscribe(listener: (state: DbOwnership) => void): () => void;
   /** Moves Tol-Ap to this page: the tab holding the database lets go, and this one takes it. */
   takeOver(): void;
-  /** What this page does before it lets go of the database (close its connection). */
-  setReleaseHandler(handler: () => Promise<void>): void;
 }

@@ -1,4 +1,5 @@
-import { importDatabaseFromAssetAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { importDatabaseFromAssetAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { connect } from './connect';
 import { serialQueue } from './serialQueue';
 import { createTableStatements } from './tables';
 import type { DatabaseSpec, MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
@@ -72,7 +73,7 @@ async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
       if (__DEV__) console.warn(`Could not copy the prepared ${spec.name}:`, errorText(e));
     }
   }
-  const db = await openDatabaseAsync(spec.name);
+  const db = await connect(spec.name);
   if (!copied) for (const statement of create) await db.execAsync(statement);
   return wrap(db);
 }

@@ -37,24 +37,34 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
     db: this.props.route.params.db,
   };
 
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
   componentDidMount(): void {
+    this.mounted = true;
     this.props.navigation.setOptions({ title: 'Message Details', headerTintColor: WHITE });
   }
 
   dbUpdate = (messageId: string | null, column: FlagColumn, value: string): Promise<boolean> =>
     dbUpdate(this.state.db, messageId, column, value);
 
+  // The filled icon shows once the flag is written, so what it shows is kept even if the page closes at once.
   importantHandler = (message: Message): void => {
     message.is_starred = true;
-    void this.dbUpdate(message.message_id, 'is_starred', '1');
-    this.setState({ item: message });
+    void this.dbUpdate(message.message_id, 'is_starred', '1').then(() => this.redraw(message));
   };
 
   archiveHandler = (message: Message): void => {
     message.is_archived = true;
-    void this.dbUpdate(message.message_id, 'is_archived', '1');
-    this.setState({ item: message });
+    void this.dbUpdate(message.message_id, 'is_archived', '1').then(() => this.redraw(message));
   };
+
+  private mounted = false;
+
+  private redraw(message: Message): void {
+    if (this.mounted) this.setState({ item: message });
+  }
 
   render(): React.ReactNode {
     const { item } = this.state;

@@ -275,19 +275,22 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   importantHandler = (message: Message): void => {
     const starred = !isSet(message.is_starred);
-    showToast(starred ? 'Message Marked Important!' : 'Message removed from Important!');
     message.is_starred = starred;
-    // A cleared flag is stored as empty text, so it reads as clear after the next load too.
-    void dbUpdate(this.db, message.message_id, 'is_starred', starred ? '1' : '');
+    // A cleared flag is stored as empty text, so it reads as clear after the next load too. The toast waits
+    // for the write: what it confirms is kept even when the page is closed right after it.
+    const written = dbUpdate(this.db, message.message_id, 'is_starred', starred ? '1' : '');
     this.setState((s) => reSortMessages(s, s.originalMessageData));
+    void written.then(() =>
+      showToast(starred ? 'Message Marked Important!' : 'Message removed from Important!'),
+    );
   };
 
   archiveHandler = (message: Message): void => {
     const archived = !isSet(message.is_archived);
-    showToast(archived ? 'Message Archived!' : 'Message removed from Archived!');
     message.is_archived = archived;
-    void dbUpdate(this.db, message.message_id, 'is_archived', archived ? '1' : '');
+    const written = dbUpdate(this.db, message.message_id, 'is_archived', archived ? '1' : '');
     this.setState((s) => reSortMessages(s, s.originalMessageData));
+    void written.then(() => showToast(archived ? 'Message Archived!' : 'Message removed from Archived!'));
   };
 
   onRefresh = async (): Promise<void> => {
