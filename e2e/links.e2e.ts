@@ -33,7 +33,6 @@ test('a bonafide certificate is requested from the screen opened by its link', a
   await signedIn(page);
   await page.goto('/bonafide');
   await expect(page.getByText('Request Bonafide')).toBeVisible();
-  await expect(page).toHaveURL(/\/bonafide$/);
   await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
   await expect(page.getByText('03/09/2012')).toBeVisible();
   // The first child's last request, as the school's records hold it.
@@ -55,7 +54,6 @@ test('a bonafide certificate is requested from the screen opened by its link', a
 
   await back(page);
   await listShown(page);
-  await expect(page).toHaveURL(/\/messages$/);
 });
 
 test('the forms open by their link; the form goes back to the list of forms, then to the messages', async ({
@@ -68,7 +66,6 @@ test('the forms open by their link; the form goes back to the list of forms, the
   await page.getByText('Carnival Feedback Form').click();
   const form = page.frameLocator('iframe[data-testid="form-document"]');
   await expect(form.getByRole('heading', { name: 'CBSE Registration Form' })).toBeVisible();
-  await expect(page).toHaveURL(/\/forms\/form$/);
   await back(page);
   await expect(page.getByText('CBSE Registration Form')).toBeVisible();
   await back(page);
@@ -88,11 +85,20 @@ test('a link while no family is signed in shows the login screen; after the sign
   await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
   await expect(page.getByText('Request Bonafide')).toHaveCount(0);
   expect(await received(BONAFIDE_PATH)).toEqual([]);
+  // The link waits through a reload of the login screen, and only its screen is kept.
+  await page.reload();
+  await expect(page).toHaveURL(/\/bonafide$/);
 
   await signIn(page, TWO_CHILDREN);
   await expect(page.getByText('Request Bonafide')).toBeVisible();
   // The family signed in is the one that took the OTP: nothing from the link's query counts.
   await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
+  // Once open, the app's address is its root again: a reload starts anew at the message list, as on a phone.
+  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await page.reload();
+  await listShown(page);
+  await page.goto('/bonafide');
+  await expect(page.getByText('Request Bonafide')).toBeVisible();
   await back(page);
   await listShown(page);
 });

@@ -43,7 +43,7 @@ export function openIncomingLink(url: string): void {
 }
 
 // Links name a screen only; the start state is always the login screen, which opens the linked screen above
-// the list once a family is signed in. The address bar shows the top screen's path, never parameters.
+// the list once a family is signed in. The address bar then shows "/", so a reload starts the app anew.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
   config: LINKING_CONFIG,

@@ -137,26 +137,22 @@ describe('the browser address', () => {
       [{ name: 'LoginScreen', params: { linked: 'BonafideCertificateScreen' } }],
       '/bonafide',
     ],
-    ['the list', [{ name: 'LoginScreen' }, { name: 'MessageListScreen' }], '/messages'],
+    ['the list', [{ name: 'LoginScreen' }, { name: 'MessageListScreen' }], '/'],
     [
-      'a screen with parameters shows the screen below it, never its parameters',
+      'a linked screen, once open',
+      [{ name: 'LoginScreen' }, { name: 'MessageListScreen' }, { name: 'BonafideCertificateScreen' }],
+      '/',
+    ],
+    [
+      'a screen with parameters, never its parameters',
       [
         { name: 'LoginScreen' },
         { name: 'MessageListScreen' },
         { name: 'MessageDetailScreen', params: { id: 7 } },
       ],
-      '/messages',
+      '/',
     ],
-    [
-      'the form above the forms list',
-      [
-        { name: 'LoginScreen' },
-        { name: 'MessageListScreen' },
-        { name: 'FormsScreen' },
-        { name: 'FormContentScreen' },
-      ],
-      '/forms/form',
-    ],
+    ['a waiting link that is no screen', [{ name: 'LoginScreen', params: { linked: 'constructor' } }], '/'],
   ])('%s', (_case, routes, path) => {
     expect(pathForRoutes(routes)).toBe(path);
   });

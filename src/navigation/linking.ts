@@ -111,20 +111,15 @@ export function stateForPath(path: string): { routes: { name: 'LoginScreen'; par
 }
 
 /**
- * The browser address of a stack: the path of the top screen that has a link (the screens with parameters
- * show the path of the screen below them); the login screen shows the path of the screen it waits to open.
- * Parameters never go into the address.
+ * The browser address of a stack: "/" — the running app is not addressed by screen, so a reload starts it
+ * anew as a phone does (a stored sign-in leads to the message list). Only the login screen waiting with a
+ * link keeps the link's path, so a reload during the sign-in still opens it. Parameters never go into it.
  */
 export function pathForRoutes(routes: readonly RouteLike[], index = routes.length - 1): string {
-  for (let i = Math.min(index, routes.length - 1); i >= 0; i -= 1) {
-    const route = routes[i];
-    if (route.name === 'LoginScreen') {
-      const linked = (route.params as LoginParams | undefined)?.linked;
-      return webPathOf(isLinkedScreen(linked) ? linked : 'LoginScreen');
-    }
-    if (isLinkedScreen(route.name)) return webPathOf(route.name);
-  }
-  return '/';
+  const top = routes[Math.min(index, routes.length - 1)];
+  if (top?.name !== 'LoginScreen') return '/';
+  const linked = (top.params as LoginParams | undefined)?.linked;
+  return isLinkedScreen(linked) ? webPathOf(linked) : '/';
 }
 
 export type LinkMove<R extends RouteLike> =
