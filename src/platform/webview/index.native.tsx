@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
@@ -10,24 +10,30 @@ import type {
 import { links } from '../links';
 import { decideNavigation } from './navigation';
 import { LoadingCover } from './LoadingCover';
+import { readPageTap, tapListenerScript } from './tapListener';
 import type { WebPageProps } from './types';
 
-// Android reports every navigation as "other". A page that runs scripts gets a small listener that tells
-// the app which link was tapped, so the navigation that follows can be told apart from redirects and script
-// navigations. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
-const TAP_PREFIX = '\u0001tolap-tap:';
-const TAP_LISTENER = `(function () {
-  document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
-    if (a && window.ReactNativeWebView) window.ReactNativeWebView.postMessage(${JSON.stringify(TAP_PREFIX)} + a.href);
-  }, true);
-})();
-true;`;
+// Every navigation is the app's to decide before it starts, on both platforms:
+// - Link taps are decided in the page by a listener of the app (tapListener.ts) that is in place before
+//   the page's own scripts: a tap that leaves the view never starts a navigation in it. Android injects
+//   scripts into the main frame only, and only as the page starts loading: the app's own HTML therefore
+//   carries the listener inline, ahead of its content. iOS injects it at document start into every frame.
+// - Every other navigation (redirects, script navigations, frames) comes to onShouldStartLoadWithRequest.
+//   iOS waits for the answer as long as it takes. Android waits 250 ms and then lets the navigation go
+//   ahead (RNCWebViewClient.shouldOverrideUrlLoading); that is why taps are not left to it. The rule
+//   below answers at once, without waiting on anything.
+// Android reports every navigation as "other"; a tap the listener reported makes the navigation that
+// follows a tap. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
 const TAP_WINDOW_MS = 2_000;
 
-// The link rule needs every address, so none is left to the library's own hand-over (which would pass any
-// scheme, intent: included, to the phone).
+// The library's origin allow-list is checked in the same JS callback as the app's decision, so it gains
+// nothing against Android's time-out, and an address that fails it is handed to the phone by the library
+// itself (any scheme, intent: included). So every address passes it, and the app's rule decides.
 const EVERY_ORIGIN = ['*'];
+
+function randomTag(): string {
+  return Math.random().toString(36).slice(2, 10);
+}
 
 export function WebPage({
   source,
@@ -45,6 +51,12 @@ export function WebPage({
   const currentUrl = useRef<string | undefined>(undefined);
   const lastTap = useRef<{ url: string; at: number } | null>(null);
   const isHtml = 'html' in source;
+  // A prefix of this view's own, so a page cannot pass its messages off as taps by guessing it.
+  const [tapPrefix] = useState(() => `\u0001tolap-tap-${randomTag()}:`);
+  const listener = useMemo(
+    () => tapListenerScript({ prefix: tapPrefix, openLinksOutside }),
+    [tapPrefix, openLinksOutside],
+  );
 
   const isClick = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
@@ -67,6 +79,7 @@ export function WebPage({
         isClick: click,
         openLinksOutside,
         currentUrl: currentUrl.current,
+        isTopFrame: request.isTopFrame !== false,
       });
       if (decision === 'outside') {
         void links.openURL(request.url);
@@ -90,13 +103,22 @@ export function WebPage({
   const onWebMessage = useCallback(
     (event: WebViewMessageEvent) => {
       const data = event.nativeEvent.data;
-      if (data.startsWith(TAP_PREFIX)) {
-        lastTap.current = { url: data.slice(TAP_PREFIX.length), at: Date.now() };
-        return;
+      const tap = readPageTap(data, tapPrefix);
+      if (tap?.kind === 'tap') {
+        lastTap.current = { url: tap.url, at: Date.now() };
+      } else if (tap) {
+        // Cancelled in the page: the phone opens it, or nothing does.
+        const decision = decideNavigation(tap.url, {
+          isClick: true,
+          openLinksOutside,
+          currentUrl: currentUrl.current,
+        });
+        if (decision === 'outside') void links.openURL(tap.url);
+      } else {
+        onMessage?.(data, { url: event.nativeEvent.url || null });
       }
-      onMessage?.(data, { url: event.nativeEvent.url || null });
     },
-    [onMessage],
+    [onMessage, tapPrefix, openLinksOutside],
   );
 
   const onStateChange = useCallback((state: WebViewNavigation) => {
@@ -109,15 +131,24 @@ export function WebPage({
     <WebView
       testID={testID}
       style={style}
-      source={isHtml ? { html: source.html, baseUrl: source.baseUrl } : { uri: source.uri }}
+      source={
+        isHtml
+          ? {
+              html: scriptsEnabled ? withListener(source.html, listener) : source.html,
+              baseUrl: source.baseUrl,
+            }
+          : { uri: source.uri }
+      }
       originWhitelist={EVERY_ORIGIN}
       // A document shipped with the app is shown from its copy in the app's files (Android asks for this).
       allowFileAccess={!isHtml && source.uri.startsWith('file:')}
       javaScriptEnabled={scriptsEnabled}
-      injectedJavaScriptBeforeContentLoaded={
-        scriptsEnabled && Platform.OS === 'android' ? TAP_LISTENER : undefined
-      }
+      injectedJavaScriptBeforeContentLoaded={scriptsEnabled ? listener : undefined}
+      // Frames too, where the platform allows it (iOS); Android injects into the main frame only.
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={Platform.OS === 'android'}
+      // The caller's script is for its page, not for pages embedded in it.
       injectedJavaScript={injectedScript}
+      injectedJavaScriptForMainFrameOnly
       onMessage={onWebMessage}
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={openLinksOutside ? onOpenWindow : undefined}
@@ -129,4 +160,9 @@ export function WebPage({
       renderLoading={renderLoading}
     />
   );
+}
+
+/** The app's own HTML with the tap listener ahead of everything in it, so it runs before any page script. */
+function withListener(html: string, listener: string): string {
+  return `<script>${listener.replace(/<\//g, '<\\/')}</script>${html}`;
 }

@@ -3,7 +3,12 @@ import { decideNavigation, type LinkDecision } from './navigation';
 describe('decideNavigation', () => {
   const page = 'https://school.example/fees/index.php/payment?ref_no=1';
   it.each<
-    [string, string, { isClick: boolean; openLinksOutside: boolean; currentUrl?: string }, LinkDecision]
+    [
+      string,
+      string,
+      { isClick: boolean; openLinksOutside: boolean; currentUrl?: string; isTopFrame?: boolean },
+      LinkDecision,
+    ]
   >([
     ['tapped web link', 'https://meet.example/x', { isClick: true, openLinksOutside: true }, 'outside'],
     [
@@ -26,6 +31,24 @@ describe('decideNavigation', () => {
       'outside',
     ],
     ['script navigation to tel:', 'tel:123', { isClick: false, openLinksOutside: true }, 'outside'],
+    [
+      'a frame navigating to tel: by itself',
+      'tel:123',
+      { isClick: false, openLinksOutside: true, isTopFrame: false },
+      'stop',
+    ],
+    [
+      'tapped mailto: in a frame',
+      'mailto:a@b.example',
+      { isClick: true, openLinksOutside: false, isTopFrame: false },
+      'outside',
+    ],
+    [
+      'a frame loading its page',
+      'https://calendar.example/embed',
+      { isClick: false, openLinksOutside: true, isTopFrame: false },
+      'load',
+    ],
     ['tapped javascript:', 'javascript:alert(1)', { isClick: true, openLinksOutside: true }, 'stop'],
     [
       'script navigation to JAVASCRIPT:',

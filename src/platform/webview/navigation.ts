@@ -1,10 +1,10 @@
 import { isAllowedLink } from '../links/types';
+import { VIEWABLE_SCHEMES } from './tapListener';
 
 /** What a web view does with a navigation: hand it to the device, stop it, or load it in the view. */
 export type LinkDecision = 'outside' | 'stop' | 'load';
 
-/** Schemes a web view can show itself; any other address (tel:, intent:, javascript: ...) never loads. */
-const VIEWABLE = ['http:', 'https:', 'about:', 'data:', 'blob:', 'file:'];
+const VIEWABLE: readonly string[] = VIEWABLE_SCHEMES;
 
 function schemeOf(url: string): string | null {
   const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
@@ -18,7 +18,9 @@ function withoutFragment(url: string): string {
 
 /**
  * The link rule of a web view.
- * - An address the view cannot show goes to the device when its scheme is allowed, else it is stopped.
+ * - An address the view cannot show goes to the device when its scheme is allowed, else it is stopped; in a
+ *   frame (`isTopFrame` false) it goes to the device only when tapped, so no embedded page can start a call
+ *   or a mail by itself.
  * - A tapped link, when links open outside: to the device if allowed (http/https), else stopped; a jump
  *   within the page shown (only the #fragment differs from `currentUrl`) stays.
  * - Everything else loads (the caller's onNavigation may still stop it).
@@ -29,10 +31,13 @@ export function decideNavigation(
     isClick,
     openLinksOutside,
     currentUrl,
-  }: { isClick: boolean; openLinksOutside: boolean; currentUrl?: string },
+    isTopFrame = true,
+  }: { isClick: boolean; openLinksOutside: boolean; currentUrl?: string; isTopFrame?: boolean },
 ): LinkDecision {
   const scheme = schemeOf(url);
-  if (scheme !== null && !VIEWABLE.includes(scheme)) return isAllowedLink(url) ? 'outside' : 'stop';
+  if (scheme !== null && !VIEWABLE.includes(scheme)) {
+    return isAllowedLink(url) && (isClick || isTopFrame) ? 'outside' : 'stop';
+  }
   if (!isClick || !openLinksOutside) return 'load';
   if (currentUrl !== undefined && url.includes('#') && withoutFragment(url) === withoutFragment(currentUrl)) {
     return 'load';
