@@ -26,13 +26,14 @@ const HEADERS: [string, string, string, string, boolean][] = [
 const byName = new Map(SCREEN_REGISTRY.map((entry) => [entry.name as string, entry.options]));
 
 describe('screen registry', () => {
-  it('starts with the login screen, without a header, and holds the 19 screens once each', () => {
+  it('starts with the login screen, without a header, and registers each screen once', () => {
     expect(SCREEN_REGISTRY[0].name).toBe('LoginScreen');
     expect(SCREEN_REGISTRY[0].options.headerShown).toBe(false);
     expect(SCREEN_REGISTRY[0].options.animation ?? 'default').not.toBe('none');
-    expect(SCREEN_REGISTRY.map((e) => e.name).sort()).toEqual(
-      ['LoginScreen', ...HEADERS.map(([name]) => name)].sort(),
-    );
+    const names = SCREEN_REGISTRY.map((e) => e.name);
+    expect(new Set(names).size).toBe(names.length);
+    // Every screen with a header has its header checked below.
+    expect(names.slice(1).filter((n) => !HEADERS.some(([h]) => h === n))).toEqual([]);
   });
 
   it('switches the closing swipe off on every screen', () => {

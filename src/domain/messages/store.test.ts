@@ -51,10 +51,13 @@ function recording(inner: MessagesDb, statements: string[]): MessagesDb {
 }
 
 describe('the statements', () => {
-  it('inserts through the column constant and 29 placeholders', () => {
-    expect(INSERT_STATEMENT).toBe(
-      `INSERT INTO Messages (${MESSAGE_COLUMN_ARRAY.join(',')}) VALUES (${Array(29).fill('?').join(',')})`,
-    );
+  it('puts each of the 29 values of a row into its own column of the prepared table', async () => {
+    const values = MESSAGE_COLUMN_ARRAY.map((column) => `value of ${column}`);
+    await db.run(INSERT_STATEMENT, values);
+    expect(table()).toEqual([Object.fromEntries(MESSAGE_COLUMN_ARRAY.map((c) => [c, `value of ${c}`]))]);
+    // A row of another length is refused whole.
+    await expect(db.run(INSERT_STATEMENT, values.slice(1))).rejects.toThrow();
+    expect(table()).toHaveLength(1);
   });
 
   it('opens "tolap.db" once per process', async () => {
