@@ -7,10 +7,15 @@ import { SCREEN_REGISTRY } from './registry';
 
 beforeEach(() => resetKeyStore());
 
+interface Node {
+  type: unknown;
+  props: { title?: unknown };
+}
+
 /** The titles the native stack's headers are given, bottom screen first. */
 const headerTitles = (): unknown[] =>
-  screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never)).map(
-    (node) => (node.props as { title?: unknown }).title,
+  (screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreenStackHeaderConfig') as Node[]).map(
+    (node) => node.props.title,
   );
 
 // The title a parent sees on top of each screen (some screens set their own over the registry's).
