@@ -65,8 +65,18 @@ function body(rnd: () => number, index: number, size: number, rare: boolean): st
   return html.slice(0, size);
 }
 
-export function serverMessages(count: number, bodySize = 15_000, seed = 42): Record<string, string | null>[] {
+/** `bodySize`: one size for every body, or [min, max] for sizes spread between them. */
+export function serverMessages(
+  count: number,
+  bodySize: number | [number, number] = 15_000,
+  seed = 42,
+): Record<string, string | null>[] {
   const rnd = prng(seed);
+  const sizeRnd = prng(seed + 1);
+  const sizeOf = () =>
+    typeof bodySize === 'number'
+      ? bodySize
+      : bodySize[0] + Math.floor(sizeRnd() * (bodySize[1] - bodySize[0] + 1));
   const out: Record<string, string | null>[] = [];
   for (let i = 0; i < count; i++) {
     const day = Math.floor(rnd() * 1800);
@@ -84,7 +94,7 @@ export function serverMessages(count: number, bodySize = 15_000, seed = 42): Rec
       type: rnd() < 0.5 ? 'Notification' : null,
       title: sentence(rnd).slice(0, 60),
       description: 'Tap to see details',
-      detail_text: body(rnd, i, bodySize, i % 100 === 7),
+      detail_text: body(rnd, i, sizeOf(), i % 100 === 7),
       detail_link: '',
       created_date: stamp,
       issued_by: 'Tolvar School',

@@ -23,6 +23,7 @@ import { forgetResults, prepareSearch } from '../src/domain/messages/search';
 import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../src/domain/messages/store';
 import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
+import { benchBrowser } from './browser';
 import { benchProfileStore } from './profile';
 
 v8.setFlagsFromString('--expose-gc');
@@ -311,6 +312,8 @@ async function main(): Promise<void> {
   process.stdout.write(`\nMedians; bodies of 15,000 characters; temp-file SQLite (journal mode delete).\n\n`);
   process.stdout.write(lines.join('\n') + '\n');
   fs.rmSync(WORK, { recursive: true, force: true });
+  process.stdout.write('\n');
+  await benchBrowser();
 }
 
 main().catch((e: unknown) => {

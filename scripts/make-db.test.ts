@@ -55,8 +55,21 @@ describe('the prepared message database', () => {
     expect(
       columns.every((c) => c.type === 'TEXT' && c.notnull === 0 && c.pk === 0 && c.dflt_value === null),
     ).toBe(true);
-    expect(indexes).toBe(0);
+    expect(indexes).toBe(1);
     expect(rows).toBe(0);
+  });
+
+  it('finds rows by message_id through an index, in pages of 64 KiB', () => {
+    const db = new Database(DB_FILE, { readonly: true, fileMustExist: true });
+    try {
+      expect(db.pragma('page_size', { simple: true })).toBe(65536);
+      const plan = db
+        .prepare("EXPLAIN QUERY PLAN UPDATE Messages SET is_read = '1' WHERE message_id = ?")
+        .all('1') as { detail: string }[];
+      expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX .*\(message_id=\?\)/);
+    } finally {
+      db.close();
+    }
   });
 
   it('is in rollback-journal mode, with no journal files beside it', () => {

@@ -134,6 +134,11 @@ export class SchoolDb {
     return messages.messagesFor(this.store, refnos, after);
   }
 
+  /** Stores complete message objects (their own ids and dates) in one transaction: bulk seeding for benchmarks. */
+  seedMessages(list: readonly JsonObject[]): void {
+    this.db.transaction(() => messages.seedMessages(this.store, list))();
+  }
+
   allMessages(): messages.MessageObject[] {
     return messages.allMessages(this.store);
   }

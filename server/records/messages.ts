@@ -89,6 +89,11 @@ export function addMessage(store: RecordStore, fields: JsonObject): MessageObjec
   return m;
 }
 
+/** Stores complete message objects as they are (ids and dates included), for bulk seeding. */
+export function seedMessages(store: RecordStore, list: readonly JsonObject[]): void {
+  for (const m of list) insertMessage(store, asMessage(m));
+}
+
 /** Messages of the given children and those to all, created after `after` (all when null), oldest first. */
 export function messagesFor({ db }: RecordStore, refnos: string[], after: string | null): MessageObject[] {
   const wanted = ['All', ...refnos];

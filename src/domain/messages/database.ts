@@ -2,17 +2,23 @@ import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { messagesDb } from '@/platform/messagesdb';
 import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
 import { log } from './log';
+import { MESSAGE_DATABASE_CACHE_KIB, MESSAGE_INDEXES } from './tuning';
 
 /** The message database as the screens hold it (opened here, passed on to the detail screen). */
 export type MessageStore = MessagesDb;
 
 export const DATABASE_NAME = 'tolap.db';
 
-/** The message database: the prepared assets/www/tolap.db holds Messages, 29 TEXT columns, no key, no index. */
+/**
+ * The message database: the prepared assets/www/tolap.db holds Messages, 29 TEXT columns, no key, and an
+ * index on message_id (made at open in a file stored before it).
+ */
 export const MESSAGE_DATABASE: DatabaseSpec = {
   name: DATABASE_NAME,
   tables: { Messages: MESSAGE_COLUMN_ARRAY },
   prepared: require('../../../assets/www/tolap.db'),
+  indexes: MESSAGE_INDEXES,
+  cacheKiB: MESSAGE_DATABASE_CACHE_KIB,
 };
 
 let opening: Promise<MessagesDb | null> | null = null;

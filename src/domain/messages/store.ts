@@ -1,5 +1,5 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
-import type { MessagesDb, SqlValue } from '@/platform/messagesdb/types';
+import type { MessagesDb, SqlRow, SqlValue } from '@/platform/messagesdb/types';
 import { repeat } from '@/util/text';
 import { asText, isRecord } from '@/util/guards';
 import { log } from './log';
@@ -38,15 +38,20 @@ const SERVER_COLUMN_INDEXES = MESSAGE_COLUMN_ARRAY.map((_, i) => i).filter(
 
 /**
  * A message the server sends again: the server columns of its stored row are rewritten, the parent's flags
- * stay. The row is addressed by its rowid, found by the one read of STORED_IDS_QUERY (the table has no
- * index, so a WHERE on message_id would read the whole table once per message).
+ * stay. The row is addressed by its rowid, found through the message_id index by storedIdsQuery.
  */
 export const REFRESH_STATEMENT =
   'UPDATE Messages SET ' +
   SERVER_COLUMN_INDEXES.map((i) => MESSAGE_COLUMN_ARRAY[i] + ' = ?').join(', ') +
   ' WHERE rowid = ?';
 
-const STORED_IDS_QUERY = 'SELECT rowid AS stored_row, message_id FROM Messages';
+/** Where the rows of these message ids are stored (read through the message_id index). */
+export function storedIdsQuery(count: number): string {
+  return `SELECT rowid AS stored_row, message_id FROM Messages WHERE message_id IN (${repeat('?', count, ',')})`;
+}
+
+/** Ids per lookup, well under SQLite's limit on bound parameters. */
+const IDS_PER_LOOKUP = 500;
 
 export function isFlagColumn(column: string): column is FlagColumn {
   return FLAG_SET.has(column);
@@ -179,10 +184,17 @@ export async function mergeServerMessages(db: MessagesDb, objects: readonly unkn
   }
   if (rows.length === 0) return report;
 
-  // Where each stored message id lives (rows stored twice by an earlier version are all kept up to date).
+  // Where each of these message ids is stored, if it is (rows stored twice by an earlier version are all
+  // kept up to date). Only the ids of this answer are looked up, not every stored one.
   const storedRows = new Map<string, number[]>();
+  const ids = [...placeOfId.keys()];
   try {
-    for (const row of await db.all(STORED_IDS_QUERY)) {
+    const found: SqlRow[] = [];
+    for (let from = 0; from < ids.length; from += IDS_PER_LOOKUP) {
+      const some = ids.slice(from, from + IDS_PER_LOOKUP);
+      found.push(...(await db.all(storedIdsQuery(some.length), some)));
+    }
+    for (const row of found) {
       const id = row.message_id;
       if (id === null || id === undefined || typeof row.stored_row !== 'number') continue;
       const key = String(id);

@@ -1,3 +1,4 @@
+import './engineHook';
 import { dbOwner } from '../dbowner';
 import { messagesDb as fallback } from './fallback';
 import { storageFree } from './storageFree';

@@ -24,6 +24,23 @@ describe('memoryDatabase', () => {
     expect(await db.all('select * from Messages')).toHaveLength(1);
   });
 
+  it('finds rows by a list of values, as SQLite does (NULL matches nothing, numbers as their text)', async () => {
+    const db = memoryDatabase(SCHEMA);
+    await db.runEach('INSERT INTO Messages (message_id, title) VALUES (?, ?)', [
+      ['1', 'a'],
+      [null, 'b'],
+      ['3', 'c'],
+      ['1', 'd'],
+    ]);
+    const sql = 'SELECT rowid AS n, message_id FROM Messages WHERE message_id IN (?, ?, ?)';
+    expect(await db.all(sql, ['1', null, 3])).toEqual([
+      { n: 1, message_id: '1' },
+      { n: 3, message_id: '3' },
+      { n: 4, message_id: '1' },
+    ]);
+    await expect(db.all(sql, ['1'])).rejects.toThrow('3 parameters expected');
+  });
+
   it('keeps the other rows of runEach when one fails', async () => {
     const db = memoryDatabase(SCHEMA);
     const outcomes = await db.runEach('INSERT INTO Messages (message_id, title) VALUES (?, ?)', [

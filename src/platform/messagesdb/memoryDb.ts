@@ -32,7 +32,10 @@ interface Table {
 
 const ROWID_NAMES = new Set(['rowid', 'oid', '_rowid_']);
 const IDENT = '[A-Za-z_][A-Za-z0-9_]*';
-const SELECT = new RegExp(`^select\\s+(.+?)\\s+from\\s+(${IDENT})$`, 'is');
+const SELECT = new RegExp(
+  `^select\\s+(.+?)\\s+from\\s+(${IDENT})(?:\\s+where\\s+(${IDENT})\\s+in\\s*\\(([^)]*)\\))?$`,
+  'is',
+);
 const INSERT = new RegExp(`^insert\\s+into\\s+(${IDENT})\\s*\\(([^)]*)\\)\\s*values\\s*\\(([^)]*)\\)$`, 'is');
 const UPDATE = new RegExp(`^update\\s+(${IDENT})\\s+set\\s+(.+?)\\s+where\\s+(${IDENT})\\s*=\\s*\\?$`, 'is');
 const SELECT_ITEM = new RegExp(`^(\\*|${IDENT})(?:\\s+as\\s+(${IDENT}))?$`, 'is');
@@ -40,7 +43,13 @@ const ASSIGNMENT = new RegExp(`^(${IDENT})\\s*=\\s*\\?$`, 's');
 const NAME = new RegExp(`^${IDENT}$`);
 
 type Compiled =
-  | { kind: 'select'; table: Table; items: { position: number | 'rowid' | '*'; as: string }[] }
+  | {
+      kind: 'select';
+      table: Table;
+      items: { position: number | 'rowid' | '*'; as: string }[];
+      /** WHERE column IN (?, ...): the column and the number of placeholders. */
+      where: { position: number; count: number } | null;
+    }
   | { kind: 'insert'; table: Table; positions: number[] }
   | { kind: 'update'; table: Table; positions: number[]; where: number | 'rowid' };
 
@@ -75,7 +84,13 @@ function compile(tables: Map<string, Table>, sql: string): Compiled {
       const position = ROWID_NAMES.has(name.toLowerCase()) ? ('rowid' as const) : column(table, name);
       return { position, as: as ?? (position === 'rowid' ? name : table.columns[position]) };
     });
-    return { kind: 'select', table, items };
+    let where: { position: number; count: number } | null = null;
+    if (m[3] !== undefined) {
+      const marks = splitList(m[4]);
+      if (marks.some((v) => v !== '?')) throw new Error(`only ? placeholders are supported: ${sql}`);
+      where = { position: column(table, m[3]), count: marks.length };
+    }
+    return { kind: 'select', table, items, where };
   }
 
   m = INSERT.exec(text);
@@ -119,17 +134,24 @@ function rowidMatches(rowid: number, value: SqlValue): boolean {
 }
 
 function select(c: Extract<Compiled, { kind: 'select' }>, params: readonly SqlValue[]): SqlRow[] {
-  expectParams(params, 0);
-  const { table } = c;
-  return table.rows.map((row, r) => {
+  const { table, where } = c;
+  expectParams(params, where ? where.count : 0);
+  const wanted = where ? new Set(params.filter((p) => p !== null).map((p) => asText(p))) : null;
+  const rows: SqlRow[] = [];
+  table.rows.forEach((row, r) => {
+    if (where && wanted) {
+      const value = row[where.position];
+      if (value === null || !wanted.has(value)) return;
+    }
     const out: SqlRow = {};
     for (const item of c.items) {
       if (item.position === '*') table.columns.forEach((name, i) => (out[name] = row[i]));
       else if (item.position === 'rowid') out[item.as] = table.rowids[r];
       else out[item.as] = row[item.position];
     }
-    return out;
+    rows.push(out);
   });
+  return rows;
 }
 
 /** Runs a statement that changes the table; returns the number of rows changed. */

@@ -1,7 +1,7 @@
 import { importDatabaseFromAssetAsync, type SQLiteDatabase } from 'expo-sqlite';
 import { connect } from './connect';
 import { serialQueue } from './serialQueue';
-import { createTableStatements } from './tables';
+import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
 import type { DatabaseSpec, MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
 
 // expo-sqlite on phones and in the browser. In the browser its wasm build runs in a worker and keeps the
@@ -35,15 +35,16 @@ function wrap(db: SQLiteDatabase): MessagesDb {
         try {
           await db.execAsync('BEGIN EXCLUSIVE');
           try {
+            // A statement that fails is undone by SQLite on its own and the transaction goes on, so a row
+            // needs no savepoint (each would cost two more trips to the browser's database worker). Only
+            // when the failure ended the whole transaction (SQLite does so for a full disk, say) does it
+            // count as a failure of the whole.
             for (const params of paramLists) {
-              await db.execAsync('SAVEPOINT row');
               try {
                 const result = await statement.executeAsync([...params] as SqlValue[]);
-                await db.execAsync('RELEASE row');
                 outcomes.push({ ok: true, changes: result.changes });
               } catch (e) {
-                await db.execAsync('ROLLBACK TO row');
-                await db.execAsync('RELEASE row');
+                if (!(await db.isInTransactionAsync())) throw e;
                 outcomes.push({ ok: false, error: errorText(e) });
               }
             }
@@ -74,7 +75,14 @@ async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
     }
   }
   const db = await connect(spec.name);
+  for (const statement of connectionStatements(spec.cacheKiB)) await db.execAsync(statement);
   if (!copied) for (const statement of create) await db.execAsync(statement);
+  // An index only speeds things up: a database where it cannot be made is still opened.
+  for (const statement of createIndexStatements(spec.indexes)) {
+    await db.execAsync(statement).catch((e: unknown) => {
+      if (__DEV__) console.warn(`Could not index ${spec.name}:`, errorText(e));
+    });
+  }
   return wrap(db);
 }
 

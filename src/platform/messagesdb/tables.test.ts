@@ -1,4 +1,4 @@
-import { createTableStatements } from './tables';
+import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
 import { messagesDb, rawDatabase, resetMessagesDb } from './testing';
 
 describe('tables given by the caller', () => {
@@ -16,6 +16,18 @@ describe('tables given by the caller', () => {
     [{ '': ['id'] }],
   ])('refuses a name that is not a plain identifier: %j', (tables) => {
     expect(() => createTableStatements(tables)).toThrow('not a table or column name');
+  });
+
+  it('makes the indexes given, refusing names that are not plain identifiers', () => {
+    expect(createIndexStatements({ Notes_id: { table: 'Notes', columns: ['id', 'body'] } })).toEqual([
+      'CREATE INDEX IF NOT EXISTS Notes_id ON Notes (id, body)',
+    ]);
+    expect(createIndexStatements(undefined)).toEqual([]);
+    expect(() =>
+      createIndexStatements({ x: { table: 'Notes', columns: ['id); DROP TABLE Notes; --'] } }),
+    ).toThrow('not a table or column name');
+    expect(connectionStatements(16384)).toEqual(['PRAGMA cache_size = -16384']);
+    expect(() => connectionStatements(-1)).toThrow('not a cache size');
   });
 
   it('opens a database without a prepared file with its tables, and the prepared one as shipped', async () => {

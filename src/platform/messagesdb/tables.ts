@@ -1,4 +1,4 @@
-import type { TableColumns } from './types';
+import type { TableColumns, TableIndexes } from './types';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
@@ -15,4 +15,19 @@ export function createTableStatements(tables: TableColumns): string[] {
     ([table, columns]) =>
       `CREATE TABLE IF NOT EXISTS ${identifier(table)} (${columns.map((c) => `${identifier(c)} TEXT`).join(', ')})`,
   );
+}
+
+/** Run at every open (IF NOT EXISTS: made once, also in a file stored before the index was added). */
+export function createIndexStatements(indexes: TableIndexes = {}): string[] {
+  return Object.entries(indexes).map(
+    ([name, { table, columns }]) =>
+      `CREATE INDEX IF NOT EXISTS ${identifier(name)} ON ${identifier(table)} (${columns.map(identifier).join(', ')})`,
+  );
+}
+
+/** The statements that set a connection up: its page cache. */
+export function connectionStatements(cacheKiB: number | undefined): string[] {
+  if (cacheKiB === undefined) return [];
+  if (!Number.isInteger(cacheKiB) || cacheKiB <= 0) throw new Error(`not a cache size: ${cacheKiB}`);
+  return [`PRAGMA cache_size = -${cacheKiB}`];
 }

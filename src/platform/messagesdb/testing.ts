@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { createTableStatements } from './tables';
+import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
 import type { MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
 
 /**
@@ -55,7 +55,9 @@ export const messagesDb: MessagesDbApi = {
       const copied = !fs.existsSync(file) && spec.prepared !== undefined;
       if (copied) fs.copyFileSync(path.join(ASSET_DIR, name), file);
       db = new Database(file);
+      for (const statement of connectionStatements(spec.cacheKiB)) db.exec(statement);
       if (!copied) for (const statement of createTableStatements(spec.tables)) db.exec(statement);
+      for (const statement of createIndexStatements(spec.indexes)) db.exec(statement);
       open.set(name, db);
     }
     return wrap(db);

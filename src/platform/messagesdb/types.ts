@@ -28,6 +28,9 @@ export interface MessagesDb {
 /** Table name → its TEXT columns, in order. */
 export type TableColumns = Readonly<Record<string, readonly string[]>>;
 
+/** Index name → the table and the columns it orders. */
+export type TableIndexes = Readonly<Record<string, { table: string; columns: readonly string[] }>>;
+
 /** What the caller knows of a database: its file name, its tables, and the prepared copy it starts from. */
 export interface DatabaseSpec {
   /** The file name in the device's storage. */
@@ -36,6 +39,10 @@ export interface DatabaseSpec {
   tables: TableColumns;
   /** The prepared file shipped with the app (a bundled asset, `require(...)`), copied on first use. */
   prepared?: number;
+  /** Made when missing, also in a file stored before they were added. */
+  indexes?: TableIndexes;
+  /** Page cache of each connection, in KiB (SQLite's default is 2,000 KiB). */
+  cacheKiB?: number;
 }
 
 export interface MessagesDbApi {

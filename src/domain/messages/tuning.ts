@@ -1,0 +1,14 @@
+import type { TableIndexes } from '@/platform/messagesdb/types';
+
+// How the message database is laid out for speed; the table itself stays 29 TEXT columns, no key.
+
+/** Every flag write and every later sync finds its rows by message_id. */
+export const MESSAGE_INDEXES: TableIndexes = {
+  Messages_message_id: { table: 'Messages', columns: ['message_id'] },
+};
+
+/** Pages of the prepared file: a message of 10-15 KB fits in one page instead of a chain of five. */
+export const MESSAGE_DATABASE_PAGE_SIZE = 65536;
+
+/** Pages kept in memory per connection (negative: KiB), so a reload of the table and its flag writes read each page once. */
+export const MESSAGE_DATABASE_CACHE_KIB = 16384;
