@@ -109,6 +109,16 @@ describe('getMessagesNew against the school server', () => {
     expect(loadedIds(result)).toEqual(['260133', '260140', '260152', '260166', '260171', '260203', '260217']);
   });
 
+  it.each(['"2026-03-01 00:00:00"', 'yesterday', '2026-03-01', ''])(
+    'asks for everything when the stored sync date %j is not one the app wrote',
+    async (stored) => {
+      resetKeyStore({ ...ONE_CHILD, '@sync_date': stored });
+      const result = await sync.getMessagesNew();
+      expect(server.received[0].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+      expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
+    },
+  );
+
   it('fetches a later message with the next sync, asking from the time the first one began', async () => {
     resetKeyStore(ONE_CHILD);
     await sync.getMessagesNew();

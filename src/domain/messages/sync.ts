@@ -8,6 +8,9 @@ import { log } from './log';
 import type { LoadOutcome, MergeReport } from './store';
 import { dbSelect, mergeServerMessages } from './store';
 
+/** "@sync_date" as the app writes it: local time "YYYY-MM-DD HH:mm:ss". */
+const SYNC_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
 export interface SyncDeps {
   /** The open message database; by default the list's own handle on "tolap.db". */
   db: MessagesDb | null;
@@ -58,7 +61,8 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     if (userId === null || schoolId === null) {
       log('Error while getting Messages:', 'no children or school stored');
     } else {
-      const since = keepsRows ? previousSync : null;
+      // A stored date that is not one the app wrote counts as none: everything is asked for.
+      const since = keepsRows && previousSync !== null && SYNC_DATE.test(previousSync) ? previousSync : null;
       log('Getting messages', messagesUrl(userId, schoolId, since));
       const answer = await fetchMessages(userId, schoolId, since);
       if (answer.kind !== 'ok') {

@@ -30,6 +30,27 @@ export async function logout(isDefaulter: boolean, toLogin: () => void): Promise
   showToast('Logged out');
 }
 
+/** The line the login screen shows after a sign-in that could not be read was ended. */
+export const SIGN_IN_AGAIN = 'Your sign-in on this device could not be read. Please sign in again.';
+
+let loginNotice: string | null = null;
+
+/** The line for the login screen, given once. */
+export function takeLoginNotice(): string | null {
+  const notice = loginNotice;
+  loginNotice = null;
+  return notice;
+}
+
+/**
+ * Ends a sign-in whose stored records cannot be read (the family's children are unknown, so nothing could
+ * be shown for them): back to the login screen, which says to sign in again.
+ */
+export async function signInAgain(toLogin: () => void): Promise<boolean> {
+  loginNotice = SIGN_IN_AGAIN;
+  return signOut(toLogin);
+}
+
 /**
  * Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. The
  * profile screen's unsent edits go first: they belong to this family only.

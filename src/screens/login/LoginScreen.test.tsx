@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { TextInput } from 'react-native';
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';
 import { GENERATE_OTP, TOLVAR_CONTACT_EMAIL, VERIFY_OTP } from '@/config/constants';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
@@ -420,6 +421,19 @@ describe('coming back to the screen', () => {
     await waitFor(() => expect(mainButton()).toHaveTextContent('Get OTP'));
     expect(otpField().props.value).toBe('');
     expect(screen.queryByTestId('login-lockout')).toBeNull();
+  });
+
+  it('after a sign-in that could not be read says to sign in again, once', async () => {
+    const { emit } = await renderLogin();
+    expect(screen.queryByTestId('login-notice')).toBeNull();
+    emit('blur');
+    await signInAgain(() => undefined);
+    emit('focus');
+    expect(await screen.findByTestId('login-notice')).toHaveTextContent(SIGN_IN_AGAIN);
+    expect(mainButton()).toHaveTextContent('Get OTP');
+    emit('blur');
+    emit('focus');
+    await waitFor(() => expect(screen.queryByTestId('login-notice')).toBeNull());
   });
 
   it('after a lock-out sign-out shows the red text', async () => {

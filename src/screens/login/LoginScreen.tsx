@@ -23,6 +23,7 @@ import {
   readSignedInNumber,
   rememberSignedInNumber,
   storeSignIn,
+  takeLoginNotice,
 } from '@/domain/session';
 import { isLimitedFamily, readChildren } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
@@ -45,13 +46,22 @@ interface State {
   otpSentFlag: boolean;
   loginChecked: boolean;
   isDefaulter: boolean;
+  /** A line about why the family is back here (its stored sign-in could not be read); null for none. */
+  notice: string | null;
 }
 
 /** Background of the OTP field until an OTP has been requested. */
 const OTP_IDLE_BACKGROUND = '#dcdcdc';
 
 export class LoginScreen extends React.Component<Props, State> {
-  state: State = { username: '', password: '', otpSentFlag: false, loginChecked: false, isDefaulter: false };
+  state: State = {
+    username: '',
+    password: '',
+    otpSentFlag: false,
+    loginChecked: false,
+    isDefaulter: false,
+    notice: null,
+  };
 
   private mounted = false;
   /** The screen has lost focus since it opened, so its next focus is a return to it. */
@@ -114,6 +124,7 @@ export class LoginScreen extends React.Component<Props, State> {
         isDefaulter: defaulter !== null,
         otpSentFlag: globalState.userName !== null,
         password: '',
+        notice: takeLoginNotice(),
       });
     });
   };
@@ -209,6 +220,11 @@ export class LoginScreen extends React.Component<Props, State> {
             <Text style={[shared.greyNormalText, styles.centred]}>
               If you are already a parent of Tolvar School, log in below
             </Text>
+            {this.state.notice ? (
+              <Text style={[styles.notice, styles.centred]} accessibilityRole="alert" testID="login-notice">
+                {this.state.notice}
+              </Text>
+            ) : null}
           </View>
           <TextInput
             testID="login-mobile"
@@ -291,6 +307,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'stretch', backgroundColor: WHITE },
   welcome: { alignItems: 'center', marginTop: 30, marginBottom: 20, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },
+  notice: { marginTop: 12, color: APP_BLUE, fontFamily: fonts.primarySemiBold, fontSize: 16 },
   field: { marginTop: 15, color: APP_GREY },
   otpIdle: { backgroundColor: OTP_IDLE_BACKGROUND, borderColor: OTP_IDLE_BACKGROUND },
   resend: { alignSelf: 'flex-end', marginRight: '15%', marginTop: 10, padding: 4 },

@@ -10,6 +10,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { SIGN_IN_AGAIN, takeLoginNotice } from '@/domain/session/signOut';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
@@ -499,3 +500,24 @@ describe('without a message database', () => {
     expect(screen.getAllByText('No Messages to show!')).toHaveLength(3);
   });
 });
+
+test.each([
+  ['text that is not JSON', '[{"refno":"A1"'],
+  ['a record instead of a list', '{"refno":"A1"}'],
+  ['a list of texts', '["A1"]'],
+])(
+  'a stored family that cannot be read (%s) is a sign-in to make again, never limited mode',
+  async (_name, text) => {
+    resetKeyStore({ ...signedIn([ASHA]), '@user_object': text });
+    const nav = makeNavigation();
+    render(<Harness navigation={nav.navigation} />);
+    await act(() => jest.advanceTimersByTimeAsync(250));
+    expect(nav.navigation.popToTop).toHaveBeenCalledTimes(1);
+    expect(keyStoreContents()['@username']).toBeUndefined();
+    expect(keyStoreContents()['@user_object']).toBeUndefined();
+    expect(screen.queryByText('Welcome to the Tol-Ap app')).toBeNull();
+    expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toEqual([]);
+    expect(takeLoginNotice()).toBe(SIGN_IN_AGAIN);
+    expect(takeLoginNotice()).toBeNull();
+  },
+);

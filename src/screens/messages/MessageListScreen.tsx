@@ -148,9 +148,13 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     const current = () => this.mounted && mount === this.mountCount;
     // The handle is opened beside the start-up; only a sync waits for it.
     void this.database();
-    const { loginDetails, storedUserId } = await startMessageList();
+    const { loginDetails, storedUserId, unreadable } = await startMessageList();
     this.storedUserId = storedUserId;
     if (!current()) return;
+    if (unreadable) {
+      void session.signInAgain(this.toLogin);
+      return;
+    }
     this.setState({ loginDetails });
 
     if (globalState.lmsMode) {

@@ -1,4 +1,5 @@
 import { registerFCM } from '@/api';
+import type { StudentRecord } from '@/api/types';
 import { adoptFamilySummary, resumeSession } from '@/domain/session';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, summariseFamily } from './loginDetails';
 
@@ -6,6 +7,15 @@ export interface ListStart {
   loginDetails: LoginDetails;
   /** "@user_id" as stored, for the login details while no sign-in or sync of this run has set userId. */
   storedUserId: string;
+  /** The family's stored records cannot be read: the sign-in must be made again. */
+  unreadable: boolean;
+}
+
+function isRecordList(value: unknown): value is StudentRecord[] {
+  return (
+    Array.isArray(value) &&
+    value.every((entry: unknown) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+  );
 }
 
 /**
@@ -14,9 +24,11 @@ export interface ListStart {
  */
 export async function startMessageList(): Promise<ListStart> {
   const stored = await resumeSession();
-  if (!Array.isArray(stored.family)) {
+  if (!isRecordList(stored.family)) {
     adoptFamilySummary([], null);
-    return { loginDetails: EMPTY_LOGIN_DETAILS, storedUserId: stored.userId };
+    // Signed in, but the children are unknown: not a new admission's limited mode, a sign-in to make again.
+    const unreadable = stored.userName !== null;
+    return { loginDetails: EMPTY_LOGIN_DETAILS, storedUserId: stored.userId, unreadable };
   }
   const family = summariseFamily(stored.family);
   adoptFamilySummary(family.units, family.lmsMode);
@@ -28,5 +40,5 @@ export async function startMessageList(): Promise<ListStart> {
       () => undefined,
     );
   }
-  return { loginDetails: family.details, storedUserId: stored.userId };
+  return { loginDetails: family.details, storedUserId: stored.userId, unreadable: false };
 }
