@@ -10,7 +10,8 @@ export function deliveryText(what: 'Feedback' | 'Query', outcome: MailOutcome): 
     case 'unavailable':
       return `${what} was not sent. No mail app is set up on this device.`;
     case 'unknown':
-      return `${what} was not sent yet. Please send it from your mail app.`;
+      // Handed to a mail app that does not say what the parent did there (Android, a mailto: address).
+      return `${what} was handed to your mail app. Please send it from there.`;
     default:
       return `${what} was not sent.`;
   }

@@ -39,7 +39,7 @@ describe('FeedbackScreen', () => {
     ['cancelled', 'Feedback was not sent.'],
     ['saved', 'Feedback was not sent. It was saved as a draft in your mail app.'],
     ['unavailable', 'Feedback was not sent. No mail app is set up on this device.'],
-    ['unknown', 'Feedback was not sent yet. Please send it from your mail app.'],
+    ['unknown', 'Feedback was handed to your mail app. Please send it from there.'],
   ])('mails the school and, when the composer reports %s, says "%s"', async (outcome, text) => {
     setMailOutcome(outcome);
     renderScreen();

@@ -125,7 +125,7 @@ describe('MessageQueryScreen', () => {
 
   it.each([
     ['cancelled', 'Query was not sent.'],
-    ['unknown', 'Query was not sent yet. Please send it from your mail app.'],
+    ['unknown', 'Query was handed to your mail app. Please send it from there.'],
   ] as const)('stays open when the composer reports %s', async (outcome, text) => {
     jest.useFakeTimers();
     setMailOutcome(outcome);
