@@ -339,6 +339,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   /** Shows or hides the OTP dialog; the list is read again, so a cancel drops the unsent contact edits. */
   setPasswordModalVisible = (visible: boolean): void => {
+    if (!visible) this.contactsBeforeOtp = {};
     this.setState({ passwordModalVisible: visible, otp: 0 });
     void this.reloadChildren();
   };

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { styles as shared } from '@/config/styles';
+import { View } from 'react-native';
 import {
   EDUCATION_LIST,
   FATHER_INCOME_LIST,
@@ -16,7 +15,6 @@ import {
   PickRow,
   ReadOnlyRow,
   SectionTitle,
-  styles,
   TextRow,
   YesNoRow,
   type SectionProps,
@@ -266,10 +264,7 @@ export function GuardianSection(props: SectionProps): React.JSX.Element {
   const { form } = props;
   return (
     <View>
-      <Text style={[shared.sectionHeader, styles.section]} accessibilityRole="header">
-        {"Guardian's Information"}
-        <Text style={shared.greySmallText}> (Optional)</Text>
-      </Text>
+      <SectionTitle text="Guardian's Information" note=" (Optional)" />
       <TextRow {...props} label="First name:" field="guardianFirstName" placeholder="Guardian's first name" />
       <TextRow
         {...props}

@@ -26,21 +26,26 @@ export interface SectionProps {
   onChange(change: FormChange): void;
 }
 
-export function SectionTitle({ text, star }: { text: string; star?: boolean }): React.JSX.Element {
+// The red star stands beside its label, so the label's text is exactly its own.
+
+export function SectionTitle({ text, star, note }: { text: string; star?: boolean; note?: string }) {
   return (
-    <Text style={[shared.sectionHeader, styles.section]} accessibilityRole="header">
-      {text}
-      {star ? <Text style={styles.star}> *</Text> : null}
-    </Text>
+    <View style={[styles.titleRow, styles.section]}>
+      <Text style={shared.sectionHeader} accessibilityRole="header">
+        {text}
+      </Text>
+      {note ? <Text style={[shared.greySmallText, styles.note]}>{note}</Text> : null}
+      {star ? <Text style={[shared.sectionHeader, styles.star]}> *</Text> : null}
+    </View>
   );
 }
 
 export function Label({ text, star }: { text: string; star?: boolean }): React.JSX.Element {
   return (
-    <Text style={[shared.boldSmallText, styles.label]}>
-      {text}
-      {star ? <Text style={styles.star}> *</Text> : null}
-    </Text>
+    <View style={[styles.titleRow, styles.label]}>
+      <Text style={shared.boldSmallText}>{text}</Text>
+      {star ? <Text style={[shared.boldSmallText, styles.star]}> *</Text> : null}
+    </View>
   );
 }
 
@@ -163,7 +168,7 @@ interface ChoiceRowProps {
 export function ChoiceRow({ label, star, options, start, onChoose, testID }: ChoiceRowProps) {
   return (
     <View style={styles.row} testID={testID} accessibilityLabel={nameOf(label)}>
-      <Label text={label} star={star} />
+      {label ? <Label text={label} star={star} /> : null}
       <RadioButton PROP={options} value={start} submitdata={(choice) => onChoose(choice.name)} />
     </View>
   );
@@ -175,7 +180,14 @@ export function YesNoRow(props: Omit<ChoiceRowProps, 'options' | 'start'> & { ye
 }
 
 export const styles = StyleSheet.create({
-  section: { paddingHorizontal: 8, paddingVertical: 8, marginTop: 10 },
+  section: {
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    marginTop: 10,
+    backgroundColor: StyleSheet.flatten(shared.sectionHeader).backgroundColor,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
+  note: { marginLeft: 2 },
   label: { marginTop: 6 },
   star: { color: 'red' },
   row: { paddingVertical: 4 },
