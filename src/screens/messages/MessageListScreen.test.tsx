@@ -208,14 +208,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('without a push token nothing is registered, and the list opens as usual', async () => {
+test('without a push token each child is registered with a null device id, and the list opens as usual', async () => {
   const { ['@fcm_token']: _token, ...withoutToken } = signedIn([ASHA]);
   resetKeyStore(withoutToken);
   const nav = makeNavigation();
   render(<Harness navigation={nav.navigation} />);
   await screen.findByPlaceholderText('Type to search in messages');
   expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toHaveLength(1);
-  expect(sentRequests.filter((r) => r.url.includes('register_mobile_device'))).toEqual([]);
+  const registered = sentRequests.filter((r) => r.url.includes('register_mobile_device'));
+  expect(registered.map((r) => JSON.parse(r.body ?? '{}') as unknown)).toEqual([
+    { school_id: '2', class_id: '16', phone_number: '9800000001', device_id: null, ref_no: 'A1' },
+  ]);
 });
 
 test('a family of new admissions sees the sample messages and five inert grey menu items', async () => {

@@ -186,6 +186,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   /** One sync with the server, then the table into the list. */
   getMessagesNew = async (): Promise<void> => {
     const db = await this.database();
+    // A list discarded meanwhile (the offline screen took its place) asks the server nothing.
+    if (!this.mounted) return;
     const result = await getMessagesNew({ db });
     if (!this.mounted) return;
     this.setState((s) => ({ ...this.applyLoad(s, result.load), loading: false }), this.prepareSearch);

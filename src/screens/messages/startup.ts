@@ -32,11 +32,10 @@ export async function startMessageList(): Promise<ListStart> {
   }
   const family = summariseFamily(stored.family);
   adoptFamilySummary(family.units, family.lmsMode);
-  // Without a token (none could be had yet) nothing is registered: a null device would replace the
-  // family's registration. The next start asks for the token again.
-  const token = stored.pushToken;
-  for (const child of token ? family.children : []) {
-    void registerFCM(stored.userName, token, child.refno, child.class_id, child.school_id).catch(
+  // Each child once, at every opening; without a stored token (this start's may come seconds later) the
+  // device id goes as null, as the school's server expects.
+  for (const child of family.children) {
+    void registerFCM(stored.userName, stored.pushToken, child.refno, child.class_id, child.school_id).catch(
       () => undefined,
     );
   }
