@@ -148,6 +148,8 @@ export function WebPage({
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly={Platform.OS === 'android'}
       // The caller's script is for its page, not for pages embedded in it.
       injectedJavaScript={injectedScript}
+      // Pages can be inspected from a computer in development builds only.
+      webviewDebuggingEnabled={__DEV__}
       injectedJavaScriptForMainFrameOnly
       onMessage={onWebMessage}
       onShouldStartLoadWithRequest={onShouldStart}

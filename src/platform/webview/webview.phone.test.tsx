@@ -54,7 +54,7 @@ function show(props: Partial<WebPageProps> & Pick<WebPageProps, 'source'>) {
     /"prefix":"(\\u0001tolap-tap-[a-z0-9]+:)"/
       .exec(native().props.injectedJavaScriptBeforeContentLoaded)?.[1]
       ?.replace('\\u0001', '\u0001') ?? '';
-  return { native, navigate, post, tapPrefix };
+  return { native, navigate, post, tapPrefix, view };
 }
 
 describe(`web view on ${Platform.OS}`, () => {
@@ -152,5 +152,19 @@ describe(`web view on ${Platform.OS}`, () => {
       expect(navigate('https://x.example/')).toBe(false);
       expect(openURL).toHaveBeenCalledWith('https://x.example/');
     });
+  }
+});
+
+it('lets pages be inspected from a computer in development builds only', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  try {
+    for (const build of [true, false]) {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = build;
+      const { native, view } = show({ source: { uri: 'https://www.tolvar.example/' } });
+      expect(native().props.webviewDebuggingEnabled).toBe(build);
+      view.unmount();
+    }
+  } finally {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
   }
 });
