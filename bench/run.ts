@@ -25,6 +25,7 @@ import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
 import { benchBrowser } from './browser';
 import { benchProfileStore } from './profile';
+import { benchCipher } from './cipher';
 
 v8.setFlagsFromString('--expose-gc');
 const gc = vm.runInNewContext('gc') as () => void;
@@ -299,6 +300,14 @@ async function main(): Promise<void> {
       ok: true,
     },
   );
+  process.stdout.write('measuring the message table encrypted at rest ...\n');
+  all.push({
+    name: 'messages at rest: 5,000 written in one transaction and read back, SQLCipher 4 (raw key) against plain SQLite',
+    n: 5_000,
+    pair: benchCipher(5_000),
+    goal: '(cost measured)',
+    ok: true,
+  });
   const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(1));
   const lines = [
     '| benchmark | N | ours (ms) | plain (ms) | ratio | goal | met |',
