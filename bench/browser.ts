@@ -477,6 +477,8 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
   let browser: Browser | null = null;
   try {
     process.stdout.write(`building the web app into ${path.relative(process.cwd(), OUT_DIR)} ...\n`);
+    // A fresh folder, so the sizes below count this build's files only.
+    fs.rmSync(OUT_DIR, { recursive: true, force: true });
     const built = buildWeb(['--output-dir', OUT_DIR], localServerSettings(server.url));
     if (!built) throw new Error('the web build failed');
     const options = chromiumLaunchOptions();

@@ -72,6 +72,79 @@ describe('filterMessages', () => {
     }
   });
 
+  it('gives the same result as the rule over many messages and search texts (none missed, none extra)', () => {
+    let seed = 7;
+    const rnd = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return seed / 4294967296;
+    };
+    const pieces = [
+      'School',
+      ' bus',
+      'EXAM',
+      '<p style="x">',
+      '&nbsp;',
+      'İ',
+      'ſ',
+      'Σ',
+      'é',
+      'K',
+      '\u0000',
+      'q',
+      'Zoo',
+      '-',
+      '.*',
+    ];
+    const text = (n: number) =>
+      Array.from({ length: n }, () => pieces[Math.floor(rnd() * pieces.length)]).join('');
+    const many = Array.from({ length: 60 }, (_, i) =>
+      toMessage({
+        message_id: String(i),
+        title: text(3),
+        description: i % 7 === 0 ? null : text(2),
+        priority: i % 2 ? 'High' : 'Medium',
+        tags: i % 5 === 0 ? null : text(1),
+        detail_text: text(40),
+      }),
+    );
+    prepareSearch(many);
+    const texts: string[] = [
+      's',
+      'sc',
+      'schoo',
+      'l b',
+      'xam<',
+      '.*',
+      'i̇',
+      'i',
+      'ſ',
+      's',
+      'σ',
+      'ς',
+      'é',
+      'k',
+      '\u0000q',
+      'zoo-',
+      'nbsp;',
+      'ooo',
+      'high',
+    ];
+    for (let k = 0; k < 60; k++) {
+      const m = many[k];
+      const d = (m.detail_text ?? '').toLowerCase();
+      const start = Math.floor(rnd() * d.length);
+      texts.push(d.slice(start, start + 1 + Math.floor(rnd() * 9)));
+    }
+    for (const t of texts) {
+      for (const query of [t, t.toUpperCase()]) {
+        expect([query, filterMessages(many, query, '').map((x) => x.message_id)]).toEqual([
+          query,
+          reference(many, query, '').map((x) => x.message_id),
+        ]);
+      }
+    }
+  });
+
   it('keeps list order and the very message objects', () => {
     const kept = filterMessages(list, 'e', '');
     expect(kept.map((m) => list.indexOf(m))).toEqual(

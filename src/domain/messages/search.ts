@@ -1,20 +1,35 @@
 import type { Message } from './types';
 
-// Search and tag filtering over the loaded messages.
+// Search and tag filtering over the loaded messages: a message is kept when the lower-cased search text is
+// contained in one of its lower-cased searched fields (title, description, priority, tags, the raw HTML
+// body).
 //
-// What a keystroke needs is prepared once per load: for each message the lower-cased texts of the searched
-// fields (title, description, the raw HTML body, tags, priority), and for each list searched an array of
-// those entries in list order. A keystroke is then one `includes` pass that lower-cases only the search
-// text. The searched fields of a loaded message never change (only its flags do), and the lists of the
-// screen's state are never changed in place; a load brings new message objects and so new entries.
+// No lower-cased copy of the texts is kept (it would double the memory the messages take). Instead each
+// message gets, once per load, a signature: bits for the letters, letter pairs and letter triples of its
+// lower-cased fields (hashed into fixed-size bit sets). A search text can only be in a message whose
+// signature has every bit of the search text's own pairs and triples, so a keystroke reads the signatures
+// (under 1 KB a message) and checks only the messages they let through, in their raw text:
+// - a field of ASCII text only is matched case-insensitively by a regular expression, which for ASCII is
+//   exactly the lower-cased comparison (and an ASCII text cannot hold a non-ASCII search text at all);
+// - a field with other characters (whose lower-casing can change letters and lengths: "İ", "ſ", "Σ") keeps
+//   its lower-cased copy and is compared with it, as the rule says.
 //
 // Typing narrows: a text that contains the previous one can only match messages the previous one matched
-// (and likewise for a tag filter), so each list remembers its last few results and a new search scans the
+// (and likewise for a tag filter), so each list remembers its last few results and a new search checks the
 // smallest remembered result it can start from instead of the whole list.
 
+/** Bit-set sizes in 32-bit words: letters (128 bits), pairs (2,048 bits), triples (4,096 bits). */
+const ONE_WORDS = 4;
+const TWO_WORDS = 64;
+const THREE_WORDS = 128;
+const TWO_AT = ONE_WORDS;
+const THREE_AT = ONE_WORDS + TWO_WORDS;
+const SIGNATURE_WORDS = ONE_WORDS + TWO_WORDS + THREE_WORDS;
+
 interface SearchEntry {
-  /** The lower-cased searched fields joined by SEPARATOR. */
-  text: string;
+  signature: Uint32Array;
+  /** The lower-cased fields of a message with non-ASCII text; null when all of it is ASCII. */
+  lowered: string[] | null;
   /** Lower-cased tags; null when the message has no tags. */
   tags: string | null;
 }
@@ -28,16 +43,14 @@ interface Result {
   kept: Message[];
 }
 
-/** The entries of one list, as dense arrays in list order (a scan reads nothing else). */
+/** The entries of one list in list order (null: not prepared yet). */
 interface ListIndex {
-  texts: string[];
-  tags: (string | null)[];
+  entries: (SearchEntry | null)[];
   recent: Result[];
 }
 
 const RECENT_RESULTS = 12;
-/** Between the joined fields; a search text that holds it is matched field by field instead. */
-const SEPARATOR = '\u0000';
+const ASCII = /^[\x00-\x7f]*$/;
 
 const entries = new WeakMap<Message, SearchEntry>();
 const listIndexes = new WeakMap<readonly Message[], ListIndex>();
@@ -47,23 +60,64 @@ function lower(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).toLowerCase();
 }
 
-function searchedFields(m: Message): string[] {
-  return [lower(m.title), lower(m.description), lower(m.priority), lower(m.tags), lower(m.detail_text)];
+function raw(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === null || value === undefined ? '' : String(value);
 }
 
-function fieldsContain(m: Message, t: string): boolean {
-  return searchedFields(m).some((f) => f.includes(t));
+function searchedFields(m: Message): string[] {
+  return [raw(m.title), raw(m.description), raw(m.priority), raw(m.tags), raw(m.detail_text)];
+}
+
+/** The lower-cased code unit of an ASCII text (only A-Z change). */
+function asciiLower(c: number): number {
+  return c >= 65 && c <= 90 ? c + 32 : c;
+}
+
+function pairBit(a: number, b: number): number {
+  return Math.imul(Math.imul(a, 0x9e3779b1) ^ b, 0x85ebca6b) >>> 21; // 11 bits
+}
+
+function tripleBit(a: number, b: number, c: number): number {
+  return Math.imul(Math.imul(Math.imul(a, 0x9e3779b1) ^ b, 0x85ebca6b) ^ c, 0xc2b2ae35) >>> 20; // 12 bits
+}
+
+/** Sets the bits of one lower-cased text (given as a function of position, so ASCII needs no copy). */
+function addBits(sig: Uint32Array, length: number, at: (i: number) => number, from: number = 0): void {
+  let a = -1;
+  let b = -1;
+  for (let i = from; i < length; i++) {
+    const c = at(i);
+    const one = c & 127;
+    sig[one >>> 5] |= 1 << (one & 31);
+    if (b >= 0) {
+      const two = pairBit(b, c);
+      sig[TWO_AT + (two >>> 5)] |= 1 << (two & 31);
+      if (a >= 0) {
+        const three = tripleBit(a, b, c);
+        sig[THREE_AT + (three >>> 5)] |= 1 << (three & 31);
+      }
+    }
+    a = b;
+    b = c;
+  }
 }
 
 function entryOf(message: Message): SearchEntry {
   let entry = entries.get(message);
   if (!entry) {
+    const fields = searchedFields(message);
+    const ascii = fields.every((f) => ASCII.test(f));
+    const lowered = ascii ? null : fields.map((f) => f.toLowerCase());
+    const signature = new Uint32Array(SIGNATURE_WORDS);
+    fields.forEach((f, k) => {
+      if (lowered) {
+        const l = lowered[k];
+        addBits(signature, l.length, (i) => l.charCodeAt(i));
+      } else addBits(signature, f.length, (i) => asciiLower(f.charCodeAt(i)));
+    });
     const tags = message.tags;
-    entry = {
-      // Each field is lower-cased on its own, as the fields are compared one by one.
-      text: searchedFields(message).join(SEPARATOR),
-      tags: tags === null || tags === undefined ? null : lower(tags),
-    };
+    entry = { signature, lowered, tags: tags === null || tags === undefined ? null : lower(tags) };
     entries.set(message, entry);
   }
   return entry;
@@ -72,46 +126,69 @@ function entryOf(message: Message): SearchEntry {
 function indexFor(list: readonly Message[]): ListIndex {
   let index = listIndexes.get(list);
   // A list whose length changed since it was indexed has been changed in place: index it again.
-  if (!index || index.texts.length !== list.length) {
-    const texts = new Array<string>(list.length);
-    const tags = new Array<string | null>(list.length);
-    for (let i = 0; i < list.length; i++) {
-      const e = entryOf(list[i]);
-      texts[i] = e.text;
-      tags[i] = e.tags;
-    }
-    index = { texts, tags, recent: [] };
+  if (!index || index.entries.length !== list.length) {
+    index = { entries: list.map((m) => entries.get(m) ?? null), recent: [] };
     listIndexes.set(list, index);
   }
   return index;
 }
 
+/** What a search text needs of a signature: the words that must hold bits, and those bits. */
+interface Needs {
+  words: number[];
+  masks: number[];
+}
+
+function needsOf(t: string): Needs {
+  const sig = new Uint32Array(SIGNATURE_WORDS);
+  addBits(sig, t.length, (i) => t.charCodeAt(i));
+  const words: number[] = [];
+  const masks: number[] = [];
+  sig.forEach((mask, w) => {
+    if (mask !== 0) {
+      words.push(w);
+      masks.push(mask);
+    }
+  });
+  return { words, masks };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+}
+
 /** Prepares the search over these messages at once. */
 export function prepareSearch(list: readonly Message[]): void {
-  indexFor(list);
+  const index = indexFor(list);
+  for (let i = 0; i < list.length; i++) index.entries[i] ??= entryOf(list[i]);
 }
 
 /**
  * Prepares the search over these messages in slices between other work (after a load, so that neither
- * the load nor the first keystroke waits for it). A search that comes first prepares what is left itself.
- * `onDone` runs once everything is prepared. Returns a function that stops the preparation.
+ * the load nor the first keystroke waits for it). A search that comes before the end checks the messages
+ * not prepared yet by the rule itself. `onDone` runs once everything is prepared. Returns a function that
+ * stops the preparation.
  */
 export function prepareSearchSoon(
   list: readonly Message[],
   options: { messagesPerSlice?: number; onDone?: () => void } = {},
 ): () => void {
-  const perSlice = Math.max(1, options.messagesPerSlice ?? 200);
+  const perSlice = Math.max(1, options.messagesPerSlice ?? 50);
   let next = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const step = () => {
     const end = Math.min(list.length, next + perSlice);
-    for (; next < end; next++) entryOf(list[next]);
+    const index = listIndexes.get(list);
+    for (; next < end; next++) {
+      const e = entryOf(list[next]);
+      if (index && index.entries.length === list.length) index.entries[next] = e;
+    }
     if (next < list.length) {
       timer = setTimeout(step, 0);
       return;
     }
     timer = null;
-    indexFor(list);
+    prepareSearch(list);
     options.onDone?.();
   };
   timer = setTimeout(step, 0);
@@ -134,7 +211,8 @@ export function filterMessages(
 ): readonly Message[] {
   const t = searchText.toLowerCase();
   const g = tagFilter.toLowerCase();
-  const { texts, tags, recent } = indexFor(list);
+  const index = indexFor(list);
+  const { recent } = index;
 
   const same = recent.findIndex((r) => r.t === t && r.g === g);
   if (same >= 0) {
@@ -148,18 +226,34 @@ export function filterMessages(
   for (const r of recent) {
     if (t.includes(r.t) && g.includes(r.g) && (!from || r.at.length < from.at.length)) from = r;
   }
-  const fieldwise = t.includes(SEPARATOR);
+
+  const asciiText = ASCII.test(t);
+  const pattern = asciiText && t !== '' ? new RegExp(escapeRegExp(t), 'i') : null;
+  const { words, masks } = needsOf(t);
+  const containsText = (i: number): boolean => {
+    const entry = index.entries[i];
+    if (!entry) return searchedFields(list[i]).some((f) => f.toLowerCase().includes(t));
+    const sig = entry.signature;
+    for (let k = 0; k < words.length; k++) if ((sig[words[k]] & masks[k]) >>> 0 !== masks[k]) return false;
+    if (entry.lowered) return entry.lowered.some((f) => f.includes(t));
+    // All ASCII: a non-ASCII search text cannot be in it.
+    if (!pattern) return false;
+    return searchedFields(list[i]).some((f) => pattern.test(f));
+  };
+
   const order = from ? from.at : null;
-  const n = order ? order.length : texts.length;
+  const n = order ? order.length : list.length;
   const at: number[] = [];
   const kept: Message[] = [];
   for (let k = 0; k < n; k++) {
     const i = order ? order[k] : k;
     if (g !== '') {
-      const tg = tags[i];
+      const entry = index.entries[i];
+      const tags = list[i].tags;
+      const tg = entry ? entry.tags : tags === null || tags === undefined ? null : lower(tags);
       if (tg === null || !tg.includes(g)) continue;
     }
-    if (t !== '' && !(fieldwise ? fieldsContain(list[i], t) : texts[i].includes(t))) continue;
+    if (t !== '' && !containsText(i)) continue;
     at.push(i);
     kept.push(list[i]);
   }
@@ -168,6 +262,7 @@ export function filterMessages(
   if (recent.length > RECENT_RESULTS) recent.length = RECENT_RESULTS;
   return kept;
 }
+
 /** Forgets the remembered results of a list, so the next search scans it whole (for benchmarks and tests). */
 export function forgetResults(list: readonly Message[]): void {
   const index = listIndexes.get(list);

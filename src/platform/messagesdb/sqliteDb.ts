@@ -20,13 +20,9 @@ function wrap(db: SQLiteDatabase): MessagesDb {
       return serial(() => db.getAllAsync<SqlRow>(sql, [...params] as SqlValue[]));
     },
     run(sql, params = []) {
-      return serial(async () => {
-        let changes = 0;
-        await db.withTransactionAsync(async () => {
-          changes = (await db.runAsync(sql, [...params] as SqlValue[])).changes;
-        });
-        return { changes };
-      });
+      // One statement is a transaction of its own in SQLite: no BEGIN and COMMIT around it (two more trips
+      // to the browser's database worker per flag write).
+      return serial(async () => ({ changes: (await db.runAsync(sql, [...params] as SqlValue[])).changes }));
     },
     runEach(sql, paramLists) {
       return serial(async () => {
