@@ -194,9 +194,10 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       .then((s) => fetched.push({ url: req.url(), bytes: s.responseBodySize, at: Date.now() - started }))
       .catch(() => undefined);
   });
-  const sqliteAsked: number[] = [];
+  const sqliteAsked: { url: string; at: number }[] = [];
   page.on('request', (req) => {
-    if (/worker|\.wasm/.test(req.url())) sqliteAsked.push(Date.now() - started);
+    if (/\/worker-[0-9a-f]+\.js|\.wasm/.test(req.url()))
+      sqliteAsked.push({ url: req.url(), at: Date.now() - started });
   });
   page.on('pageerror', (e) => process.stdout.write(`page error: ${e.message}\n`));
   await page.goto('/');
@@ -215,7 +216,7 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
     fontsBeforeLogin: before
       .filter((f) => /\.(ttf|otf|woff2?)(\?|$)/.test(f.url))
       .reduce((a, f) => a + f.bytes, 0),
-    sqliteBeforeLogin: sqliteAsked.some((t) => t <= loginShownMs),
+    sqliteBeforeLogin: sqliteAsked.some((t) => t.at <= loginShownMs),
     loginShownMs,
   };
 
@@ -285,11 +286,13 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
     return {
       worstHandled: Math.max(...w.__benchKeys.map((k) => k.handled - k.down)),
       worstPainted: Math.max(...w.__benchKeys.map((k) => k.painted - k.down)),
+      perKey: w.__benchKeys.map((k) => Math.round(k.handled - k.down)),
       longest: long.length ? Math.max(...long.map((l) => l.duration)) : 0,
       longCount: long.length,
     };
   });
   await box.fill('');
+  if (process.env.BENCH_VERBOSE) process.stdout.write(`keystrokes (ms): ${typing.perKey.join(', ')}\n`);
 
   // Reopen: a reload to the list shown (its sync brings nothing new).
   await workerQuiet(page, 300);

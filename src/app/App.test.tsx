@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { globalState } from '@/domain/session/globalState';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
@@ -46,13 +46,15 @@ describe('App root', () => {
       lmsMode: true,
     });
     expect(await screen.findByText('Welcome!', {}, { timeout: 5000 })).toBeTruthy();
+    // The database is opened once the first screen is drawn.
+    await waitFor(() => expect(open).toHaveBeenCalled());
     expect(steps.slice(0, 6)).toEqual([
-      'open tolap.db',
       'probe',
       'push permission',
       'foreground push',
       'background push',
       'hide splash',
+      'open tolap.db',
     ]);
     expect(open).toHaveBeenCalledWith(expect.objectContaining({ name: 'tolap.db' }));
     expect(keyStoreContents()['@fcm_token']).toBe('test-push-token');

@@ -2,7 +2,6 @@ import * as Font from 'expo-font';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ICON_FONTS } from '@/components';
 import { FONT_FILES } from '@/config/fonts';
 import { DialogHost } from '@/platform/dialogs';
 import { MESSAGE_DATABASE } from '@/domain/messages/database';
@@ -14,8 +13,19 @@ import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
 
-/** The fonts the screens are drawn with, loaded at start. */
-export const appFonts = { load: (): Promise<void> => Font.loadAsync({ ...FONT_FILES, ...ICON_FONTS }) };
+/**
+ * The text fonts, loaded before the first screen is drawn. Each icon font is loaded by the first icon of
+ * its family that is drawn (the icon shows once its font is in), so no icon font holds up the first frame
+ * and a family no screen shows is never fetched.
+ */
+export const appFonts = { load: (): Promise<void> => Font.loadAsync(FONT_FILES) };
+
+/** Runs `fn` once the screen drawn now has been painted. */
+function afterPaint(fn: () => void): void {
+  const raf = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : null;
+  if (raf) raf(() => setTimeout(fn, 0));
+  else setTimeout(fn, 0);
+}
 
 interface AppState {
   isInternetConnected: boolean;
@@ -41,16 +51,26 @@ export class App extends React.Component<object, AppState> {
       .load()
       .catch(() => undefined)
       .then(() => {
-        if (this.mounted) this.setState({ fontsReady: true }, () => splash.hide());
+        if (this.mounted) this.setState({ fontsReady: true }, this.firstScreenShown);
         else splash.hide();
       });
-    void messagesDb
-      .open(MESSAGE_DATABASE)
-      .catch((e: unknown) => console.log('Could not open the database:', e));
     void this.checkInternetConnection();
     void requestUserPermission();
     this.unsubscribePush = subscribeToPush();
   }
+
+  /**
+   * The database (its worker and its wasm build in the browser) is opened once the first screen is on
+   * view: the login screen needs neither, and they would hold up its first frame.
+   */
+  private firstScreenShown = (): void => {
+    splash.hide();
+    afterPaint(() => {
+      void messagesDb
+        .open(MESSAGE_DATABASE)
+        .catch((e: unknown) => console.log('Could not open the database:', e));
+    });
+  };
 
   componentWillUnmount(): void {
     this.mounted = false;
