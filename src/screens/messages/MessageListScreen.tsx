@@ -311,7 +311,12 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   setIsFilterVisible = (filterVisible: boolean): void => this.setState({ filterVisible });
   setUserModalVisible = (userModalVisible: boolean): void => this.setState({ userModalVisible });
 
-  private onSearchChange = (text: string): void => this.setState((s) => changeSearchText(s, text));
+  private onSearchChange = (text: string): void => {
+    // The box shows the text at once; the list follows as a transition, which React draws in slices that
+    // give way to the next keystroke (and the list of an outdated text is never drawn).
+    this.setState({ searchText: text });
+    React.startTransition(() => this.setState((s) => changeSearchText(s, text)));
+  };
 
   private onTagChosen = (text: string): void =>
     this.setState((s) => chooseTagFilter({ ...s, filterVisible: false }, text));
