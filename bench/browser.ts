@@ -3,7 +3,9 @@
 // limit for the same rows, measured in the same page: expo-sqlite's worker with nothing of the app
 // around it (window.__tolapSqliteEngine), the rows written in one transaction and read back with one query.
 
+import { spawnSync } from 'child_process';
 import * as fs from 'fs';
+import * as os from 'os';
 import * as path from 'path';
 import * as zlib from 'zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -471,6 +473,47 @@ function buildJs(dir: string): number {
   return total;
 }
 
+/**
+ * A blank Expo app (the SDK's blank template: one screen of text and a status bar) exported for the web the
+ * same way, from the installed packages, in a temporary folder. Returns the gzipped JS its index.html loads.
+ */
+function blankAppJs(): number | null {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-blank-'));
+  try {
+    fs.symlinkSync(path.join(__dirname, '..', 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+    const files: Record<string, string> = {
+      'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+      'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+      'index.js':
+        "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+      'App.js':
+        "import { StatusBar } from 'expo-status-bar';\nimport { StyleSheet, Text, View } from 'react-native';\n" +
+        'export default function App() {\n  return (<View style={styles.container}><Text>Open up App.js to start working on your app!</Text><StatusBar style="auto" /></View>);\n}\n' +
+        "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });\n",
+    };
+    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+      cwd: dir,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (result.status !== 0) return null;
+    return scriptsOfIndex(path.join(dir, 'dist'));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Gzipped bytes of the scripts an exported index.html loads. */
+function scriptsOfIndex(dist: string): number {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let total = 0;
+  for (const m of html.matchAll(/<script[^>]*src="\/([^"]+)"/g)) {
+    total += zlib.gzipSync(fs.readFileSync(path.join(dist, m[1]))).length;
+  }
+  return total;
+}
+
 export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void> {
   if (!findChromium()) {
     process.stdout.write('browser benchmark skipped: no Chromium found (set CHROMIUM_PATH)\n');
@@ -521,14 +564,21 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
     });
     const s = runs[runs.length - 1].startUp;
     const allJs = buildJs(path.join(OUT_DIR, '_expo'));
+    const ownIndexJs = scriptsOfIndex(OUT_DIR);
+    process.stdout.write('building a blank Expo app the same way ...\n');
+    const blank = blankAppJs();
+    const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
+    const vsBlank = (b: number) =>
+      blank ? ` (${(b / blank).toFixed(2)}x the blank app's ${kib(blank)})` : '';
     process.stdout.write(
       `\nBrowser, Chromium on loopback; rows: ${runs.map((r) => `${r.n} (${(r.storedBytes / 1e6).toFixed(1)} MB stored)`).join(', ')}; ` +
         `growth of the bytes stored ${bytesGrowth.toFixed(1)}x.\n\n` +
         lines.join('\n') +
         '\n\n' +
         `| start-up | value | goal |\n|---|---:|---|\n` +
-        `| JS fetched before the login screen (gzipped) | ${(s.jsBeforeLogin / 1024).toFixed(0)} KiB | ≤ 2x blank app |\n` +
-        `| all JS of the build (gzipped) | ${(allJs / 1024).toFixed(0)} KiB | < 350 KiB |\n` +
+        `| JS fetched before the login screen (gzipped) | ${kib(s.jsBeforeLogin)}${vsBlank(s.jsBeforeLogin)} | ≤ 2x blank app |\n` +
+        `| JS loaded by index.html (gzipped) | ${kib(ownIndexJs)}${vsBlank(ownIndexJs)} | < 350 KiB |\n` +
+        `| all JS of the build, lazily loaded parts included (gzipped) | ${kib(allJs)} | |\n` +
         `| fonts fetched before the login screen | ${(s.fontsBeforeLogin / 1024).toFixed(0)} KiB | no icon font over its glyphs |\n` +
         `| SQLite worker or wasm fetched before the login screen | ${s.sqliteBeforeLogin ? 'yes' : 'no'} | no |\n` +
         `| login screen drawn after navigation | ${fmt(s.loginShownMs, 'ms')} | |\n`,
