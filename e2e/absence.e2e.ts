@@ -46,7 +46,7 @@ test('a note for both children with picked dates is sent and the screen steps ba
   await page.getByRole('radio', { name: 'Both' }).click();
 
   const from = dayBefore(3);
-  const to = dayBefore(1);
+  const to = dayBefore(0);
   await page.getByText('Absent start date').click();
   const fromField = page.getByLabel('From Date', { exact: true });
   // Today is the latest day the field offers.
@@ -55,6 +55,8 @@ test('a note for both children with picked dates is sent and the screen steps ba
   await expect(page.getByText(from.note)).toBeVisible();
   await expect(fromField).toBeHidden();
   await page.getByText('Absent end date').click();
+  // The field starts empty, so today can be picked too.
+  await expect(page.getByLabel('To Date', { exact: true })).toHaveValue('');
   await page.getByLabel('To Date', { exact: true }).fill(to.field);
   await expect(page.getByText(to.note)).toBeVisible();
   await page.getByPlaceholder('Please provide the reason for child being absent').fill('Down with the flu');

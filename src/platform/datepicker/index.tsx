@@ -3,8 +3,8 @@ import { EARLIEST_DAY, dayFromField, isoDay, type DatePickerProps } from './type
 
 // The browser's own date field: a calendar for the mouse, typing for the keyboard, with today the latest
 // day. Only a whole date within the limits counts, so half-typed or out-of-range values are not reported.
+// It starts empty (its calendar opens at today): a field showing a date could not report that date chosen.
 export function DatePicker({
-  value,
   maximumDate,
   onPick,
   accessibilityLabel,
@@ -18,7 +18,6 @@ export function DatePicker({
       data-testid={testID}
       min={EARLIEST_DAY}
       max={max}
-      defaultValue={value.getTime() <= maximumDate.getTime() ? isoDay(value) : max}
       onChange={(event) => {
         const day = dayFromField(event.currentTarget.value, EARLIEST_DAY, max);
         if (day) onPick(day);

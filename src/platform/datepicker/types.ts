@@ -1,6 +1,6 @@
 /** A date-only picker, shown while it is on screen. */
 export interface DatePickerProps {
-  /** The date the picker starts at. */
+  /** The date the picker starts at (phones; the browser field starts empty, its calendar at today). */
   value: Date;
   /** The latest date that can be picked. */
   maximumDate: Date;
