@@ -26,9 +26,12 @@ export interface PickerFieldProps {
  */
 export function PickerField(props: PickerFieldProps): React.JSX.Element {
   const value = props.value ?? '';
+  // A stored value the list does not hold (an older list's entry) is shown as it is, not as "Please select".
+  const known = value === '' || props.entries.some((e) => e.value === value);
+  const entries = known ? props.entries : [...props.entries, { label: value, value }];
   return (
     <DropDown
-      entries={props.entries}
+      entries={entries}
       selectedValue={value}
       onValueChange={(v) => props.onChange(v)}
       accessibilityLabel={props.label}

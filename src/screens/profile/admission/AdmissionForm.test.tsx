@@ -203,6 +203,15 @@ describe('the admission form', () => {
     expect(screen.getByTestId('upload-courtOrderDoc')).toBeTruthy();
   });
 
+  it('shows a stored value that is not in its list as it is', async () => {
+    open([{ ...complete, father_annual_income: '10-15 Lakhs' }], '9800000003');
+    await settle();
+    fireEvent.press(screen.getByLabelText("Father's Annual Income field"));
+    expect(screen.getByLabelText("Father's Annual Income: 10-15 Lakhs").props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
   it('shows the in-process line for "4" only', async () => {
     open([{ ...complete, lms_status: '4' }], '9800000003');
     await settle();
