@@ -136,7 +136,13 @@ const config: ExpoConfig = {
     // The small icon is white on transparent (Android tints it); the colour is the app's blue.
     [
       'expo-notifications',
-      { icon: './assets/images/notification-icon.png', color: '#0070c0', defaultChannel: 'tol-ap-channel' },
+      {
+        icon: './assets/images/notification-icon.png',
+        color: '#0070c0',
+        defaultChannel: 'tol-ap-channel',
+        // iOS: the APNs environment a release build is signed for.
+        mode: isReleaseBuild(env) ? 'production' : 'development',
+      },
     ],
     // React Native Firebase is linked on iOS only (see package.json, expo.autolinking): its messaging gives
     // the FCM token there. Its Firebase SDK comes as Swift packages, which need dynamic frameworks.

@@ -19,9 +19,9 @@ import type { WebPageProps } from './types';
 //   scripts into the main frame only, and only as the page starts loading: the app's own HTML therefore
 //   carries the listener inline, ahead of its content. iOS injects it at document start into every frame.
 // - Every other navigation (redirects, script navigations, frames) comes to onShouldStartLoadWithRequest.
-//   iOS waits for the answer as long as it takes. Android waits 250 ms and then lets the navigation go
-//   ahead (RNCWebViewClient.shouldOverrideUrlLoading); that is why taps are not left to it. The rule
-//   below answers at once, without waiting on anything.
+//   iOS waits for the answer as long as it takes. Android waits 250 ms for the JS thread and then lets the
+//   navigation go ahead (RNCWebViewClient.shouldOverrideUrlLoading, not configurable); that is why taps are
+//   not left to it. The rule below answers at once, within the call, without waiting on anything.
 // Android reports every navigation as "other"; a tap the listener reported makes the navigation that
 // follows a tap. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
 const TAP_WINDOW_MS = 2_000;
