@@ -1,4 +1,4 @@
-import { globalState } from '@/domain/session/globalState';
+import { adoptStoredChildren } from '@/domain/session/records';
 import { store } from '@/storage/keyStore';
 import { fetchMessages, messagesUrl } from '@/api/messages';
 import type { MessagesDb } from '@/platform/messagesdb/types';
@@ -50,8 +50,7 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     const previousSync = await keys.get('@sync_date');
     const userId = await keys.get('@user_id');
     const schoolId = await keys.get('@school_id');
-    globalState.userId = userId ?? '';
-    globalState.schoolId = schoolId ?? undefined;
+    adoptStoredChildren(userId, schoolId);
 
     // The time this sync began; it becomes the next sync's "since" only once this one has been stored.
     const startedAt = now();

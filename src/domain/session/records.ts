@@ -33,6 +33,15 @@ export function adoptSignIn(number: string, signIn: SignIn): void {
   globalState.userObject = signIn.userObject;
 }
 
+/**
+ * The children and school the stored sign-in names, taken into the global state: the message sync does this
+ * before each request, so the login details show what the request was made for.
+ */
+export function adoptStoredChildren(userId: string | null, schoolId: string | null): void {
+  globalState.userId = userId ?? '';
+  globalState.schoolId = schoolId ?? undefined;
+}
+
 /** Stores the children, their records and the school of the sign-in. */
 export async function storeSignIn(signIn: SignIn): Promise<void> {
   await store.set('@user_id', signIn.userId);
