@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 import WebView from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
+  WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { links } from '../links';
@@ -21,7 +23,9 @@ import type { WebPageProps } from './types';
 // - Every other navigation (redirects, script navigations, frames) comes to onShouldStartLoadWithRequest.
 //   iOS waits for the answer as long as it takes. Android waits 250 ms for the JS thread and then lets the
 //   navigation go ahead (RNCWebViewClient.shouldOverrideUrlLoading, not configurable); that is why taps are
-//   not left to it. The rule below answers at once, within the call, without waiting on anything.
+//   not left to it. The rule below answers at once, within the call, without waiting on anything; and
+//   should a navigation the app refused start all the same (the JS thread was busy), it is stopped and the
+//   view goes back to the page it left, without the error page of an address it cannot show.
 // Android reports every navigation as "other"; a tap the listener reported makes the navigation that
 // follows a tap. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
 const TAP_WINDOW_MS = 2_000;
@@ -48,7 +52,10 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps): React.JSX.Element {
+  const view = useRef<WebView>(null);
   const currentUrl = useRef<string | undefined>(undefined);
+  // Addresses the app refused to load in the view (Android: in case the time-out lets one go).
+  const refused = useRef(new Set<string>());
   const lastTap = useRef<{ url: string; at: number } | null>(null);
   const isHtml = 'html' in source;
   // A prefix of this view's own, so a page cannot pass its messages off as taps by guessing it.
@@ -72,7 +79,7 @@ export function WebPage({
     [scriptsEnabled, isHtml],
   );
 
-  const onShouldStart = useCallback(
+  const decide = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
       const click = isClick(request);
       const decision = decideNavigation(request.url, {
@@ -92,6 +99,29 @@ export function WebPage({
     },
     [isClick, openLinksOutside, onNavigation],
   );
+
+  const onShouldStart = useCallback(
+    (request: ShouldStartLoadRequest): boolean => {
+      const load = decide(request);
+      if (load) refused.current.delete(request.url);
+      else refused.current.add(request.url);
+      return load;
+    },
+    [decide],
+  );
+
+  // Android only: a refused navigation that started anyway is undone.
+  const onLoadStart = useCallback((event: WebViewNavigationEvent) => {
+    const { url, canGoBack } = event.nativeEvent;
+    if (Platform.OS !== 'android' || !refused.current.has(url)) return;
+    view.current?.stopLoading();
+    if (canGoBack) view.current?.goBack();
+  }, []);
+
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    // The error page of a refused address (tel: and the like cannot be shown) is not shown.
+    if (Platform.OS === 'android' && refused.current.has(event.nativeEvent.url)) event.preventDefault();
+  }, []);
 
   // A link or script that opens a new window: there is no second window in the app, so it goes outside.
   const onOpenWindow = useCallback((event: WebViewOpenWindowEvent) => {
@@ -129,6 +159,7 @@ export function WebPage({
 
   return (
     <WebView
+      ref={view}
       testID={testID}
       style={style}
       source={
@@ -155,6 +186,8 @@ export function WebPage({
       onShouldStartLoadWithRequest={onShouldStart}
       onOpenWindow={openLinksOutside ? onOpenWindow : undefined}
       onNavigationStateChange={onStateChange}
+      onLoadStart={onLoadStart}
+      onError={onError}
       onLoadEnd={onLoadEnd}
       androidLayerType="software"
       textZoom={textZoom}

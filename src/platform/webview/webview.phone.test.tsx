@@ -14,12 +14,28 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 const answerNative = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+// The view's commands (stop, back) go to the platform through these.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const actual = jest.requireActual('react-native-webview/lib/RNCWebViewNativeComponent');
+  return {
+    __esModule: true,
+    ...actual,
+    Commands: { ...actual.Commands, stopLoading: jest.fn(), goBack: jest.fn() },
+  };
+});
+const commands = (
+  jest.requireMock('react-native-webview/lib/RNCWebViewNativeComponent') as {
+    Commands: { stopLoading: jest.Mock; goBack: jest.Mock };
+  }
+).Commands;
 
 const onIos = Platform.OS === 'ios';
 let openURL: jest.SpyInstance;
 let canOpenURL: jest.SpyInstance;
 beforeEach(() => {
   answerNative.mockReset();
+  commands.stopLoading.mockClear();
+  commands.goBack.mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL.mockClear();
@@ -144,6 +160,36 @@ describe(`web view on ${Platform.OS}`, () => {
       expect(openURL).toHaveBeenCalledWith('https://calendar.example/event/1');
     });
   } else {
+    it('undoes a refused navigation that Android let start after its time-out, without its error page', () => {
+      const { native, navigate } = show({ source: { uri: 'https://social.example/' }, scriptsEnabled: true });
+      expect(navigate('tel:123')).toBe(false);
+      expect(navigate('https://social.example/next')).toBe(true);
+      const start = (url: string) =>
+        act(() => {
+          native().props.onLoadingStart({ nativeEvent: { url, canGoBack: true, navigationType: 'other' } });
+        });
+      start('https://social.example/next');
+      expect(commands.stopLoading).not.toHaveBeenCalled();
+      start('tel:123');
+      expect(commands.stopLoading).toHaveBeenCalledTimes(1);
+      expect(commands.goBack).toHaveBeenCalledTimes(1);
+      const failed = (url: string) => {
+        let prevented = false;
+        const event = {
+          nativeEvent: { url, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+          persist: () => undefined,
+          preventDefault: () => (prevented = true),
+          isDefaultPrevented: () => prevented,
+        };
+        act(() => {
+          native().props.onLoadingError(event);
+        });
+        return prevented;
+      };
+      expect(failed('tel:123')).toBe(true);
+      expect(failed('https://social.example/broken')).toBe(false);
+    });
+
     it('counts each navigation of a page without scripts as a tap, which goes out', () => {
       const { navigate } = show({
         source: { html: '<a href="https://x.example/">x</a>' },
