@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../../../server/app';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { resetHttp, sentRequests, setDefaultTimeout, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
@@ -149,9 +149,11 @@ describe('getMessagesNew against the school server', () => {
     ['a dropped connection', { kind: 'drop' as const }],
     ['an answer that is not JSON', { kind: 'notjson' as const }],
     ['a server error', { kind: 'status' as const, status: 500 }],
+    ['no answer in time', { kind: 'delay' as const, delayMs: 300 }],
   ])('keeps "@sync_date" and shows the stored messages after %s', async (_, fault) => {
     resetKeyStore(ONE_CHILD);
     await sync.getMessagesNew({ now: () => '2026-12-01 08:00:00' });
+    setDefaultTimeout(60);
     server.faults.add({ path: MESSAGES_PATH, count: 1, ...fault });
     const result = await sync.getMessagesNew({ now: () => '2026-12-02 08:00:00' });
     expect(server.received).toHaveLength(2);

@@ -10,7 +10,16 @@ import { DEFAULT_TIMEOUT_MS } from './types';
  */
 type Responder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 let responder: Responder | null = null;
+let defaultTimeoutMs = DEFAULT_TIMEOUT_MS;
 export const sentRequests: HttpRequest[] = [];
+
+/**
+ * The time-out of requests that name none (30 s unless set), so a test can let a delayed answer time out in
+ * milliseconds. `resetHttp` restores it.
+ */
+export function setDefaultTimeout(ms: number): void {
+  defaultTimeoutMs = ms;
+}
 
 function nodeSend(request: HttpRequest): Promise<HttpResponse> {
   return new Promise((resolve) => {
@@ -24,7 +33,7 @@ function nodeSend(request: HttpRequest): Promise<HttpResponse> {
     const lib = protocol === 'https:' ? https : http;
     const req = lib.request(
       request.url,
-      { method: request.method, headers: request.headers, timeout: request.timeoutMs ?? DEFAULT_TIMEOUT_MS },
+      { method: request.method, headers: request.headers, timeout: request.timeoutMs ?? defaultTimeoutMs },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -64,5 +73,6 @@ export function setHttpResponder(next: Responder | null): void {
 
 export function resetHttp(): void {
   responder = null;
+  defaultTimeoutMs = DEFAULT_TIMEOUT_MS;
   sentRequests.length = 0;
 }
