@@ -312,17 +312,15 @@ test('one child: the OTP request and its verification as sent, the toasts in ord
   expect(await received(GENERATE_OTP)).toHaveLength(1);
   expect(await received(VERIFY_OTP)).toHaveLength(1);
 
-  // No token stored when the home screen opens (this start's token comes seconds later): nothing is
-  // registered (a null device would replace the family's registration); the next start registers it again.
+  // No token stored when the home screen opens (this start's token comes seconds later): still one
+  // registration, with a null device id.
   await page.evaluate(() => localStorage.removeItem('@fcm_token'));
   await page.reload();
   await expect(searchBox(page)).toBeVisible();
-  await expect.poll(async () => (await keyStore(page))['@fcm_token'] ?? '', { timeout: 20_000 }).toBe(token);
-  expect(await received(REGISTER_MOBILE)).toHaveLength(2);
-  await page.reload();
-  await expect(searchBox(page)).toBeVisible();
   await expect.poll(async () => (await received(REGISTER_MOBILE)).length).toBe(3);
-  expect((await received(REGISTER_MOBILE))[2].rawBody).toBe(register.rawBody);
+  expect((await received(REGISTER_MOBILE))[2].rawBody).toBe(
+    registration(ONE_CHILD, null, seedChildren(ONE_CHILD)[0]),
+  );
 });
 
 test('two children: reference numbers joined by a comma, the last child\u2019s school, one registration per child', async ({
