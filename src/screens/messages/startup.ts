@@ -33,7 +33,8 @@ export async function startMessageList(): Promise<ListStart> {
   const family = summariseFamily(stored.family);
   adoptFamilySummary(family.units, family.lmsMode);
   // Each child once, at every opening; without a stored token (this start's may come seconds later) the
-  // device id goes as null, as the school's server expects.
+  // device id goes as null: the school's server expects a registration at every opening, a null one
+  // included (checked by the browser acceptance test of sign-in). Do not skip it.
   for (const child of family.children) {
     void registerFCM(stored.userName, stored.pushToken, child.refno, child.class_id, child.school_id).catch(
       () => undefined,
