@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import type { StudentRecord } from '@/api/types';
+import { loadIconFonts } from '@/components';
+import { NEED_OTP, NOT_SAVED, OTP_NOT_GENERATED, OTP_WRONG, SAVE_ERROR } from '@/domain/profile/submission';
+import { resetGlobalState } from '@/domain/session/globalState';
+import type { ScreenProps } from '@/navigation/types';
+import { resetAppState } from '@/platform/appstate/testing';
+import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { resetImagePicker } from '@/platform/imagepicker/testing';
+import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
+
+// An enrolled child's change of a contact, with each request of its way failing as the school server's fault
+// switches make it fail: the OTP request, the OTP check, and the save.
+
+type Props = ScreenProps<'StudentInfoUpdateScreen'>;
+type Step = 'otp' | 'check' | 'save';
+
+const REGISTERED = '9800000001';
+const OLD_EMAIL = 'sana@mail.example';
+const NEW_EMAIL = 'sana.new@mail.example';
+const enrolled: StudentRecord = {
+  refno: 'TSA24017',
+  lms_status: '1',
+  school_id: '2',
+  first_name: 'Mira',
+  last_name: 'Dalvane',
+  admission_to: '16',
+  parent_status: 'both',
+  bld_house: 'Lakeview Towers',
+  sub_area: 'Baner Road',
+  landmark: 'near Garden',
+  pin: '411045',
+  father_email_id: 'rohan@mail.example',
+  father_mobile_no: REGISTERED,
+  mother_email_id: OLD_EMAIL,
+  mother_mobile_no: '9811100001',
+};
+
+const REFUSED: HttpResponse = {
+  kind: 'answer',
+  status: 500,
+  body: '{"status":"ERROR","message":"Server error","data":[]}',
+};
+const NOT_JSON: HttpResponse = {
+  kind: 'answer',
+  status: 200,
+  body: '<html><body><h1>Service temporarily unavailable</h1></body></html>',
+};
+const DROPPED: HttpResponse = { kind: 'transport', error: 'Error: socket hang up', reason: 'network' };
+const TIMED_OUT: HttpResponse = { kind: 'transport', error: 'The request timed out.', reason: 'timeout' };
+const OK: HttpResponse = { kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' };
+
+const step = (request: HttpRequest): Step =>
+  /generate_otp/.test(request.url) ? 'otp' : /varified_otp/.test(request.url) ? 'check' : 'save';
+
+/** Every request answered "OK" but the one of `failing`. */
+function failAt(failing: Step, failure: HttpResponse): void {
+  setHttpResponder((request) => (step(request) === failing ? failure : OK));
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function changeEmailAndUpdate(): Promise<void> {
+  resetKeyStore({ '@user_object': JSON.stringify([enrolled]), '@username': REGISTERED });
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn(),
+  };
+  render(
+    <StudentInfoUpdateScreen
+      navigation={navigation as unknown as Props['navigation']}
+      route={{ key: 'profile', name: 'StudentInfoUpdateScreen', params: undefined }}
+    />,
+  );
+  await settle();
+  fireEvent.changeText(screen.getByTestId('field-motherEmail'), NEW_EMAIL);
+  fireEvent.press(screen.getByText('Update'));
+  await settle();
+}
+
+async function submitOtp(): Promise<void> {
+  fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
+  fireEvent.press(screen.getByText(' Submit '));
+  await settle();
+}
+
+const storedEmail = () =>
+  (JSON.parse(keyStoreContents()['@user_object'] ?? '[]') as StudentRecord[])[0]?.mother_email_id;
+const saves = () => sentRequests.filter((r) => step(r) === 'save');
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  resetGlobalState();
+  resetDialogs();
+  resetAppState();
+  resetHttp();
+  resetImagePicker();
+});
+
+describe('an enrolled child’s contact change', () => {
+  it.each<[string, HttpResponse, string]>([
+    ['refused', REFUSED, OTP_NOT_GENERATED],
+    ['not JSON', NOT_JSON, "Could not generate OTP: the school's server sent an answer the app cannot read"],
+    ['dropped', DROPPED, 'Could not generate OTP: no connection'],
+    ['not answered in time', TIMED_OUT, "Could not generate OTP: the school's server did not answer in time"],
+  ])('an OTP request %s: its toast, no dialog, the form as typed', async (_name, failure, told) => {
+    failAt('otp', failure);
+    await changeEmailAndUpdate();
+    expect(toasts).toEqual([told]);
+    expect(screen.queryByText('Confirm Login')).toBeNull();
+    expect(screen.getByDisplayValue(NEW_EMAIL)).toBeTruthy();
+    expect(storedEmail()).toBe(OLD_EMAIL);
+    expect(saves()).toHaveLength(0);
+  });
+
+  it.each<[string, HttpResponse, string]>([
+    ['refused', REFUSED, 'Could not process OTP: ERROR - Server error'],
+    ['not JSON', NOT_JSON, "Could not process OTP: the school's server sent an answer the app cannot read"],
+    ['dropped', DROPPED, 'Could not process OTP: no connection'],
+    ['not answered in time', TIMED_OUT, "Could not process OTP: the school's server did not answer in time"],
+  ])('an OTP check %s: both toasts, the dialog stays open, nothing sent', async (_name, failure, told) => {
+    failAt('check', failure);
+    await changeEmailAndUpdate();
+    expect(toasts).toEqual([NEED_OTP]);
+    await submitOtp();
+    expect(toasts).toEqual([NEED_OTP, told, OTP_WRONG]);
+    expect(screen.getByText('Confirm Login')).toBeTruthy();
+    expect(saves()).toHaveLength(0);
+    expect(storedEmail()).toBe(OLD_EMAIL);
+  });
+
+  it.each<[string, HttpResponse, { alert?: string; toast?: RegExp }]>([
+    ['refused', REFUSED, { alert: SAVE_ERROR }],
+    ['dropped', DROPPED, { toast: /^Error while Saving Student profile:\{"kind":"transport"/ }],
+    [
+      'not answered in time',
+      TIMED_OUT,
+      { toast: /^Error while Saving Student profile:.*"reason":"timeout"/ },
+    ],
+  ])('a save %s: told so, the form as typed, the stored record as it was', async (_name, failure, told) => {
+    failAt('save', failure);
+    await changeEmailAndUpdate();
+    await submitOtp();
+    expect(saves()).toHaveLength(1);
+    if (told.alert) expect(alerts.map((a) => a.message)).toEqual([told.alert]);
+    if (told.toast) {
+      expect(toasts.some((t) => told.toast?.test(t))).toBe(true);
+      expect(toasts).toContain(NOT_SAVED);
+    }
+    expect(screen.getByDisplayValue(NEW_EMAIL)).toBeTruthy();
+    expect(storedEmail()).toBe(OLD_EMAIL);
+    expect(keyStoreContents()['@username']).toBe(REGISTERED);
+  });
+});
