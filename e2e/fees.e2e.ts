@@ -170,3 +170,26 @@ test('a fee page that never loads leaves the screen usable', async ({ page }) =>
   await page.getByRole('link', { name: 'Home, back' }).click();
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
 });
+
+for (const [name, fault] of [
+  ['refuses', { kind: 'status', status: 500 }],
+  ['drops', { kind: 'drop' }],
+] as const) {
+  test(`a fee page the portal ${name} leaves the screen usable`, async ({ page }) => {
+    await devPost('dev/faults', { path: FEE_PAGE, count: 10, ...fault });
+    await openFees(page);
+    await expect(page.getByText(HINT)).toBeVisible();
+    if (fault.kind === 'status') {
+      // The web view shows what the portal answered, as any browser would.
+      const frame = await feeFrame(page, 'TSB23105');
+      await expect(frame.getByText(/Server error/)).toBeVisible();
+    }
+    // A failed load ends the loading cover as a load does: the web view shows its own page for it.
+    await expect(page.getByTestId('fee-body-TSB23105').getByText('Loading…')).toHaveCount(0);
+    await page.getByText(ANAYA_ROW).click();
+    await expect(page.getByText(HINT)).toBeVisible();
+    await expect(page.getByText('Tap to download')).toHaveCount(0);
+    await page.getByRole('link', { name: 'Home, back' }).click();
+    await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  });
+}
