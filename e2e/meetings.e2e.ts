@@ -1,4 +1,6 @@
+import * as fs from 'fs';
 import type { Locator, Page } from '@playwright/test';
+import ICAL from 'ical.js';
 import { devPost, expect, signIn, test } from './fixtures';
 
 // Parent-teacher meetings against the school server, whose meetings are placed around the time the seed is
@@ -72,4 +74,36 @@ test('an unreadable answer ends the loading with a message and the child rows', 
   await expect(page.getByText('Loading Meetings...')).toHaveCount(0);
   await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
   await expect(page.getByText('Anaya Ostrand - 2ndC - TSC25042')).toBeVisible();
+});
+
+test('a meeting goes into the calendar as an .ics file the standard parser reads', async ({ page }) => {
+  const opened = Date.now();
+  await openMeetings(page, ONE_CHILD);
+  const running = card(page, 'Class 5th A: term review with the class teacher');
+  const add = running.getByRole('button', { name: 'Add to calendar' });
+  await expect(add).toHaveAttribute('data-testid', 'calendar-plus-o');
+  const [download] = await Promise.all([page.waitForEvent('download'), add.click()]);
+  expect(download.suggestedFilename()).toBe('meeting-class-5th-a-term-review-with-the-class-t.ics');
+  const text = fs.readFileSync(await download.path(), 'utf8');
+  expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
+  for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+
+  const calendar = new ICAL.Component(ICAL.parse(text));
+  const vevent = calendar.getFirstSubcomponent('vevent');
+  if (!vevent) throw new Error('no event in the file');
+  const event = new ICAL.Event(vevent);
+  expect(event.summary).toBe('Class 5th A: term review with the class teacher');
+  expect(event.description).toBe(
+    "A short review of Mira's progress this term, with time for your questions.",
+  );
+  expect(event.location).toMatch(/\/mgr\/meet\/ptm-5a-review$/);
+  expect(vevent.getFirstPropertyValue('url')).toBe(event.location);
+  expect(text).toMatch(/\r\nDTSTART:\d{8}T\d{6}Z\r\n/);
+  // The seed starts this meeting 15 minutes before it was loaded, for an hour.
+  const start = event.startDate.toJSDate().getTime();
+  expect(Math.abs(start - (opened - 15 * 60_000))).toBeLessThan(90_000);
+  expect(event.endDate.toJSDate().getTime() - start).toBe(60 * 60_000);
+  const alarm = vevent.getFirstSubcomponent('valarm');
+  expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
+  expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
 });

@@ -4,7 +4,7 @@ import type { ServerContext } from './context';
 
 function page(body: string): string {
   return (
-    '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><title>Tolvar fee portal</title></head>' +
     `<body style="font-family:Arial,sans-serif;margin:12px;font-size:14px;">${body}</body></html>`
   );
@@ -80,7 +80,7 @@ export function feesRouter(ctx: ServerContext, switches = new FeePortalSwitches(
       .map((i) => {
         const paid = i.paid === true;
         const control = paid
-          ? `<input type="radio" name="instalment" value="${escapeHtml(i.no)}"> paid`
+          ? `<label><input type="radio" name="instalment" value="${escapeHtml(i.no)}"> paid</label>`
           : `<a href="${escapeHtml(base)}&amp;pay=${escapeHtml(i.no)}">Pay now</a>`;
         return `<tr><td>${escapeHtml(i.label)}</td><td>Rs. ${escapeHtml(i.amount)}</td><td>${escapeHtml(i.due)}</td><td>${control}</td></tr>`;
       })

@@ -50,7 +50,7 @@ function metadata(ctx: ServerContext, req: Request, res: Response): void {
 
 function page(title: string, body: string): string {
   return (
-    `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
     `<title>${escapeHtml(title)}</title></head><body style="font-family:Arial,sans-serif;margin:16px;">${body}</body></html>`
   );
 }

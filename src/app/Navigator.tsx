@@ -17,6 +17,7 @@ import {
 import { links } from '@/platform/links';
 import { globalState } from '@/domain/session';
 import type { RootStackParamList } from '@/navigation/types';
+import { backButtonOptions } from './backButton';
 import { SCREEN_REGISTRY } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -56,7 +57,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 export function Navigator(): React.JSX.Element {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
-      <Stack.Navigator initialRouteName="LoginScreen">
+      <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
         {SCREEN_REGISTRY.map((entry) => (
           <Stack.Screen
             key={entry.name}

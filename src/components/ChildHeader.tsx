@@ -33,6 +33,7 @@ export function ChildHeader({ child, open, onPress }: ChildHeaderProps): React.J
       accessibilityRole="button"
       accessibilityLabel={heading}
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       style={styles.row}
       testID="child-row"
     >
@@ -55,6 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: APP_LIGHT_BLUE,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: 44,
     marginTop: 8,
   },
   text: { flex: 1, fontFamily: fonts.primarySemiBold, fontSize: 16 },

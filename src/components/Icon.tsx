@@ -73,6 +73,8 @@ export type IconButtonProps = IconGlyph & {
   /** Defaults to the icon's name. */
   testID?: string;
   disabled?: boolean;
+  /** For a control that opens and closes something: whether it is open now. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -84,6 +86,7 @@ export function IconButton({
   accessibilityLabel,
   testID,
   disabled = false,
+  expanded,
   style,
   ...glyph
 }: IconButtonProps): React.JSX.Element {
@@ -93,7 +96,9 @@ export function IconButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, expanded }}
+      // The browser build reads only the aria form of the state.
+      aria-expanded={expanded}
       testID={testID ?? glyph.name}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, disabled && styles.disabled, style]}
@@ -104,7 +109,8 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { alignItems: 'center', justifyContent: 'center', padding: 4 },
+  // 44 by 44 at least: a finger's target.
+  button: { alignItems: 'center', justifyContent: 'center', padding: 4, minWidth: 44, minHeight: 44 },
   pressed: { opacity: 0.6 },
   disabled: { opacity: 0.4 },
 });

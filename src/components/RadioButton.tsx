@@ -77,7 +77,7 @@ export class RadioButton extends React.Component<RadioButtonProps, RadioButtonSt
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginVertical: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: 20, marginVertical: 6, minHeight: 44 },
   circle: {
     width: 25,
     height: 25,

@@ -193,7 +193,7 @@ function convert(text: string, from: string, to: string): string {
   return date ? formatDateAs(date, to) : '';
 }
 
-const DB_DATE_TIME = 'YYYY-MM-DD hh:mm:ss';
+export const DB_DATE_TIME = 'YYYY-MM-DD hh:mm:ss';
 
 /** The current local time as "YYYY-MM-DD HH:mm:ss". */
 export function getFormattedDateDashed(): string {

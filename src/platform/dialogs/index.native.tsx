@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Platform, ToastAndroid } from 'react-native';
+import { AccessibilityInfo, Alert, Platform, ToastAndroid } from 'react-native';
 import { dialogStore } from './store';
 import { ToastLayer } from './ToastLayer';
 import type { DialogsApi } from './types';
@@ -19,7 +19,9 @@ export const dialogs: DialogsApi = {
     if (Platform.OS === 'android') {
       ToastAndroid.showWithGravityAndOffset(message, ToastAndroid.LONG, ToastAndroid.BOTTOM, 0, 200);
     } else {
+      // TalkBack reads system toasts by itself; VoiceOver is told of the in-app one.
       dialogStore.toast(message);
+      AccessibilityInfo.announceForAccessibility(message);
     }
   },
 };

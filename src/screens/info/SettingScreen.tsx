@@ -34,7 +34,7 @@ export class SettingScreen extends React.Component<Props, State> {
     switch (row.kind) {
       case 'mail':
         return (
-          <Pressable accessibilityRole="link" onPress={() => this.open(row.url)}>
+          <Pressable accessibilityRole="link" onPress={() => this.open(row.url)} style={styles.target}>
             <Text style={[shared.semiBoldText, styles.value]}>{row.value}</Text>
           </Pressable>
         );
@@ -44,6 +44,7 @@ export class SettingScreen extends React.Component<Props, State> {
             accessibilityRole="link"
             accessibilityLabel={`${row.label.replace(/ : $/, '')}: call ${row.value}`}
             onPress={() => this.callTolvarSchool(row.value)}
+            style={styles.target}
           >
             <Text style={[row.highlighted ? shared.semiBoldText : shared.boldSmallText, styles.value]}>
               {row.value}
@@ -92,4 +93,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 15, paddingBottom: 80 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 56, paddingVertical: 8 },
   value: { flexShrink: 1 },
+  target: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },
 });

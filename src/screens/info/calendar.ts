@@ -31,7 +31,7 @@ function attribute(value: string): string {
 export function calendarPage(url: string): string {
   return (
     '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden}</style>' +
-    `<iframe src="${attribute(url)}" ` +
+    `<iframe title="School calendar" src="${attribute(url)}" ` +
     'style="border:0;width:100%;height:100%;border-bottom-left-radius:25px;border-bottom-right-radius:25px" ' +
     'width="100%" height="100%" frameborder="0" scrolling="no"></iframe>'
   );

@@ -10,7 +10,9 @@ import { FooterImage, Icon } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
+import { calendar } from '@/platform/calendar';
 import { links } from '@/platform/links';
+import { buildCalendar } from '@/util/ical';
 import { showToast } from '@/util/toast';
 import { MeetingCard } from './components/MeetingCard';
 import {
@@ -18,6 +20,8 @@ import {
   initialMeetingState,
   loadedState,
   LOADING_MEETINGS,
+  meetingEvent,
+  meetingFileName,
   meetingLink,
   NO_MEETINGS,
   rowClickHandler,
@@ -29,6 +33,7 @@ import {
 type Props = ScreenProps<'MeetingScreen'>;
 
 export const LINK_NOT_OPENED = 'The meeting link could not be opened.';
+export const CALENDAR_NOT_OPENED = 'The meeting could not be added to the calendar.';
 
 /** Each child's parent-teacher meetings, with a link to join a meeting while it runs. */
 export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
@@ -67,6 +72,12 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
     if (!opened) showToast(LINK_NOT_OPENED);
   };
 
+  addToCalendar = async (meeting: MeetingRecord): Promise<void> => {
+    const event = meetingEvent(meeting);
+    const added = event !== null && (await calendar.addEvent(meetingFileName(event), buildCalendar(event)));
+    if (!added) showToast(CALENDAR_NOT_OPENED);
+  };
+
   private renderChild(child: MeetingChild, index: number): React.ReactNode {
     const meetings = this.state.meetingArray[index] ?? [];
     let body: React.ReactNode = null;
@@ -82,6 +93,7 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
                 meeting={m}
                 joinable={canJoin(m)}
                 onJoin={(meeting) => void this.meetingHandler(meeting)}
+                onAddToCalendar={meetingEvent(m) ? (meeting) => void this.addToCalendar(meeting) : undefined}
               />
             ))}
           </ScrollView>

@@ -1,7 +1,15 @@
 import type { MeetingRecord } from '@/api/meetings';
 import type { StudentRecord } from '@/api/types';
 import { isAllowedLink } from '@/platform/links/types';
-import { formatDBDateTime, formatDBTimeOnly, getDateOnly, getTimeDifference } from '@/util/dates';
+import {
+  DB_DATE_TIME,
+  formatDBDateTime,
+  formatDBTimeOnly,
+  getDateOnly,
+  getTimeDifference,
+  parseDate,
+} from '@/util/dates';
+import { utcStamp, type CalendarEvent } from '@/util/ical';
 
 export interface MeetingChild extends StudentRecord {
   open: boolean;
@@ -110,4 +118,44 @@ export function rowClickHandler(state: MeetingScreenState, index: number): Meeti
     ...state,
     childArray: state.childArray.map((c, i) => ({ ...c, open: i === index ? !c.open : false })),
   };
+}
+
+/** Minutes before a meeting that its calendar entry reminds the parent. */
+export const CALENDAR_REMINDER_MINUTES = 10;
+
+/**
+ * A meeting as a calendar event (its times read as local times, like the card's), with the join link and a
+ * reminder; null when its start cannot be read. An end that cannot be read is the start.
+ */
+export function meetingEvent(meeting: MeetingRecord, now: number = Date.now()): CalendarEvent | null {
+  const start = parseDate(shownText(meeting.MeetStartDate), DB_DATE_TIME);
+  if (!start) return null;
+  const end = parseDate(shownText(meeting.MeetEndDate), DB_DATE_TIME) ?? start;
+  const title = shownText(meeting.Title);
+  const ref = shownText(meeting.RefNo).replace(/[^A-Za-z0-9-]/g, '');
+  const slug = title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 40);
+  return {
+    uid: `ptm-${utcStamp(start.getTime())}-${ref}-${slug}@tolap`,
+    title: title === '' ? 'PTM Meet' : title,
+    description: shownText(meeting.Description),
+    start: start.getTime(),
+    end: end.getTime(),
+    url: meetingLink(meeting) ?? undefined,
+    alarmMinutes: CALENDAR_REMINDER_MINUTES,
+    stamp: now,
+  };
+}
+
+/** The .ics file's name: "meeting-<title>.ics", letters and digits only. */
+export function meetingFileName(event: CalendarEvent): string {
+  const slug = event.title
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 40);
+  return `meeting-${slug || 'ptm'}.ics`;
 }

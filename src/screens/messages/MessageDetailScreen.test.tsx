@@ -90,7 +90,7 @@ test('star and archive set the flag on the very object and in the table, and nev
   await act(async () => fireEvent.press(screen.getByTestId('star')));
   expect(item.is_starred).toBe(true);
   expect(flags()).toEqual({ is_starred: '1', is_archived: null });
-  expect(screen.getByLabelText('Remove from important')).toBeTruthy();
+  expect(screen.getByLabelText('Remove the star from this message')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByTestId('star')));
   await act(async () => fireEvent.press(screen.getByTestId('archive')));
@@ -104,5 +104,5 @@ test('a sample message (no row in the table) keeps its flag in memory', async ()
   show(item, await openMessageStore());
   await act(async () => fireEvent.press(screen.getByTestId('archive')));
   expect(item.is_archived).toBe(true);
-  expect(screen.getByLabelText('Remove from archived')).toBeTruthy();
+  expect(screen.getByLabelText('Move this message out of the archive')).toBeTruthy();
 });

@@ -508,6 +508,7 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     borderRadius: 24,
     paddingHorizontal: 18,

@@ -26,7 +26,7 @@ function text(value: unknown): string {
 /** The labels of a closed entry. */
 export function renderTags(worksheet: unknown, electronic: unknown): React.ReactNode[] {
   return materialPieces(worksheet, electronic).map((piece, i) => (
-    <Text key={`${i}:${piece}`} style={styles.tag}>
+    <Text key={`${i}:${piece}`} style={styles.tag} testID="material-tag">
       {pieceLabel(piece)}
     </Text>
   ));
@@ -69,16 +69,19 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
   return (
     <Pressable
       onPress={() => onOpen(item)}
-      accessibilityState={{ expanded: item.is_open }}
+      // Screen readers and the keyboard open it by its chevron button, which says whether it is open.
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={styles.entry}
       testID="curriculum-entry"
     >
       <View style={styles.top}>
-        <View style={styles.period}>
+        <View style={styles.period} testID="period-label">
           <Text style={shared.whiteSmallText}>{`Period ${text(item.Period)}`}</Text>
         </View>
         <Icon family="FontAwesome" name="calendar-check-o" size={16} color={APP_STATUS_GREEN} />
-        <Text style={[shared.greySemiText, styles.date]}>{` ${entryDate(item)}`}</Text>
+        <Text style={[shared.greySemiText, styles.date]} testID="entry-date">{` ${entryDate(item)}`}</Text>
         <IconButton
           family="FontAwesome"
           name={item.is_open ? 'chevron-circle-up' : 'chevron-circle-down'}
@@ -86,6 +89,7 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
           color={APP_BLUE}
           onPress={() => onOpen(item)}
           accessibilityLabel={item.is_open ? 'Hide materials' : 'Show materials'}
+          expanded={item.is_open}
         />
       </View>
       {topic !== null ? <Text style={[shared.boldSmallText, styles.topic]}>{topic}</Text> : null}

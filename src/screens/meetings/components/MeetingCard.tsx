@@ -12,10 +12,17 @@ export interface MeetingCardProps {
   /** The meeting is running (or about to start) and its link can be opened. */
   joinable: boolean;
   onJoin(meeting: MeetingRecord): void;
+  /** Puts the meeting into the phone's calendar; no control when absent (a start that cannot be read). */
+  onAddToCalendar?: (meeting: MeetingRecord) => void;
 }
 
 /** One meeting: title, time span, two lines of description, and the join control at the right. */
-export function MeetingCard({ meeting, joinable, onJoin }: MeetingCardProps): React.JSX.Element {
+export function MeetingCard({
+  meeting,
+  joinable,
+  onJoin,
+  onAddToCalendar,
+}: MeetingCardProps): React.JSX.Element {
   const span = timeSpan(meeting.MeetStartDate, meeting.MeetEndDate);
   return (
     <View style={styles.card} testID="meeting-card">
@@ -26,6 +33,16 @@ export function MeetingCard({ meeting, joinable, onJoin }: MeetingCardProps): Re
           {shownText(meeting.Description)}
         </Text>
       </View>
+      {onAddToCalendar ? (
+        <IconButton
+          family="FontAwesome"
+          name="calendar-plus-o"
+          size={24}
+          color={BLACK}
+          onPress={() => onAddToCalendar(meeting)}
+          accessibilityLabel="Add to calendar"
+        />
+      ) : null}
       <IconButton
         family="FontAwesome"
         name="video-camera"

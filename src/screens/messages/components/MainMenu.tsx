@@ -52,10 +52,16 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close menu"
         testID="main-menu-outside"
       />
-      <ScrollView style={styles.panel}>
+      <ScrollView
+        style={styles.panel}
+        accessibilityRole="menu"
+        accessibilityLabel="Main menu"
+        accessibilityViewIsModal
+      >
         {MENU_ITEMS.map((item) => {
           const disabled = lmsMode && item.limited;
           const color = disabled ? APP_LIGHT_GREY : APP_BLUE;
@@ -67,6 +73,7 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
                 disabled={disabled}
                 accessibilityRole="menuitem"
                 accessibilityState={{ disabled }}
+                accessibilityLabel={text.trim()}
                 style={styles.item}
               >
                 <Icon {...glyph} size={22} color={color} style={styles.icon} />

@@ -30,6 +30,13 @@ export interface MessageRowProps {
   onArchive(message: Message): void;
 }
 
+/** What the star and archive controls do, for screen readers: `off` while the flag is not set. */
+export const STAR_LABELS = { off: 'Star this message', on: 'Remove the star from this message' } as const;
+export const ARCHIVE_LABELS = {
+  off: 'Archive this message',
+  on: 'Move this message out of the archive',
+} as const;
+
 /** The star and archive buttons of a message, on a row of the list and on the detail screen. */
 export function FlagButtons({
   testIDs,
@@ -52,7 +59,7 @@ export function FlagButtons({
         size={22}
         color={APP_BLUE}
         onPress={onStar}
-        accessibilityLabel={starred ? 'Remove from important' : 'Mark important'}
+        accessibilityLabel={starred ? STAR_LABELS.on : STAR_LABELS.off}
         testID={testIDs.star}
       />
       <IconButton
@@ -61,7 +68,7 @@ export function FlagButtons({
         size={24}
         color={APP_BLUE}
         onPress={onArchive}
-        accessibilityLabel={archived ? 'Remove from archived' : 'Archive'}
+        accessibilityLabel={archived ? ARCHIVE_LABELS.on : ARCHIVE_LABELS.off}
         testID={testIDs.archive}
       />
     </View>
@@ -72,7 +79,7 @@ export function FlagButtons({
 export function NameAndDate({ message, noDate }: { message: Message; noDate: string }): React.JSX.Element {
   return (
     <View style={styles.nameDate}>
-      <View style={styles.label}>
+      <View style={styles.label} testID="name-label">
         <Text style={styles.labelText}>{nameLabel(message)}</Text>
       </View>
       <Icon family="FontAwesome" name="calendar" size={14} color={APP_GREY} style={styles.calendar} />
@@ -94,6 +101,21 @@ function MessageRowView({
   return (
     <Pressable
       onPress={() => onOpen(message)}
+      // A link, not a button: the row holds its own star and archive buttons. Phones reach those as the
+      // row's actions (a screen reader does not enter a pressable row). Its name is its text, as shown.
+      accessibilityRole="link"
+      accessibilityHint="Opens the message"
+      accessibilityActions={[
+        { name: 'activate' },
+        { name: 'star', label: starred ? STAR_LABELS.on : STAR_LABELS.off },
+        { name: 'archive', label: archived ? ARCHIVE_LABELS.on : ARCHIVE_LABELS.off },
+      ]}
+      onAccessibilityAction={(event) => {
+        const action = event.nativeEvent.actionName;
+        if (action === 'activate') onOpen(message);
+        else if (action === 'star') onStar(message);
+        else if (action === 'archive') onArchive(message);
+      }}
       style={[styles.row, { backgroundColor: read ? APP_SKY_BLUE : WHITE }]}
       testID={`row-${id}`}
     >

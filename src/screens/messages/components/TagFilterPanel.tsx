@@ -16,7 +16,12 @@ export interface TagFilterPanelProps {
 export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} testID="tag-filters">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close tag filters" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close tag filters"
+      />
       <View style={styles.panel}>
         <View style={styles.titleBar}>
           <Text style={styles.title}>Tag Filters</Text>

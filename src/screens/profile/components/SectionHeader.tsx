@@ -18,6 +18,7 @@ export function SectionHeader({ text, open, onPress }: Props): React.JSX.Element
       style={styles.header}
       accessibilityRole="button"
       accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       accessibilityLabel={text}
     >
       <Text style={[shared.sectionHeader, styles.text]}>{text}</Text>
@@ -33,6 +34,7 @@ const styles = StyleSheet.create({
     backgroundColor: APP_LIGHT_BLUE,
     paddingHorizontal: 10,
     paddingVertical: 10,
+    minHeight: 44,
     marginTop: 2,
   },
   text: { flex: 1 },

@@ -1,0 +1,19 @@
+import { HeaderBackButton } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+// The browser's header draws its back arrow as a 30-pixel link; this one is a finger's size (44 by 44).
+// Phones keep their system back buttons (backButton.native.ts).
+export function backButtonOptions({
+  navigation,
+}: {
+  navigation: { goBack(): void };
+}): NativeStackNavigationOptions {
+  return {
+    headerLeft: ({ canGoBack, ...props }) =>
+      canGoBack ? <HeaderBackButton {...props} onPress={navigation.goBack} style={styles.back} /> : null,
+  };
+}
+
+const styles = StyleSheet.create({ back: { minWidth: 44, minHeight: 44, justifyContent: 'center' } });
