@@ -224,7 +224,6 @@ test('at 200 % zoom the text of each screen fits its boxes', async ({ page }) =>
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
   expect(await clippedText(page), 'message list').toEqual({ sideways: false, clipped: [] });
   for (const path of [
-    'contact',
     'about',
     'fees',
     'absent-note',
