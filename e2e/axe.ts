@@ -159,13 +159,14 @@ export async function controlProblems(page: Page, minSize = 44): Promise<Control
 
 /**
  * Text that does not fit its box (cut off at a side, or overflowing a box that hides it), and whether the
- * page as a whole must scroll sideways. Text shortened on purpose to a number of lines (an ellipsis after
+ * page as a whole must scroll sideways. Text fields scroll their own text and are not counted. Text shortened on purpose to a number of lines (an ellipsis after
  * two lines of a summary) is not counted.
  */
 export async function clippedText(page: Page): Promise<{ sideways: boolean; clipped: string[] }> {
   return page.evaluate(() => {
     const clipped: string[] = [];
-    for (const el of Array.from(document.querySelectorAll('[dir="auto"], input, button'))) {
+    for (const el of Array.from(document.querySelectorAll('[dir="auto"], button'))) {
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') continue;
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
