@@ -74,7 +74,7 @@ test('a note for both children with picked dates is sent and the screen steps ba
   );
 });
 
-test('a note the school refuses stays on screen with its choice and reason', async ({ page }) => {
+test('a note the school refuses stays on screen with its choice, date and reason', async ({ page }) => {
   await openNote(page);
   await devPost('dev/faults', {
     path: NOTE_PATH,
@@ -83,7 +83,8 @@ test('a note the school refuses stays on screen with its choice and reason', asy
   });
   await page.getByRole('radio', { name: 'Kabir' }).click();
   await page.getByText('Absent start date').click();
-  await page.getByLabel('From Date', { exact: true }).fill(dayBefore(2).field);
+  const from = dayBefore(2);
+  await page.getByLabel('From Date', { exact: true }).fill(from.field);
   const reason = page.getByPlaceholder('Please provide the reason for child being absent');
   await reason.fill('Fever');
   await page.getByText('Submit', { exact: true }).click();
@@ -92,17 +93,22 @@ test('a note the school refuses stays on screen with its choice and reason', asy
   await expect(page.getByText('Absent/Sick note sent successfuly!')).toHaveCount(0);
   await expect(reason).toHaveValue('Fever');
   await expect(page.getByRole('radio', { name: 'Kabir' })).toBeChecked();
-  // Both dates are to pick again.
-  await expect(page.getByText('Absent start date')).toBeVisible();
+  // The picked date stays.
+  await expect(page.getByText(from.note)).toBeVisible();
 
-  // Sent again as it stands, the school takes it: the unpicked dates go in the ISO form.
+  // Sent again as it stands, the school takes it: the same child, date and reason.
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Absent/Sick note sent successfuly!')).toBeVisible();
   const notes = await notesReceived();
   expect(notes).toHaveLength(2);
   const again = JSON.parse(notes[1].rawBody) as Record<string, string>;
-  expect(again).toMatchObject({ school_id: '5', refno: 'TSB23105', absent_note: 'Fever' });
-  expect(again.from_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+  expect(again).toMatchObject({
+    school_id: '5',
+    refno: 'TSB23105',
+    absent_note: 'Fever',
+    from_date: from.note,
+  });
+  expect(notes[1].rawBody).toBe(notes[0].rawBody);
 });
 
 test('a blank reason or no child chosen sends nothing', async ({ page }) => {

@@ -100,7 +100,7 @@ describe('AbsentSickNoteScreen', () => {
       'Something went wrong. Please try after sometime.',
     ],
   ])(
-    'a note %s stays on screen with its choice and reason; the dates are to pick again',
+    'a note %s stays on screen with its choice, dates and reason, and goes again as it stands',
     async (_c, response, toast) => {
       answerWith(response);
       const navigation = renderScreen();
@@ -118,15 +118,16 @@ describe('AbsentSickNoteScreen', () => {
       expect(screen.getByRole('radio', { name: 'Kabir' }).props.accessibilityState).toEqual({
         checked: true,
       });
-      expect(screen.getByText('Absent start date')).toBeTruthy();
+      expect(screen.getByText('20/12/2026')).toBeTruthy();
 
-      // Sent again as it stands: the same child and reason, the dates now unpicked (ISO form).
+      // Sent again as it stands: the same child, dates and reason.
       answerWith({ kind: 'answer', status: 200, body: '{"status":"OK"}' });
       fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+      const first = JSON.parse(sentRequests[0].body ?? '') as Record<string, string>;
       const again = JSON.parse(sentRequests[1].body ?? '') as Record<string, string>;
-      expect(again).toMatchObject({ school_id: '5', refno: 'TSB23105', absent_note: 'Cough' });
-      expect(again.from_date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(again).toEqual({ ...first, school_id: '5', refno: 'TSB23105', absent_note: 'Cough' });
+      expect(again.from_date).toBe('20/12/2026');
     },
   );
 

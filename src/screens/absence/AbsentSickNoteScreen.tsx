@@ -105,17 +105,16 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
   submitHandler = async (): Promise<void> => {
     if (this.sending || !this.validate()) return;
     this.sending = true;
-    const answer = sendAbsentNote(noteBody(this.state));
-    // Each send leaves both dates to be picked again, whatever the answer.
-    this.setState({ startDate: new Date(), endDate: new Date() });
-    const outcome = await answer;
+    // The picked dates stay until the note is sent: a second try after a failure must not go out with
+    // today's date in their place.
+    const outcome = await sendAbsentNote(noteBody(this.state));
     this.sending = false;
     if (!this.mounted) return;
     if (outcome.kind === 'sent') {
       showToast(NOTE_SENT);
       this.props.navigation.goBack();
     } else {
-      // Refused or not delivered: the choice and the reason stay for another try.
+      // Refused or not delivered: the choice, the dates and the reason stay for another try.
       showToast(outcome.kind === 'refused' && outcome.message ? outcome.message : NOTE_FAILED);
     }
   };
