@@ -218,16 +218,16 @@ const ROWS: Row[] = [
     name: 'profile save (new admission)',
     path: '/mobile/indexCI.php/student_app/update_tolap_student_info',
     call: () => api.saveStudentProfile({ refno: 'TSA24017', lms_status: '4' }),
-    // The HTTP status is the result: 200 counts as saved, whatever the body says.
-    expected: { status: 500, refuse: 200, notjson: 200, drop: null, timeout: null },
-    toast: { drop: SAVE_TOAST, timeout: SAVE_TOAST },
+    // The HTTP status is the result: 200 counts as saved, once the body is JSON (whatever it says).
+    expected: { status: 500, refuse: 200, notjson: null, drop: null, timeout: null },
+    toast: { notjson: SAVE_TOAST, drop: SAVE_TOAST, timeout: SAVE_TOAST },
   },
   {
     name: 'profile update (enrolled child)',
     path: '/mobile/indexCI.php/student_app/change_stud_info_request',
     call: () => api.updateExistingStudentProfile({ Student: { refNo: 'TSA24017', school_id: '2', otp: 0 } }),
-    expected: { status: 500, refuse: 200, notjson: 200, drop: null, timeout: null },
-    toast: { drop: SAVE_TOAST, timeout: SAVE_TOAST },
+    expected: { status: 500, refuse: 200, notjson: null, drop: null, timeout: null },
+    toast: { notjson: SAVE_TOAST, drop: SAVE_TOAST, timeout: SAVE_TOAST },
   },
   {
     name: 'fee portal page',

@@ -36,6 +36,12 @@ describe('saving a profile', () => {
     ['answered with 500', { kind: 'status', status: 500 }, 500, null],
     ['answered with status 0', { kind: 'status', status: 0 }, 0, null],
     ['dropped', { kind: 'drop' }, null, /^Error while Saving Student profile:\{"kind":"transport"/],
+    [
+      'answered with a page that is not JSON',
+      { kind: 'notjson' },
+      null,
+      /^Error while Saving Student profile:\{"kind":"transport",.*"reason":"unreadable"\}$/,
+    ],
   ])('%s', async (_name, fault, result, toast) => {
     if (fault) server.faults.add({ path: NEW_ADMISSION, count: 1, ...fault });
     expect(await api.saveStudentProfile(admission)).toBe(result);

@@ -1,6 +1,6 @@
 import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
 import { showToast } from '@/util/toast';
-import { postJson } from './request';
+import { postJson, readJson } from './request';
 
 // Saving a child's profile: a new admission's form, or the checked change of an enrolled child.
 
@@ -13,14 +13,22 @@ export function isAdmissionProfile(lmsStatus: unknown): boolean {
   return n === 0 || n === 4;
 }
 
-/** What a save ended in: the school's HTTP status, or no answer at all. */
+/** What a save ended in: the school's HTTP status, or no answer the app can use. */
 export type ProfileSaveOutcome =
-  { kind: 'answer'; status: number } | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' };
+  | { kind: 'answer'; status: number }
+  | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' | 'unreadable' };
 
-/** Posts a profile request as JSON; never throws, shows nothing. */
+/**
+ * Posts a profile request as JSON; never throws, shows nothing. A status 200 whose body is not JSON (a proxy's
+ * or a sign-in portal's page, not the school's answer) is no answer: counting it as saved would drop the form.
+ */
 export async function postProfile(url: string, request: unknown): Promise<ProfileSaveOutcome> {
   const response = await postJson(url, request);
-  return response.kind === 'answer' ? { kind: 'answer', status: response.status } : response;
+  if (response.kind === 'transport') return response;
+  if (response.status === 200 && readJson(response).kind !== 'json') {
+    return { kind: 'transport', error: 'The answer is not JSON.', reason: 'unreadable' };
+  }
+  return { kind: 'answer', status: response.status };
 }
 
 async function saveWithToast(url: string, request: unknown): Promise<number | null> {

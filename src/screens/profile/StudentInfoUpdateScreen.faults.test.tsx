@@ -142,6 +142,11 @@ describe('an enrolled child’s contact change', () => {
 
   it.each<[string, HttpResponse, { alert?: string; toast?: RegExp }]>([
     ['refused', REFUSED, { alert: SAVE_ERROR }],
+    [
+      'answered with a page that is not JSON',
+      NOT_JSON,
+      { toast: /^Error while Saving Student profile:.*"unreadable"/ },
+    ],
     ['dropped', DROPPED, { toast: /^Error while Saving Student profile:\{"kind":"transport"/ }],
     [
       'not answered in time',
