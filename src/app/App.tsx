@@ -8,6 +8,7 @@ import { MESSAGE_DATABASE } from '@/domain/messages/database';
 import { messagesDb } from '@/platform/messagesdb';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
+import { preloadScreens } from './screens';
 import { Navigator } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
@@ -66,6 +67,7 @@ export class App extends React.Component<object, AppState> {
   private firstScreenShown = (): void => {
     splash.hide();
     afterPaint(() => {
+      void preloadScreens();
       void messagesDb
         .open(MESSAGE_DATABASE)
         .catch((e: unknown) => console.log('Could not open the database:', e));

@@ -3,23 +3,27 @@ import type React from 'react';
 import { APP_BLUE, APP_BROWN, APP_LIGHTER_TEAL, APP_TEAL, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { LoginScreen } from '@/screens/login';
-import { MessageDetailScreen, MessageListScreen, MessageQueryScreen } from '@/screens/messages';
+import type { ScreenName, ScreenProps } from '@/navigation/types';
 import {
+  MessageListScreen,
+  MessageDetailScreen,
+  MessageQueryScreen,
   AboutScreen,
   CalendarScreen,
   FeedbackScreen,
   SettingScreen,
   SocialMediaScreen,
-} from '@/screens/info';
-import { AbsentSickNoteScreen } from '@/screens/absence';
-import { BonafideCertificateScreen } from '@/screens/certificates';
-import { CMAPFilterScreen, CMAPScreen } from '@/screens/curriculum';
-import { FeesScreen } from '@/screens/fees';
-import { FormContentScreen, FormsScreen } from '@/screens/forms';
-import { MeetingScreen } from '@/screens/meetings';
-import { ResultScreen } from '@/screens/results';
-import { StudentInfoUpdateScreen } from '@/screens/profile';
-import type { ScreenName, ScreenProps } from '@/navigation/types';
+  AbsentSickNoteScreen,
+  BonafideCertificateScreen,
+  CMAPFilterScreen,
+  CMAPScreen,
+  FeesScreen,
+  FormContentScreen,
+  FormsScreen,
+  MeetingScreen,
+  ResultScreen,
+  StudentInfoUpdateScreen,
+} from './screens';
 
 /** One registered screen: its name, the screen drawn for it (given that screen's props), its header. */
 export type RegistryEntry = {
