@@ -10,11 +10,20 @@ const loaders: (() => Promise<unknown>)[] = [];
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
 ): React.ComponentType<P> {
+  let loaded: React.ComponentType<P> | null = null;
   let loading: Promise<{ default: React.ComponentType<P> }> | null = null;
-  const start = () => (loading ??= load().then((component) => ({ default: component })));
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
   loaders.push(start);
   const Lazy = React.lazy(start);
   function LazyScreen(props: P): React.JSX.Element {
+    // Loaded before it is opened (as a rule: preloaded) the screen is drawn at once, as if bundled. Which
+    // way is fixed when it first draws, so it is never drawn anew under the other.
+    const [Screen] = React.useState(() => loaded);
+    if (Screen) return <Screen {...props} />;
     return (
       <React.Suspense fallback={null}>
         <Lazy {...props} />
