@@ -8,8 +8,9 @@ import { MESSAGE_DATABASE } from '@/domain/messages/database';
 import { messagesDb } from '@/platform/messagesdb';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
+import { localNotifications } from '@/platform/notifications';
 import { preloadScreens } from './screens';
-import { Navigator } from './Navigator';
+import { Navigator, openNotification } from './Navigator';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
@@ -37,6 +38,7 @@ interface AppState {
 export class App extends React.Component<object, AppState> {
   state: AppState = { isInternetConnected: true, fontsReady: false };
   private unsubscribePush: (() => void) | null = null;
+  private unsubscribeTaps: (() => void) | null = null;
   private mounted = false;
 
   constructor(props: object) {
@@ -58,6 +60,7 @@ export class App extends React.Component<object, AppState> {
     void this.checkInternetConnection();
     void requestUserPermission();
     this.unsubscribePush = subscribeToPush();
+    this.unsubscribeTaps = localNotifications.onOpened(openNotification);
   }
 
   /**
@@ -77,6 +80,7 @@ export class App extends React.Component<object, AppState> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.unsubscribePush?.();
+    this.unsubscribeTaps?.();
   }
 
   setInternetConnected = (isInternetConnected: boolean): void => {

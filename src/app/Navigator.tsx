@@ -13,7 +13,9 @@ import {
   pathForRoutes,
   screenForUrl,
   stateForPath,
+  type LinkedScreen,
 } from '@/navigation/linking';
+import { notificationTarget, requestOpenMessage } from '@/domain/messages/notificationTarget';
 import { links } from '@/platform/links';
 import { globalState } from '@/domain/session';
 import type { RootStackParamList } from '@/navigation/types';
@@ -26,10 +28,40 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** A link opened while the app runs (phones): it waits at the login screen, or opens above the list. */
 export function openIncomingLink(url: string): void {
+  openLinkedScreen(screenForUrl(url));
+}
+
+/** The meetings screen asked for by a notification tapped before the navigator was ready. */
+let waitingScreen: LinkedScreen | null = null;
+
+/**
+ * A tapped notification: a meeting one opens the meetings screen (as its link would); one naming a message
+ * brings the list to the top, which syncs and opens the message (the list takes it when it starts, if it
+ * is not there yet: before sign-in, or at a cold start).
+ */
+export function openNotification(data: Record<string, string>): void {
+  const target = notificationTarget(data);
+  if (!target) return;
+  if (target.kind === 'meetings') {
+    if (navigationRef.isReady()) openLinkedScreen('MeetingScreen');
+    else waitingScreen = 'MeetingScreen';
+    return;
+  }
+  if (navigationRef.isReady()) openLinkedScreen('MessageListScreen');
+  requestOpenMessage(target.messageId);
+}
+
+function onReady(): void {
+  const screen = waitingScreen;
+  waitingScreen = null;
+  if (screen) openLinkedScreen(screen);
+}
+
+function openLinkedScreen(screen: LinkedScreen | null): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
   if (!state) return;
-  const move = moveForLink(state.routes, screenForUrl(url), globalState.lmsMode);
+  const move = moveForLink(state.routes, screen, globalState.lmsMode);
   if (move.kind === 'wait') {
     navigationRef.dispatch({ ...CommonActions.setParams({ linked: move.linked }), source: move.loginKey });
   } else if (move.kind === 'reset') {
@@ -56,7 +88,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 /** The stack of every registered screen, starting at the login screen. */
 export function Navigator(): React.JSX.Element {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
         {SCREEN_REGISTRY.map((entry) => (
           <Stack.Screen

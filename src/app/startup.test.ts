@@ -93,9 +93,25 @@ describe('foreground push messages', () => {
       data: { type: 'meeting' },
     });
     expect(channels[0]).toEqual({ id: 'tol-ap-channel', name: 'Tol-Ap School Channel' });
+    // Each carries the data a tap needs: the push's own, and for the reminder the meetings screen.
     expect(posted).toEqual([
-      { channelId: 'tol-ap-channel', message: 'PTM today' },
-      { channelId: 'tol-ap-channel', message: 'Reminder - PTM today', at: now + 60_000 },
+      { channelId: 'tol-ap-channel', message: 'PTM today', data: { type: 'meeting' } },
+      {
+        channelId: 'tol-ap-channel',
+        message: 'Reminder - PTM today',
+        at: now + 60_000,
+        data: { type: 'meeting' },
+      },
+    ]);
+  });
+
+  it('a message push keeps the message it names for the tap', async () => {
+    await showAndroidNotification({
+      notification: { title: 'Holiday' },
+      data: { type: 'message', message_id: '260217' },
+    });
+    expect(posted).toEqual([
+      { channelId: 'tol-ap-channel', message: 'Holiday', data: { type: 'message', message_id: '260217' } },
     ]);
   });
 
@@ -118,7 +134,9 @@ describe('foreground push messages', () => {
       data: { type: 'meeting' },
     });
     await jest.advanceTimersByTimeAsync(0);
-    expect(requests).toEqual([{ id: 'abc', title: 'T', body: 'B', sound: 'default' }]);
+    expect(requests).toEqual([
+      { id: 'abc', title: 'T', body: 'B', sound: 'default', data: { type: 'meeting' } },
+    ]);
     expect(posted).toEqual([]);
     expect(hasBackgroundHandler()).toBe(true);
   });

@@ -61,12 +61,13 @@ export async function showAndroidNotification(message: PushMessage): Promise<voi
   const title = message.notification?.title;
   if (!message.notification) return;
   await localNotifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
-  await localNotifications.post({ channelId: CHANNEL_ID, message: title ?? '' });
+  await localNotifications.post({ channelId: CHANNEL_ID, message: title ?? '', data: message.data ?? {} });
   if (message.data?.type === 'meeting') {
     await localNotifications.post({
       channelId: CHANNEL_ID,
       message: `Reminder - ${title ?? ''}`,
       at: Date.now() + MEETING_REMINDER_DELAY_MS,
+      data: { type: 'meeting' },
     });
   }
 }
@@ -79,6 +80,7 @@ export async function showNotification(message: PushMessage): Promise<void> {
     title: message.notification.title ?? '',
     body: message.notification.body ?? '',
     sound: 'default',
+    data: message.data ?? {},
   });
 }
 

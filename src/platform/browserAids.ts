@@ -12,6 +12,8 @@ declare global {
   interface Window {
     __tolapNotifications?: RecordedNotification[];
     __tolapOpenedLinks?: string[];
+    /** The notifications shown, so a test can click one (the test browser draws none). */
+    __tolapShownNotifications?: Notification[];
   }
 }
 
@@ -21,4 +23,8 @@ export function recordNotification(notification: RecordedNotification): void {
 
 export function recordOpenedLink(url: string): void {
   (window.__tolapOpenedLinks ??= []).push(url);
+}
+
+export function recordShownNotification(notification: Notification): void {
+  (window.__tolapShownNotifications ??= []).push(notification);
 }

@@ -146,11 +146,11 @@ describe('getMessagesNew against the school server', () => {
   });
 
   it.each([
-    ['a dropped connection', { kind: 'drop' as const }],
-    ['an answer that is not JSON', { kind: 'notjson' as const }],
-    ['a server error', { kind: 'status' as const, status: 500 }],
-    ['no answer in time', { kind: 'delay' as const, delayMs: 300 }],
-  ])('keeps "@sync_date" and shows the stored messages after %s', async (_, fault) => {
+    ['a dropped connection', { kind: 'drop' as const }, true],
+    ['an answer that is not JSON', { kind: 'notjson' as const }, false],
+    ['a server error', { kind: 'status' as const, status: 500 }, false],
+    ['no answer in time', { kind: 'delay' as const, delayMs: 300 }, true],
+  ])('keeps "@sync_date" and shows the stored messages after %s', async (_, fault, unreachable) => {
     resetKeyStore(ONE_CHILD);
     await sync.getMessagesNew({ now: () => '2026-12-01 08:00:00' });
     setDefaultTimeout(60);
@@ -158,6 +158,8 @@ describe('getMessagesNew against the school server', () => {
     const result = await sync.getMessagesNew({ now: () => '2026-12-02 08:00:00' });
     expect(server.received).toHaveLength(2);
     expect(result.outcome).toBe('failed');
+    // Only a server that could not be reached counts as offline; one that answered badly does not.
+    expect(result.unreachable).toBe(unreachable);
     expect(keyStoreContents()['@sync_date']).toBe('2026-12-01 08:00:00');
     expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
     expect(logged).toContain('Error while getting Messages:');

@@ -27,6 +27,8 @@ export interface SyncResult {
    * "@sync_date" kept its earlier value, so the next sync asks again.
    */
   outcome: 'synced' | 'failed';
+  /** The server could not be reached (no connection, or no answer in time): what is shown is the stored table. */
+  unreachable: boolean;
   /** Server messages in the answer's "data" list. */
   received: number;
   stored: MergeReport;
@@ -45,6 +47,7 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
 
   let outcome: SyncResult['outcome'] = 'failed';
   let received = 0;
+  let unreachable = false;
   let stored: MergeReport = { inserted: 0, updated: 0, failed: 0 };
   try {
     const previousSync = await keys.get('@sync_date');
@@ -65,6 +68,8 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
       log('Getting messages', messagesUrl(userId, schoolId, since));
       const answer = await fetchMessages(userId, schoolId, since);
       if (answer.kind !== 'ok') {
+        unreachable =
+          answer.kind === 'transport' && (answer.reason === 'no-connection' || answer.reason === 'timeout');
         log('Error while getting Messages:', answer.kind === 'transport' ? answer.error : answer.message);
       } else {
         const rows = answer.data;
@@ -84,5 +89,5 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
   }
 
   const load: LoadOutcome = db ? await dbSelect(db) : { ok: false, error: 'no database' };
-  return { outcome, received, stored, load };
+  return { outcome, unreachable, received, stored, load };
 }

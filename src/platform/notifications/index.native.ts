@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { isRemotePush } from '../push/fromNotification';
+import { isRemotePush, toPushMessage } from '../push/fromNotification';
 import type { LocalNotificationsApi } from './types';
 
 const SHOW: Notifications.NotificationBehavior = {
@@ -23,6 +23,11 @@ async function logLaunchNotification(): Promise<void> {
   if (__DEV__ && response) console.log('Opened from notification', response.notification.request.identifier);
 }
 
+/** The data a tapped notification carries: a push message's data, or what the app gave its own. */
+function openedData(response: Notifications.NotificationResponse): Record<string, string> {
+  return toPushMessage(response.notification).data ?? {};
+}
+
 export const localNotifications: LocalNotificationsApi = {
   style: Platform.OS === 'ios' ? 'request' : 'channel',
   configure() {
@@ -41,9 +46,9 @@ export const localNotifications: LocalNotificationsApi = {
       importance: Notifications.AndroidImportance.HIGH,
     });
   },
-  async post({ channelId, message, at }) {
+  async post({ channelId, message, at, data }) {
     await Notifications.scheduleNotificationAsync({
-      content: { body: message },
+      content: data ? { body: message, data } : { body: message },
       trigger:
         at !== undefined && at > Date.now()
           ? { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId }
@@ -65,11 +70,34 @@ export const localNotifications: LocalNotificationsApi = {
       return false;
     }
   },
-  async addRequest({ id, title, body, sound }) {
+  async addRequest({ id, title, body, sound, data }) {
     await Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: { title, body, sound },
+      content: data ? { title, body, sound, data } : { title, body, sound },
       trigger: null,
     });
+  },
+  onOpened(listener) {
+    // Each tap once: the start's last response can also reach the listener when it registers.
+    const handled = new Set<string>();
+    const deliver = (response: Notifications.NotificationResponse): void => {
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      const id = response.notification.request.identifier;
+      if (handled.has(id)) return;
+      handled.add(id);
+      listener(openedData(response));
+    };
+    const subscription = Notifications.addNotificationResponseReceivedListener(deliver);
+    // A cold start: the tap that started the app came before any listener.
+    try {
+      const last = Notifications.getLastNotificationResponse();
+      if (last) {
+        deliver(last);
+        Notifications.clearLastNotificationResponse();
+      }
+    } catch {
+      // Not available on this device: only taps from now on are handled.
+    }
+    return () => subscription.remove();
   },
 };

@@ -1,4 +1,4 @@
-import { recordNotification } from '../browserAids';
+import { recordNotification, recordShownNotification } from '../browserAids';
 import type { LocalNotificationsApi } from './types';
 
 // The browser's Notification API, shown while the page is open (a page has no scheduler of its own, so a
@@ -8,14 +8,18 @@ function canNotify(): boolean {
   return typeof Notification !== 'undefined' && Notification.permission === 'granted';
 }
 
-function show(title: string, options?: NotificationOptions): void {
+const openedListeners = new Set<(data: Record<string, string>) => void>();
+
+function show(title: string, options?: NotificationOptions, data: Record<string, string> = {}): void {
   if (!canNotify()) return;
   try {
     const n = new Notification(title, options);
     n.onclick = () => {
       window.focus();
       n.close();
+      for (const listener of [...openedListeners]) listener(data);
     };
+    recordShownNotification(n);
   } catch {
     // Some browsers (Chrome on Android) only show notifications from a service worker.
   }
@@ -27,11 +31,11 @@ export const localNotifications: LocalNotificationsApi = {
     // Permission is asked with the push permission; there is no launch notification in a browser.
   },
   async createChannel() {},
-  async post({ channelId, message, at }) {
+  async post({ channelId, message, at, data }) {
     recordNotification(at === undefined ? { channelId, message } : { channelId, message, at });
     const delay = at === undefined ? 0 : Math.max(0, at - Date.now());
-    if (delay === 0) show(message);
-    else setTimeout(() => show(message), delay);
+    if (delay === 0) show(message, undefined, data);
+    else setTimeout(() => show(message, undefined, data), delay);
   },
   async requestPermission() {
     if (typeof Notification === 'undefined') return false;
@@ -41,7 +45,11 @@ export const localNotifications: LocalNotificationsApi = {
       return false;
     }
   },
-  async addRequest({ id, title, body }) {
-    show(title, { body, tag: id });
+  async addRequest({ id, title, body, data }) {
+    show(title, { body, tag: id }, data);
+  },
+  onOpened(listener) {
+    openedListeners.add(listener);
+    return () => openedListeners.delete(listener);
   },
 };

@@ -4,12 +4,20 @@ export interface PostedNotification {
   channelId: string;
   message: string;
   at?: number;
+  data?: Record<string, string>;
 }
 
 let style: 'channel' | 'request' = 'channel';
 export const channels: { id: string; name: string }[] = [];
 export const posted: PostedNotification[] = [];
-export const requests: { id: string; title: string; body: string; sound: 'default' }[] = [];
+export const requests: {
+  id: string;
+  title: string;
+  body: string;
+  sound: 'default';
+  data?: Record<string, string>;
+}[] = [];
+const openedListeners = new Set<(data: Record<string, string>) => void>();
 let configured = 0;
 
 export const localNotifications: LocalNotificationsApi = {
@@ -31,7 +39,16 @@ export const localNotifications: LocalNotificationsApi = {
   async addRequest(r) {
     requests.push({ ...r });
   },
+  onOpened(listener) {
+    openedListeners.add(listener);
+    return () => openedListeners.delete(listener);
+  },
 };
+
+/** The user taps a notification carrying `data`. */
+export function tapNotification(data: Record<string, string>): void {
+  for (const listener of [...openedListeners]) listener(data);
+}
 
 export function configureCount(): number {
   return configured;
@@ -42,5 +59,6 @@ export function resetNotifications(nextStyle: 'channel' | 'request' = 'channel')
   channels.length = 0;
   posted.length = 0;
   requests.length = 0;
+  openedListeners.clear();
   configured = 0;
 }

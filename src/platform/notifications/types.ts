@@ -7,10 +7,29 @@ export interface LocalNotificationsApi {
   /** Set-up at start: permissions for alert, badge and sound; the launch notification goes to the log. */
   configure(): void;
   createChannel(id: string, name: string): Promise<void>;
-  /** Posts a notification on a channel now, or at `at` (ms since the epoch); tapping it opens the app. */
-  post(notification: { channelId: string; message: string; at?: number }): Promise<void>;
+  /**
+   * Posts a notification on a channel now, or at `at` (ms since the epoch); tapping it opens the app and
+   * hands `data` to the `onOpened` listeners.
+   */
+  post(notification: {
+    channelId: string;
+    message: string;
+    at?: number;
+    data?: Record<string, string>;
+  }): Promise<void>;
   /** Asks the system for notification permission (iOS). */
   requestPermission(): Promise<boolean>;
   /** Adds a notification request (iOS). */
-  addRequest(request: { id: string; title: string; body: string; sound: 'default' }): Promise<void>;
+  addRequest(request: {
+    id: string;
+    title: string;
+    body: string;
+    sound: 'default';
+    data?: Record<string, string>;
+  }): Promise<void>;
+  /**
+   * Calls `listener` with the data of each notification the user taps (the app's own and push messages);
+   * on phones also, once, with the one whose tap started the app. Returns the unsubscribe function.
+   */
+  onOpened(listener: (data: Record<string, string>) => void): () => void;
 }

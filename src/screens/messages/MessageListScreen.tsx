@@ -41,6 +41,7 @@ import {
   tagFilterRows,
 } from './categories';
 import { openMessageStore } from '@/domain/messages/database';
+import { onOpenMessageRequest, takePendingMessage } from '@/domain/messages/notificationTarget';
 import * as session from '@/domain/session';
 import { LoginDetailsPanel } from './components/LoginDetailsPanel';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines } from './loginDetails';
@@ -67,9 +68,13 @@ export interface MessageListScreenState extends MessageListState {
   /** The app state last reported; undefined until the first change. */
   appState: AppStateStatus | undefined;
   loginDetails: LoginDetails;
+  /** The last sync found no connection: the list shows the stored messages, and says so. */
+  offline: boolean;
 }
 
 export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
+export const OFFLINE_LINE = 'Offline: showing saved messages';
+export const MESSAGE_NOT_ARRIVED = 'This message has not arrived yet. Please pull down to refresh later.';
 
 const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
 
@@ -85,6 +90,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     isDefaulter: false,
     appState: undefined,
     loginDetails: EMPTY_LOGIN_DETAILS,
+    offline: false,
   };
 
   private db: MessageStore | null = null;
@@ -93,6 +99,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private mounted = false;
   private unsubscribeAppState: (() => void) | null = null;
   private unsubscribeBack: (() => void) | null = null;
+  private unsubscribeOpenRequests: (() => void) | null = null;
   private stopSearchPreparation: (() => void) | null = null;
   private unsubscribeFocus: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
@@ -118,6 +125,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.unsubscribeAppState?.();
     this.unsubscribeBack?.();
     this.unsubscribeFocus?.();
+    this.unsubscribeOpenRequests?.();
   }
 
   private setHeader(): void {
@@ -173,6 +181,10 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       .catch((e: unknown) => log('Fine location permission:', String(e)));
     this.unsubscribeBack = appState.addBackHandler(this.onBackPress);
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.focusHandler);
+    // A tapped notification's message: one asked for before the list was there, then each later one.
+    this.unsubscribeOpenRequests = onOpenMessageRequest((id) => void this.openRequestedMessage(id));
+    const waiting = takePendingMessage();
+    if (waiting !== null) void this.openRequestedMessage(waiting, false);
     // A screen opened by a link lies above the list from the start: the back key steps back from it.
     if (!this.props.navigation.isFocused()) this.setState({ isFocused: false });
   }
@@ -190,7 +202,16 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     if (!this.mounted) return;
     const result = await getMessagesNew({ db });
     if (!this.mounted) return;
-    this.setState((s) => ({ ...this.applyLoad(s, result.load), loading: false }), this.prepareSearch);
+    // Resolves once the list shows the load, so that a caller can look for a message in it.
+    await new Promise<void>((resolve) =>
+      this.setState(
+        (s) => ({ ...this.applyLoad(s, result.load), loading: false, offline: result.unreachable }),
+        () => {
+          this.prepareSearch();
+          resolve();
+        },
+      ),
+    );
   };
 
   /** A load into the list; a failed one keeps what is shown, and before anything was shown, the empty sections. */
@@ -267,6 +288,21 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     // Flags may have changed on the screen above (read, starred, archived): redraw the rows.
     this.rowVersion += 1;
     this.setState({ searchText: '', isFocused: true });
+  };
+
+  /**
+   * Opens a message a tapped notification names: after a sync (unless the list has just synced), its detail
+   * screen once it is stored; otherwise the list stays, with a toast.
+   */
+  openRequestedMessage = async (messageId: string, sync = true): Promise<void> => {
+    if (sync && !globalState.lmsMode) {
+      this.setState({ loading: true });
+      await this.getMessagesNew();
+      if (!this.mounted) return;
+    }
+    const message = this.state.originalMessageData.find((m) => m.message_id === messageId);
+    if (message) this.rowClickHandler(message);
+    else showToast(MESSAGE_NOT_ARRIVED);
   };
 
   rowClickHandler = (message: Message): void => {
@@ -472,6 +508,14 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
             accessibilityLabel="Tag filters"
           />
         </View>
+        {/* Always there, so that screen readers hear the line come and go. */}
+        <View role="status" accessibilityLiveRegion="polite">
+          {s.offline ? (
+            <Text style={styles.offline} testID="offline-line">
+              {OFFLINE_LINE}
+            </Text>
+          ) : null}
+        </View>
         <SectionList<Message, MessageSection>
           style={styles.list}
           sections={s.isClick ? s.messageList : s.messageData}
@@ -519,6 +563,15 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${APP_LIGHT_GREY}`,
   },
   list: { flex: 1 },
+  offline: {
+    fontFamily: fonts.primarySemiBold,
+    fontSize: 13,
+    color: WHITE,
+    backgroundColor: APP_GREY,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    textAlign: 'center',
+  },
   sectionHeader: { paddingHorizontal: 12, paddingVertical: 6 },
   empty: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, paddingVertical: 10 },
   bottomBar: {

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import { devPost, expect, signIn, test } from './fixtures';
+
+// Reading offline: a refresh that finds no connection keeps the stored messages readable and says so in a
+// slim line, which goes once the server answers again.
+
+const ONE_CHILD = '9800000001';
+const MESSAGES_PATH = '/mobile/indexCI.php/student_app/get_message_data';
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 3;
+  const y = box.y + 90;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+}
+
+test('a refresh without a connection shows the saved messages and says so, until the server answers', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, ONE_CHILD);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  const rows = page.getByTestId(/^row-\d+$/);
+  await expect(rows.first()).toBeVisible();
+  const count = await rows.count();
+  const offline = page.getByText('Offline: showing saved messages', { exact: true });
+  await expect(offline).toHaveCount(0);
+
+  await devPost('dev/faults', { path: MESSAGES_PATH, kind: 'drop', count: 5 });
+  await pullToRefresh(page);
+  await expect(page.getByRole('status').filter({ has: offline })).toBeVisible();
+  await expect(rows).toHaveCount(count);
+
+  // A stored message opens and reads as before.
+  await rows.filter({ hasText: 'Diwali holidays' }).click();
+  await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
+  await expect(
+    page.frameLocator('iframe[data-testid="message-page"]').getByText('Diwali', { exact: false }).first(),
+  ).toBeVisible();
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+  await expect(offline).toBeVisible();
+
+  await devPost('dev/faults/clear', {});
+  await pullToRefresh(page);
+  await expect(offline).toHaveCount(0);
+  await expect(rows).toHaveCount(count);
+  // No offline screen at any point: the gate stands at start-up only.
+  await expect(page.getByText('Internet Connection Needed!')).toHaveCount(0);
+});
