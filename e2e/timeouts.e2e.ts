@@ -1,0 +1,74 @@
+import type { Page } from '@playwright/test';
+import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
+
+// The browser's own 30 s time-out, with the page's clock moved on: a request the school's server holds longer
+// ends as "no answer in time", in the words the screens show for it.
+
+const OTP_REQUEST = '/mobile/indexCI.php/mobile/generate_otp';
+const SYNC = '/mobile/indexCI.php/student_app/get_message_data/';
+const SEARCH = 'Type to search in messages';
+
+/** How many requests of the path the school's server has had. */
+async function requests(prefix: string): Promise<number> {
+  const res = await fetch(`${serverUrl()}dev/requests.json`);
+  return ((await res.json()) as { path: string }[]).filter((r) => r.path.startsWith(prefix)).length;
+}
+
+/** Moves the page's clock on in small steps until the request has reached the server. */
+async function untilSent(page: Page, prefix: string, before: number): Promise<void> {
+  for (let i = 0; i < 40 && (await requests(prefix)) === before; i++) await page.clock.runFor(250);
+  expect(await requests(prefix)).toBe(before + 1);
+}
+
+const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+
+test('an OTP request held past 30 s: the reason in words, the number kept, still "Get OTP"', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Welcome!', { exact: true })).toBeVisible();
+  await devPost('dev/faults', { path: OTP_REQUEST, kind: 'delay', delayMs: 120_000, count: 1 });
+  const number = page.getByPlaceholder('Registered Mobile Number');
+  await number.fill('9800000001');
+  await page.getByText('Get OTP', { exact: true }).click();
+  await expect(toast(page, 'Validating mobile number...')).toBeVisible();
+  await untilSent(page, OTP_REQUEST, 0);
+
+  await page.clock.fastForward(29_000);
+  await expect(page.getByText(/^Could not generate OTP/)).toHaveCount(0);
+  await page.clock.fastForward(2_000);
+  await expect(
+    toast(page, "Could not generate OTP: the school's server did not answer in time"),
+  ).toBeVisible();
+  await expect(
+    toast(page, 'Mobile validation failed. Please check your registered mobile number & try again.'),
+  ).toBeVisible();
+  await expect(number).toHaveValue('9800000001');
+  await expect(page.getByText('Get OTP', { exact: true })).toBeVisible();
+  expect((await keyStore(page))['@user_object']).toBeUndefined();
+});
+
+test('a message sync held past 30 s: the stored messages after the loading view, the sync date kept', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, '9800000002');
+  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByText('Diwali holidays').first()).toBeVisible();
+  const syncDate = (await keyStore(page))['@sync_date'];
+  expect(syncDate).toBeTruthy();
+
+  await devPost('dev/faults', { path: SYNC, kind: 'delay', delayMs: 120_000, count: 1 });
+  const synced = await requests(SYNC);
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
+  await untilSent(page, SYNC, synced);
+  await page.clock.fastForward(29_000);
+  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
+  await page.clock.fastForward(2_000);
+  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByText('Diwali holidays').first()).toBeVisible();
+  expect((await keyStore(page))['@sync_date']).toBe(syncDate);
+});
