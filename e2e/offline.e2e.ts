@@ -32,7 +32,8 @@ test('a refresh without a connection shows the saved messages and says so, until
   const offline = page.getByText('Offline: showing saved messages', { exact: true });
   await expect(offline).toHaveCount(0);
 
-  await devPost('dev/faults', { path: MESSAGES_PATH, kind: 'drop', count: 5 });
+  // Chromium tries a GET again after a dropped connection (six times here): every try is dropped.
+  await devPost('dev/faults', { path: MESSAGES_PATH, kind: 'drop', count: 50 });
   await pullToRefresh(page);
   await expect(page.getByRole('status').filter({ has: offline })).toBeVisible();
   await expect(rows).toHaveCount(count);

@@ -114,7 +114,12 @@ export class MessageQueryScreen extends React.Component<Props, State> {
               />
               <Text style={[shared.default, styles.checkLabel]}>Include message in the query?</Text>
             </View>
-            <Pressable onPress={() => appState.dismissKeyboard()} accessibilityHint="Hides the keyboard">
+            <Pressable
+              onPress={() => appState.dismissKeyboard()}
+              // A label that also hides the keyboard on a tap: not a control of its own for screen readers.
+              accessible={false}
+              tabIndex={-1}
+            >
               <Text style={[shared.boldSmallText, styles.label]}>Query:</Text>
             </Pressable>
             <RichTextEditor
