@@ -335,7 +335,7 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       for (const r of rows) for (const v of r) if (typeof v === 'string') textBytes += v.length;
       const name = 'bench-engine.db';
       await sqlite.deleteDatabaseAsync(name).catch(() => undefined);
-      const db = await sqlite.openDatabaseAsync(name);
+      let db = await sqlite.openDatabaseAsync(name);
       const insert = `INSERT INTO Messages (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
       // The engine at its best settings: the page and cache sizes the app's database uses.
       await db.execAsync(`PRAGMA page_size = ${tuning.pageSize}; PRAGMA cache_size = -${tuning.cacheKiB};`);
@@ -366,8 +366,13 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
         ]);
         updates.push(performance.now() - s);
       }
+      // The app's later sync runs just after a reload, on a new connection with an empty page cache: so
+      // does this insert of 20.
       const inserts: number[] = [];
       for (let i = 0; i < 5; i++) {
+        await db.closeAsync();
+        db = await sqlite.openDatabaseAsync(name);
+        await db.execAsync(`PRAGMA cache_size = -${tuning.cacheKiB};`);
         const s = performance.now();
         await writeAll(later);
         inserts.push(performance.now() - s);
@@ -431,7 +436,7 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       unit: 'ms',
       ours: syncMs,
       limit: engine.insert20Ms,
-      limitName: 'insert of 20',
+      limitName: 'insert of 20, new connection',
     },
     {
       name: 'worst search keystroke (handled)',

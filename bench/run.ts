@@ -1,5 +1,6 @@
 // Benchmarks of the message store, the load into categories and the search, each against the same work
-// done the plainest fast way with better-sqlite3 and plain arrays. `npm run bench`.
+// done the plainest fast way with better-sqlite3 and plain arrays. `npm run bench`. Then the message list in
+// Chromium against the web build and the school server (bench/browser.ts; skipped without a Chromium).
 //
 // The store runs over a real SQLite file in a temporary folder (not :memory:, so journal and sync costs are
 // real) through the same MessagesDb port the app uses, here backed by better-sqlite3.
