@@ -49,7 +49,7 @@ test('an OTP request held past 30 s: the reason in words, the number kept, still
   expect((await keyStore(page))['@user_object']).toBeUndefined();
 });
 
-test('a message sync held past 30 s: the stored messages after the loading view, the sync date kept', async ({
+test('a message sync held past 30 s: the stored messages after the loading view, offline, the sync date kept', async ({
   page,
 }) => {
   await page.goto('/');
@@ -70,5 +70,6 @@ test('a message sync held past 30 s: the stored messages after the loading view,
   await page.clock.fastForward(2_000);
   await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
   await expect(page.getByText('Diwali holidays').first()).toBeVisible();
+  await expect(page.getByText('Offline: showing saved messages', { exact: true })).toBeVisible();
   expect((await keyStore(page))['@sync_date']).toBe(syncDate);
 });
