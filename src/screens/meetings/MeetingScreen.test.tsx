@@ -7,6 +7,7 @@ import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
+import { addedEvents, resetCalendar } from '@/platform/calendar/testing';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
 import { MeetingScreen } from './MeetingScreen';
 
@@ -84,6 +85,7 @@ beforeEach(() => {
   resetDialogs();
   resetHttp();
   resetLinks();
+  resetCalendar();
   setOptions.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -223,5 +225,30 @@ describe('MeetingScreen', () => {
     }
     await act(async () => undefined);
     expect(openedLinks).toEqual([]);
+  });
+
+  it('"Add to calendar" hands over the meeting as an iCalendar event; a card without a readable start has none', async () => {
+    setHttpResponder(() => answerWith([LATER, { ...RUNNING, Title: 'No time', MeetStartDate: 'soon' }]));
+    family([ANAYA], 'TSC25042', '5');
+    render(<MeetingScreen {...props} />);
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
+    const [later, undated] = cards();
+    expect(within(undated).queryByLabelText('Add to calendar')).toBeNull();
+    const add = within(later).getByLabelText('Add to calendar');
+    expect(add.props.testID).toBe('calendar-plus-o');
+    await act(async () => fireEvent.press(add));
+    expect(addedEvents).toHaveLength(1);
+    const [{ fileName, icsText }] = addedEvents;
+    expect(fileName).toBe('meeting-annual-day-planning.ics');
+    const unfolded = icsText.replace(/\r\n /g, '');
+    // 25 Dec 10:00 to 26 Dec 12:00 in Kolkata (UTC+05:30).
+    expect(unfolded).toContain('\r\nDTSTART:20261225T043000Z\r\n');
+    expect(unfolded).toContain('\r\nDTEND:20261226T063000Z\r\n');
+    expect(unfolded).toContain('\r\nSUMMARY:Annual day planning\r\n');
+    expect(unfolded).toContain('\r\nDESCRIPTION:Two days with volunteers.\r\n');
+    expect(unfolded).toContain('\r\nURL:https://meet.example/annual\r\n');
+    expect(unfolded).toContain('\r\nLOCATION:https://meet.example/annual\r\n');
+    expect(unfolded).toContain('\r\nTRIGGER:-PT10M\r\n');
+    expect(toasts).toEqual([]);
   });
 });
