@@ -237,9 +237,6 @@ test('at 200 % zoom the text of each screen fits its boxes', async ({ page }) =>
   ]) {
     await page.goto(`/${path}`);
     await page.waitForTimeout(2000);
-    const { sideways, clipped } = await clippedText(page);
-    expect(clipped, path).toEqual([]);
-    // Some service screens still need sideways scrolling at this size (README, "Accessibility").
-    if (sideways) test.info().annotations.push({ type: 'scrolls sideways at 200 %', description: path });
+    expect(await clippedText(page), path).toEqual({ sideways: false, clipped: [] });
   }
 });

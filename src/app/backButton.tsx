@@ -16,4 +16,7 @@ export function backButtonOptions({
   };
 }
 
-const styles = StyleSheet.create({ back: { minWidth: 44, minHeight: 44, justifyContent: 'center' } });
+// The header keeps 52 pixels for its back button: 44 and a margin of 4 at each side.
+const styles = StyleSheet.create({
+  back: { minWidth: 44, minHeight: 44, marginHorizontal: 4, justifyContent: 'center' },
+});
