@@ -1,0 +1,161 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { StudentRecord } from '@/api/types';
+import { requestOpenMessage, takePendingMessage } from '@/domain/messages/notificationTarget';
+import { forgetMessageStore } from '@/domain/messages/database';
+import { setLogSink } from '@/domain/messages/log';
+import { resetGlobalState } from '@/domain/session/globalState';
+import type { ScreenProps } from '@/navigation/types';
+import { loadIconFonts } from '@/components';
+import { resetAppState } from '@/platform/appstate/testing';
+import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { resetKeyStore } from '@/platform/keystore/testing';
+import { resetMessagesDb } from '@/platform/messagesdb/testing';
+import { MESSAGE_NOT_ARRIVED, MessageListScreen, OFFLINE_LINE } from './MessageListScreen';
+
+// The list opening a message a tapped notification names (at a cold start and while it is shown), and the
+// offline line of a sync that finds no connection.
+
+const ASHA: StudentRecord = {
+  refno: 'A1',
+  status: '1',
+  lms_status: '2',
+  school_name: 'Tolvar School at Ardune',
+  first_name: 'asha',
+  last_name: 'rao',
+  class_name: '5th',
+  division_name: 'B',
+  class_id: '16',
+  school_id: '2',
+};
+
+const message = (id: string, title: string) => ({
+  message_id: id,
+  title,
+  description: 'Tap to see details',
+  detail_text: `<p>${title}</p>`,
+  created_date: '2024-03-01 10:00:00',
+  priority: 'Medium',
+  first_name: 'Asha',
+  tags: '',
+});
+
+let served = [message('101', 'Exam timetable')];
+let reachable = true;
+function answers(request: HttpRequest): HttpResponse {
+  if (request.url.includes('get_message_data')) {
+    if (!reachable) return { kind: 'transport', error: 'Network request failed', reason: 'network' };
+    return { kind: 'answer', status: 200, body: JSON.stringify({ status: 'success', data: served }) };
+  }
+  if (request.url.includes('student_profile_json'))
+    return { kind: 'answer', status: 200, body: JSON.stringify({ status: 'success', data: [[ASHA]] }) };
+  return { kind: 'answer', status: 200, body: '{}' };
+}
+
+const navigate = jest.fn();
+function show(): void {
+  resetKeyStore({
+    '@username': '9800000001',
+    '@user_object': JSON.stringify([ASHA]),
+    '@user_id': 'A1',
+    '@school_id': '2',
+    '@fcm_token': 'push-token',
+    '@sync_date': '2024-03-04 09:00:00',
+    '@authTime': JSON.stringify(new Date('2024-03-05T09:30:00').getTime()),
+  });
+  const navigation = {
+    navigate,
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+    setOptions: jest.fn(),
+    isFocused: jest.fn(() => true),
+    addListener: jest.fn(() => () => undefined),
+  };
+  render(
+    <MessageListScreen
+      navigation={navigation as unknown as ScreenProps<'MessageListScreen'>['navigation']}
+      route={{ key: 'list', name: 'MessageListScreen', params: undefined }}
+    />,
+  );
+}
+
+const syncs = () => sentRequests.filter((r) => r.url.includes('get_message_data')).length;
+const opened = () =>
+  navigate.mock.calls
+    .filter(([name]) => name === 'MessageDetailScreen')
+    .map(([, p]) => p.selectedItem.message_id);
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2024-03-05T10:00:00'));
+  resetMessagesDb();
+  forgetMessageStore();
+  resetHttp();
+  resetDialogs();
+  resetAppState();
+  resetGlobalState();
+  setLogSink(() => undefined);
+  takePendingMessage();
+  navigate.mockClear();
+  served = [message('101', 'Exam timetable')];
+  reachable = true;
+  setHttpResponder(answers);
+});
+afterEach(() => {
+  setLogSink(null);
+  jest.useRealTimers();
+});
+
+test('a message tapped before the list started opens once the first sync has stored it', async () => {
+  served = [message('101', 'Exam timetable'), message('102', 'Sports day')];
+  requestOpenMessage('102');
+  show();
+  await screen.findByTestId('row-102');
+  await act(async () => undefined);
+  expect(opened()).toEqual(['102']);
+  expect(syncs()).toBe(1);
+});
+
+test('a tap while the list is shown syncs first, then opens the new message', async () => {
+  show();
+  await screen.findByTestId('row-101');
+  await act(async () => undefined);
+  served = [message('101', 'Exam timetable'), message('105', 'Bus timings')];
+  await act(async () => requestOpenMessage('105'));
+  await act(async () => undefined);
+  expect(syncs()).toBe(2);
+  expect(opened()).toEqual(['105']);
+  expect(toasts).toEqual([]);
+});
+
+test('a message that never arrives leaves the list with a toast', async () => {
+  show();
+  await screen.findByTestId('row-101');
+  await act(async () => undefined);
+  await act(async () => requestOpenMessage('999'));
+  await act(async () => undefined);
+  expect(opened()).toEqual([]);
+  expect(toasts).toEqual([MESSAGE_NOT_ARRIVED]);
+  expect(screen.getByPlaceholderText('Type to search in messages')).toBeTruthy();
+});
+
+test('a sync without a connection keeps the saved messages and says so; the next answer takes the line away', async () => {
+  show();
+  await screen.findByTestId('row-101');
+  expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  reachable = false;
+  // The list's own sync, as a tapped notification starts it.
+  await act(async () => requestOpenMessage('101'));
+  await act(async () => undefined);
+  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+  expect(screen.getByTestId('row-101')).toBeTruthy();
+  expect(opened()).toEqual(['101']);
+  reachable = true;
+  await act(async () => requestOpenMessage('101'));
+  await act(async () => undefined);
+  expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+});
