@@ -72,6 +72,12 @@ test('the message list, its menu and a message', async ({ page }) => {
   await expect(first.getByRole('button', { name: 'Star this message' })).toBeVisible();
   await expect(first.getByRole('button', { name: 'Archive this message' })).toBeVisible();
 
+  await page.getByRole('button', { name: 'Show login details' }).click();
+  await expect(page.getByRole('button', { name: 'Hide login details' })).toBeVisible();
+  await expectAccessible(page, 'login details');
+  await page.getByRole('button', { name: 'Hide login details' }).click();
+  await expect(page.getByRole('button', { name: 'Show login details' })).toBeVisible();
+
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByRole('menu', { name: 'Main menu' });
   await expect(menu.getByRole('menuitem')).toHaveCount(11);

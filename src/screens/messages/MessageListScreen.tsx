@@ -116,7 +116,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   }
 
   componentDidUpdate(_prev: Props, prevState: MessageListScreenState): void {
-    if (prevState.drawerVisible !== this.state.drawerVisible) this.setHeader();
+    if (
+      prevState.drawerVisible !== this.state.drawerVisible ||
+      prevState.userModalVisible !== this.state.userModalVisible
+    )
+      this.setHeader();
   }
 
   componentWillUnmount(): void {
@@ -145,7 +149,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           name="user"
           color={WHITE}
           onPress={() => this.setUserModalVisible(!this.state.userModalVisible)}
-          accessibilityLabel="Login details"
+          accessibilityLabel={this.state.userModalVisible ? 'Hide login details' : 'Show login details'}
         />
       ),
     });
@@ -418,7 +422,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           size={30}
           color={APP_BLUE}
           onPress={() => this.setState((s) => onUnreadTextPress(s))}
-          accessibilityLabel="All messages"
+          accessibilityLabel="Show all messages"
           testID="inbox"
         />
         <IconButton
@@ -427,7 +431,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           size={28}
           color={APP_BLUE}
           onPress={() => this.setState((s) => onImportantTextPress(s))}
-          accessibilityLabel="Important messages"
+          accessibilityLabel="Show important messages"
           testID="star"
         />
         <IconButton
@@ -436,7 +440,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           size={30}
           color={APP_BLUE}
           onPress={() => this.setState((s) => onArchivedTextPress(s))}
-          accessibilityLabel="Archived messages"
+          accessibilityLabel="Show archived messages"
           testID="archive"
         />
       </View>
@@ -505,7 +509,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
             size={26}
             color={s.currentFilterTag === '' ? APP_GREY : APP_BLUE}
             onPress={() => this.setIsFilterVisible(true)}
-            accessibilityLabel="Tag filters"
+            accessibilityLabel="Filter messages by tag"
           />
         </View>
         {/* Always there, so that screen readers hear the line come and go. */}
