@@ -49,11 +49,13 @@ export interface MainMenuProps {
 export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} testID="main-menu">
+      {/* A press beside the menu closes it; screen readers have the header's close button. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close menu"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID="main-menu-outside"
       />
       <ScrollView

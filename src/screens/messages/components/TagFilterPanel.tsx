@@ -16,11 +16,13 @@ export interface TagFilterPanelProps {
 export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps): React.JSX.Element {
   return (
     <View style={StyleSheet.absoluteFill} testID="tag-filters">
+      {/* A press beside the panel closes it; screen readers have the panel's own close button. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close tag filters"
+        accessible={false}
+        focusable={false}
+        aria-hidden
       />
       <View style={styles.panel}>
         <View style={styles.titleBar}>
