@@ -282,7 +282,7 @@ describe('failures end in the neutral result', () => {
       'drop',
       () => api.saveStudentProfile({ refno: 'TSA24017' }),
       null,
-      /^Error while Saving Student profile:\{"kind":"transport","error":"\S/,
+      /^Error while Saving Student profile:no connection$/,
     ],
   ])('%s', async (_name, path, kind, call, result, toast) => {
     if (path && kind) arm(path, kind);

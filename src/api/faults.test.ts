@@ -87,7 +87,8 @@ const ENVELOPE: Record<Case, unknown> = {
 const everyCase = (value: unknown): Record<Case, unknown> =>
   Object.fromEntries(CASES.map((c) => [c, value])) as Record<Case, unknown>;
 
-const SAVE_TOAST = /^Error while Saving Student profile:\{"kind":"transport","error":"\S/;
+const SAVE_TOAST =
+  /^Error while Saving Student profile:(no connection|the school's server did not answer in time|the school's server sent an answer the app cannot read)$/;
 
 interface Row {
   name: string;

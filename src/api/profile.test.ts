@@ -35,12 +35,12 @@ describe('saving a profile', () => {
     ['saved', null, 200, null],
     ['answered with 500', { kind: 'status', status: 500 }, 500, null],
     ['answered with status 0', { kind: 'status', status: 0 }, 0, null],
-    ['dropped', { kind: 'drop' }, null, /^Error while Saving Student profile:\{"kind":"transport"/],
+    ['dropped', { kind: 'drop' }, null, /^Error while Saving Student profile:no connection$/],
     [
       'answered with a page that is not JSON',
       { kind: 'notjson' },
       null,
-      /^Error while Saving Student profile:\{"kind":"transport",.*"reason":"unreadable"\}$/,
+      /^Error while Saving Student profile:the school's server sent an answer the app cannot read$/,
     ],
   ])('%s', async (_name, fault, result, toast) => {
     if (fault) server.faults.add({ path: NEW_ADMISSION, count: 1, ...fault });

@@ -1,5 +1,6 @@
 import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
 import { showToast } from '@/util/toast';
+import { TRANSPORT_WORDS } from './otp';
 import { postJson, readJson } from './request';
 
 // Saving a child's profile: a new admission's form, or the checked change of an enrolled child.
@@ -34,7 +35,12 @@ export async function postProfile(url: string, request: unknown): Promise<Profil
 async function saveWithToast(url: string, request: unknown): Promise<number | null> {
   const outcome = await postProfile(url, request);
   if (outcome.kind === 'answer') return outcome.status;
-  showToast(`Error while Saving Student profile:${JSON.stringify(outcome)}`);
+  // What happened in words; the failure's technical text goes to the debug log only.
+  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true)
+    console.log('Profile save failed:', outcome.error);
+  const reason =
+    outcome.reason === 'timeout' || outcome.reason === 'unreadable' ? outcome.reason : 'no-connection';
+  showToast(`Error while Saving Student profile:${TRANSPORT_WORDS[reason]}`);
   return null;
 }
 

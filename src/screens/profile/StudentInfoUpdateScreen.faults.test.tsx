@@ -145,13 +145,15 @@ describe('an enrolled child’s contact change', () => {
     [
       'answered with a page that is not JSON',
       NOT_JSON,
-      { toast: /^Error while Saving Student profile:.*"unreadable"/ },
+      {
+        toast: /^Error while Saving Student profile:the school's server sent an answer the app cannot read$/,
+      },
     ],
-    ['dropped', DROPPED, { toast: /^Error while Saving Student profile:\{"kind":"transport"/ }],
+    ['dropped', DROPPED, { toast: /^Error while Saving Student profile:no connection$/ }],
     [
       'not answered in time',
       TIMED_OUT,
-      { toast: /^Error while Saving Student profile:.*"reason":"timeout"/ },
+      { toast: /^Error while Saving Student profile:the school's server did not answer in time$/ },
     ],
   ])('a save %s: told so, the form as typed, the stored record as it was', async (_name, failure, told) => {
     failAt('save', failure);
