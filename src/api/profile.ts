@@ -1,6 +1,6 @@
 import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
 import { showToast } from '@/util/toast';
-import { TRANSPORT_WORDS } from './otp';
+import { failureText } from './otp';
 import { postJson, readJson } from './request';
 
 // Saving a child's profile: a new admission's form, or the checked change of an enrolled child.
@@ -35,12 +35,12 @@ export async function postProfile(url: string, request: unknown): Promise<Profil
 async function saveWithToast(url: string, request: unknown): Promise<number | null> {
   const outcome = await postProfile(url, request);
   if (outcome.kind === 'answer') return outcome.status;
-  // What happened in words; the failure's technical text goes to the debug log only.
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true)
-    console.log('Profile save failed:', outcome.error);
+  // What happened in words (failureText logs the technical text for debugging).
   const reason =
     outcome.reason === 'timeout' || outcome.reason === 'unreadable' ? outcome.reason : 'no-connection';
-  showToast(`Error while Saving Student profile:${TRANSPORT_WORDS[reason]}`);
+  showToast(
+    `Error while Saving Student profile:${failureText({ kind: 'transport', error: outcome.error, reason })}`,
+  );
   return null;
 }
 

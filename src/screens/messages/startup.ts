@@ -1,5 +1,5 @@
 import { registerFCM } from '@/api';
-import type { StudentRecord } from '@/api/types';
+import { isRecordList } from '@/api/request';
 import { adoptFamilySummary, resumeSession } from '@/domain/session';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, summariseFamily } from './loginDetails';
 
@@ -9,13 +9,6 @@ export interface ListStart {
   storedUserId: string;
   /** The family's stored records cannot be read: the sign-in must be made again. */
   unreadable: boolean;
-}
-
-function isRecordList(value: unknown): value is StudentRecord[] {
-  return (
-    Array.isArray(value) &&
-    value.every((entry: unknown) => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
-  );
 }
 
 /**
