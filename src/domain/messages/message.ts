@@ -14,7 +14,79 @@ export function summaryOf(detailText: string | null | undefined): string {
   return detailText.replace(/&nbsp;/gi, ' ').replace(/<[^>]+>/g, '');
 }
 
+/**
+ * The first `length` characters of summaryOf(detailText), reading only as much of the body as they need.
+ * The body is taken in pieces that each end just after a ">": no tag and no "&nbsp;" runs across such a
+ * cut, so the pieces' summaries joined are the summary of the whole.
+ */
+export function summaryHead(detailText: string | null | undefined, length: number): string {
+  if (!detailText) return '';
+  let text = '';
+  let from = 0;
+  while (from < detailText.length && text.length < length) {
+    let to = from + SUMMARY_PIECE;
+    if (to < detailText.length) {
+      const close = detailText.indexOf('>', to - 1);
+      to = close < 0 ? detailText.length : close + 1;
+    } else to = detailText.length;
+    text += summaryOf(detailText.slice(from, to));
+    from = to;
+  }
+  return text.length > length ? text.slice(0, length) : text;
+}
+
+const SUMMARY_PIECE = 2048;
+
+/**
+ * How many characters of a summary two lines of `width` pixels can show at most, in the row's font size:
+ * no glyph of the font is narrower than a fifth of its size. Longer text would only be laid out and clipped.
+ */
+export function summaryLengthFor(width: number, fontSize: number): number {
+  return Math.max(200, Math.ceil((2 * width) / (0.2 * fontSize)) + 1);
+}
+
 const summaries = new WeakMap<Message, { source: string | null; text: string }>();
+const heads = new WeakMap<Message, { source: string | null; length: number; text: string }>();
+
+/**
+ * The start of the message's Summary, `length` characters at most: what a row of the list draws in its two
+ * lines. A body still being read (partialBody) gives the part of its Summary that the read part decides.
+ */
+export function summaryLines(m: Message, length: number): string {
+  const source = m.detail_text ?? null;
+  const known = summaries.get(m);
+  if (known && known.source === source) return known.text.slice(0, length);
+  const head = heads.get(m);
+  if (head && head.source === source && head.length === length) return head.text;
+  let decided = source;
+  if (source !== null && partial.has(m)) {
+    // Only up to the last ">" read is the summary certain: a tag may go on past the end.
+    const close = source.lastIndexOf('>');
+    decided = close < 0 ? '' : source.slice(0, close + 1);
+  }
+  const text = summaryHead(decided, length);
+  heads.set(m, { source, length, text });
+  return text;
+}
+
+/** Messages whose detail_text holds only the start of the body, until the whole is read. */
+const partial = new WeakSet<Message>();
+
+/** Marks the message's detail_text as the start of its body only (a first screenful read without bodies). */
+export function markPartialBody(m: Message): void {
+  partial.add(m);
+}
+
+/** Gives a message marked partial its whole body, in place (the screens share the object). */
+export function completeBody(m: Message, detailText: string | null): void {
+  partial.delete(m);
+  heads.delete(m);
+  m.detail_text = detailText;
+}
+
+export function hasPartialBody(m: Message): boolean {
+  return partial.has(m);
+}
 
 function readSummary(m: Message): string {
   const source = m.detail_text ?? null;

@@ -5,11 +5,13 @@ import { forgetMessageStore, openMessageStore } from './database';
 import { setLogSink } from './log';
 import {
   INSERT_STATEMENT,
+  ROWS_PER_INSERT,
   dbInsert,
   dbInsertMany,
   dbSelect,
   dbUpdate,
   mergeServerMessages,
+  multiRowInsertStatement,
   prepareDataArray,
 } from './store';
 
@@ -215,6 +217,52 @@ describe('mergeServerMessages', () => {
       ['1', 'new title', '1'],
       ['2', 'Message 2', null],
     ]);
+  });
+
+  describe('new messages, in statements of many rows', () => {
+    const many = (count: number) => Array.from({ length: count }, (_, i) => serverMessage(String(1000 + i)));
+
+    it.each([
+      ['one', 1, 1],
+      ['a full statement', ROWS_PER_INSERT, 1],
+      ['full statements and a shorter one', ROWS_PER_INSERT * 2 + 7, 3],
+    ])('stores %s in order, one statement per group of rows', async (_, count, statementCount) => {
+      const statements: string[] = [];
+      const report = await mergeServerMessages(recording(db, statements), many(count));
+      expect(report).toEqual({ inserted: count, updated: 0, failed: 0 });
+      expect(table().map((r) => r.message_id)).toEqual(many(count).map((m) => m.message_id));
+      expect(table()[count - 1]).toMatchObject({ title: `Message ${999 + count}`, is_read: null });
+      const inserts = statements.filter((sql) => sql.startsWith('INSERT'));
+      expect(inserts).toHaveLength(statementCount);
+      if (count > 1) expect(inserts[0]).toBe(multiRowInsertStatement(Math.min(count, ROWS_PER_INSERT)));
+    });
+
+    it('loses only the row at fault: its statement is run again row by row', async () => {
+      rawDatabase().exec(
+        "CREATE TRIGGER refuse BEFORE INSERT ON Messages WHEN NEW.title = 'bad' BEGIN SELECT RAISE(ABORT, 'no'); END",
+      );
+      const objects = many(ROWS_PER_INSERT + 3);
+      objects[5].title = 'bad';
+      const report = await mergeServerMessages(db, objects);
+      expect(report).toEqual({ inserted: objects.length - 1, updated: 0, failed: 1 });
+      expect(table().map((r) => r.message_id)).toEqual(
+        objects.filter((_, i) => i !== 5).map((m) => m.message_id),
+      );
+      expect(logged).toContain('dbInsert error......');
+    });
+
+    it('falls back to one row per statement on a database that refuses the many-row form', async () => {
+      const refusing: MessagesDb = {
+        ...db,
+        runEach: (sql, lists) =>
+          sql === INSERT_STATEMENT || !sql.startsWith('INSERT')
+            ? db.runEach(sql, lists)
+            : Promise.reject(new Error('too many SQL variables')),
+      };
+      const report = await mergeServerMessages(refusing, many(4));
+      expect(report).toEqual({ inserted: 4, updated: 0, failed: 0 });
+      expect(table()).toHaveLength(4);
+    });
   });
 
   it('stores nothing and reports an error when the table cannot be read', async () => {

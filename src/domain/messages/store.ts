@@ -1,5 +1,5 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
-import type { MessagesDb, SqlRow, SqlValue } from '@/platform/messagesdb/types';
+import type { MessagesDb, RowOutcome, SqlRow, SqlValue } from '@/platform/messagesdb/types';
 import { repeat } from '@/util/text';
 import { asText, isRecord } from '@/util/guards';
 import { log } from './log';
@@ -52,6 +52,41 @@ export function storedIdsQuery(count: number): string {
 
 /** Ids per lookup, well under SQLite's limit on bound parameters. */
 const IDS_PER_LOOKUP = 500;
+
+/**
+ * Rows per INSERT: SQLite binds at most 32,766 parameters to one statement, 29 per row. Each statement is
+ * one trip to the database (in the browser, one message to its worker) instead of one per row.
+ */
+export const ROWS_PER_INSERT = Math.floor(32_766 / MESSAGE_COLUMN_ARRAY.length);
+
+/** The insert of `count` rows in one statement: the 29 columns, then `count` groups of 29 placeholders. */
+export function multiRowInsertStatement(count: number): string {
+  const group = '(' + repeat('?', MESSAGE_COLUMN_ARRAY.length, ',') + ')';
+  return 'INSERT INTO Messages (' + MESSAGE_COLUMN_ARRAY.join(',') + ') VALUES ' + repeat(group, count, ',');
+}
+
+/**
+ * Inserts the rows in order, in statements of up to ROWS_PER_INSERT rows, each its own transaction; returns,
+ * per row, its outcome. A statement that fails (or a database that cannot run it) has its rows inserted
+ * one by one before the next statement, so only the row at fault is lost and the table keeps the order
+ * received, as with one insert per row.
+ */
+async function insertRows(db: MessagesDb, rows: readonly MessageValues[]): Promise<RowOutcome[]> {
+  const outcomes: RowOutcome[] = [];
+  for (let from = 0; from < rows.length; from += ROWS_PER_INSERT) {
+    const group = rows.slice(from, from + ROWS_PER_INSERT);
+    if (group.length > 1) {
+      const done = await db.runEach(multiRowInsertStatement(group.length), [group.flat()]).catch(() => null);
+      const o = done?.[0];
+      if (o && o.ok && o.changes === group.length) {
+        for (let i = 0; i < group.length; i++) outcomes.push({ ok: true, changes: 1 });
+        continue;
+      }
+    }
+    outcomes.push(...(await db.runEach(INSERT_STATEMENT, group)));
+  }
+  return outcomes;
+}
 
 export function isFlagColumn(column: string): column is FlagColumn {
   return FLAG_SET.has(column);
@@ -245,7 +280,7 @@ export async function mergeServerMessages(db: MessagesDb, objects: readonly unkn
 
   if (fresh.length > 0) {
     try {
-      const outcomes = await db.runEach(INSERT_STATEMENT, fresh);
+      const outcomes = await insertRows(db, fresh);
       for (const o of outcomes) {
         if (o.ok && o.changes > 0) report.inserted += 1;
         else {

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon, IconButton, renderTags } from '@/components';
 import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { summaryLengthFor, summaryLines } from '@/domain/messages/message';
 import type { Message } from '@/domain/messages/types';
 
 /** The date part of a "YYYY-MM-DD HH:mm:ss" text (what stands before its first blank); `empty` when there is none. */
@@ -98,6 +99,9 @@ function MessageRowView({
   onArchive,
 }: MessageRowProps): React.JSX.Element {
   const id = message.message_id ?? '';
+  // Only what the two lines can show is laid out: a body's summary runs to thousands of characters.
+  const { width } = useWindowDimensions();
+  const summary = summaryLines(message, summaryLengthFor(width, SUMMARY_FONT_SIZE));
   return (
     <Pressable
       onPress={() => onOpen(message)}
@@ -133,7 +137,7 @@ function MessageRowView({
         {message.title ?? ''}
       </Text>
       <Text style={styles.summary} numberOfLines={2}>
-        {message.Summary ?? ''}
+        {summary}
       </Text>
       {message.tags ? renderTags(message.tags) : null}
     </Pressable>
@@ -142,6 +146,8 @@ function MessageRowView({
 
 /** One message of the list; redraws only when the message or one of its flags changes. */
 export const MessageRow = React.memo(MessageRowView);
+
+const SUMMARY_FONT_SIZE = 14;
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingVertical: 8 },
@@ -153,5 +159,5 @@ const styles = StyleSheet.create({
   date: { fontFamily: fonts.primaryLight, fontSize: 12, color: APP_GREY },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 16, marginTop: 4 },
-  summary: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, marginTop: 2 },
+  summary: { fontFamily: fonts.primaryLight, fontSize: SUMMARY_FONT_SIZE, color: APP_GREY, marginTop: 2 },
 });
