@@ -6,7 +6,7 @@ const KABIR_ROW = 'Kabir Ostrand - 8thB - TSB23105';
 const ANAYA_ROW = 'Anaya Ostrand - 2ndC - TSC25042';
 const HINT = 'To download receipts Select instalment & tap Show button.';
 const SAVED = 'Fee receipt has been saved in Downloads folder.';
-const FEE_PAGE = '/fees/index.php/payment';
+const FEE_PAGE = '/fee-portal/index.php/payment';
 
 test.use({ timezoneId: 'Asia/Kolkata', acceptDownloads: true });
 
@@ -48,6 +48,20 @@ function collectDownloads(page: Page): Download[] {
   return downloads;
 }
 
+test('the caption "Tap to download" is part of the download control: a click on it saves the receipts', async ({
+  page,
+}) => {
+  await openFees(page);
+  await showReceipt(page, 'TSB23105');
+  const control = page.getByRole('button', { name: /Tap to download/ });
+  await expect(control).toHaveCount(1);
+  await expect(control).toHaveAccessibleName(`Tap to download the fee receipts of ${KABIR_ROW}`);
+  await expect(control.getByText('Tap to download')).toBeVisible();
+  const downloads = collectDownloads(page);
+  await page.getByText('Tap to download', { exact: true }).click();
+  await expect.poll(() => downloads.length).toBe(2);
+});
+
 test('a fee page per child; Show, then the download icon saves two PDF receipts', async ({ page }) => {
   await openFees(page);
   await expect(page.getByText(ANAYA_ROW)).toBeVisible();
@@ -55,10 +69,10 @@ test('a fee page per child; Show, then the download icon saves two PDF receipts'
   await expect(page.getByText('Pay school fees on PayTM payment gateway')).toBeVisible();
   // Both children's pages are loaded, the closed one too, each at its own address.
   expect((await feeFrame(page, 'TSB23105')).url()).toBe(
-    `${serverUrl()}fees/index.php/payment?ref_no=TSB23105&school_id=4`,
+    `${serverUrl()}fee-portal/index.php/payment?ref_no=TSB23105&school_id=4`,
   );
   expect((await feeFrame(page, 'TSC25042')).url()).toBe(
-    `${serverUrl()}fees/index.php/payment?ref_no=TSC25042&school_id=5`,
+    `${serverUrl()}fee-portal/index.php/payment?ref_no=TSC25042&school_id=5`,
   );
 
   await showReceipt(page, 'TSB23105');

@@ -128,7 +128,7 @@ describe('FeesScreen: child rows and fee pages', () => {
 describe('FeesScreen: posted receipts', () => {
   it.each<[string, string, string | null]>([
     ['another origin', PARENT + SCHOOL, 'https://evil.example/fees/index.php/payment'],
-    ['the app origin outside the portal', PARENT + SCHOOL, settings.feesUrl.replace(/fees\/$/, 'dev/sms')],
+    ['the app origin outside the portal', PARENT + SCHOOL, settings.feesUrl.replace(/fee-portal\/$/, 'dev/sms')],
     ['an unknown sender', PARENT + SCHOOL, null],
     ['an empty text', '', PORTAL_PAGE],
   ])('drops a message from %s', async (_case, text, from) => {
@@ -159,6 +159,18 @@ describe('FeesScreen: download', () => {
     post('TSB23105', text);
     fireEvent.press(screen.getByTestId('download'));
   }
+
+  it('the caption and the icon are one control: one name, and a press on the caption downloads', async () => {
+    jest.useFakeTimers({ now: TAP, advanceTimers: true });
+    await openWith([KABIR, ANAYA]);
+    post('TSB23105', PARENT + SCHOOL);
+    const controls = screen.getAllByRole('button', { name: /download/i });
+    expect(controls.map((c) => c.props.accessibilityLabel)).toEqual([
+      `Tap to download the fee receipts of ${KABIR_ROW}`,
+    ]);
+    fireEvent.press(screen.getByText('Tap to download'));
+    await waitFor(() => expect(saved).toHaveLength(2));
+  });
 
   it('writes both receipts under the tap time, one after the other, with a toast each', async () => {
     await download(PARENT + SCHOOL);

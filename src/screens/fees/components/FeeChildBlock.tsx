@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/api/types';
-import { IconButton } from '@/components';
+import { Icon } from '@/components';
 import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { APP_BLUE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
@@ -56,16 +56,17 @@ export function FeeChildBlock({
       </View>
       {child.open ? (
         hasReceipt ? (
-          <View style={styles.download}>
-            <IconButton
-              name="download"
-              size={30}
-              color={APP_BLUE}
-              accessibilityLabel={`Download the fee receipts of ${title}`}
-              onPress={() => onDownloadPress(child)}
-            />
+          // The icon and its caption are one control: one target to press, one name to hear.
+          <Pressable
+            onPress={() => onDownloadPress(child)}
+            accessibilityRole="button"
+            accessibilityLabel={`Tap to download the fee receipts of ${title}`}
+            testID="download"
+            style={({ pressed }) => [styles.download, pressed && styles.pressed]}
+          >
+            <Icon name="download" size={30} color={APP_BLUE} />
             <Text style={shared.blueSmallText}>Tap to download</Text>
-          </View>
+          </Pressable>
         ) : (
           <Text style={[shared.greySemiText, styles.hint]}>
             {'To download receipts Select instalment & tap Show button.'}
@@ -80,6 +81,7 @@ const styles = StyleSheet.create({
   open: { height: FEE_PAGE_SIZE, overflow: 'hidden', alignItems: 'center' },
   closed: { height: 0, overflow: 'hidden', alignItems: 'center' },
   page: { width: FEE_PAGE_SIZE, height: FEE_PAGE_SIZE, maxWidth: '100%' },
-  download: { alignItems: 'center', paddingVertical: 6 },
+  download: { alignSelf: 'center', alignItems: 'center', minWidth: 44, minHeight: 44, padding: 6 },
+  pressed: { opacity: 0.6 },
   hint: { textAlign: 'center', paddingVertical: 8, paddingHorizontal: 10 },
 });
