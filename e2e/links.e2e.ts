@@ -1,3 +1,5 @@
+import * as fs from 'fs';
+import * as path from 'path';
 import type { Page } from '@playwright/test';
 import { expect, serverUrl, signIn, test } from './fixtures';
 
@@ -111,6 +113,45 @@ test('every documented path serves the app, and an unknown one shows the login s
   }
   await page.goto('/no-such-page');
   await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+});
+
+/** The header each linked screen shows; "/" with a stored sign-in leads to the message list. */
+const HEADING_BY_PATH: Record<string, string> = {
+  '/': 'Tol-Ap Home',
+  '/messages': 'Tol-Ap Home',
+  '/contact': 'Contact the School',
+  '/about': 'About Tol-Ap App',
+  '/fees': 'Pay Fees',
+  '/calendar': 'Calendar',
+  '/feedback': 'Feedback Form',
+  '/absent-note': 'Absent/Sick Note',
+  '/bonafide': 'Bonafide Certificate',
+  '/forms': 'Forms',
+  '/forms/form': 'Form',
+  '/profile': 'Student Profile',
+  '/results': 'Results',
+  '/meetings': 'PTM Meets',
+  '/curriculum': 'Curriculum Updates',
+  '/social-media': 'Tolvar on Social Media',
+};
+
+function readmeLinkPaths(): string[] {
+  const readme = fs.readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+  const section = readme.split('## Links to screens')[1]?.split('\n## ')[0] ?? '';
+  return [...section.matchAll(/^\| [^|]+ \| `(\/[^`]*)` \| `tolap:\/\/[^`]*` \|$/gm)].map((m) => m[1]);
+}
+
+test('every link of the table opens its screen from the bundled server', async ({ page }) => {
+  const paths = readmeLinkPaths();
+  expect([...paths].sort()).toEqual(Object.keys(HEADING_BY_PATH).sort());
+  await signedIn(page);
+  for (const link of paths) {
+    await page.goto(link);
+    await expect(page.getByRole('heading', { name: HEADING_BY_PATH[link], exact: true })).toBeVisible();
+  }
+  // The fee screen's link is the app's screen, with the children's fee pages in it.
+  await page.goto('/fees');
+  await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
 });
 
 test('a family in limited mode is not taken past the menu by a link', async ({ page }) => {

@@ -7,7 +7,7 @@ export function localServerSettings(base: string, env: NodeJS.ProcessEnv = proce
   const defaults: Record<string, string> = {
     EXPO_PUBLIC_MGR_URL: `${base}mgr/`,
     EXPO_PUBLIC_MOBILE_URL: `${base}mobile/`,
-    EXPO_PUBLIC_FEES_URL: `${base}fees/`,
+    EXPO_PUBLIC_FEES_URL: `${base}fee-portal/`,
     EXPO_PUBLIC_DEV_PUSH_URL: `${base}dev/push/stream`,
     EXPO_PUBLIC_CALENDAR_HOST: `${base}dev/`,
     EXPO_PUBLIC_INSTAGRAM_URL: `${base}dev/social/insta`,

@@ -158,7 +158,7 @@ describe('dev switches', () => {
 
 describe('every response', () => {
   it('carries the cross-origin isolation headers', async () => {
-    for (const p of ['mobile/', 'dev/', 'fees/index.php/payment?ref_no=TSA24017&school_id=2']) {
+    for (const p of ['mobile/', 'dev/', 'fee-portal/index.php/payment?ref_no=TSA24017&school_id=2']) {
       const res = await fetch(server.url + p);
       expect(res.status).toBe(200);
       expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');

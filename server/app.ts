@@ -41,7 +41,7 @@ export interface RunningServer {
   url: string;
   port: number;
   close(): Promise<void>;
-  /** Every request to /mobile, /mgr and /fees, in arrival order. */
+  /** Every request to /mobile, /mgr and /fee-portal, in arrival order. */
   received: ReceivedRequest[];
   faults: FaultSwitches;
   outbox: Outbox;
@@ -51,7 +51,13 @@ export interface RunningServer {
   reset(): void;
 }
 
-const SERVER_ROOTS = ['/mobile', '/mgr', '/fees'];
+/**
+ * Where the stand-ins of the school's servers are mounted. None of them may take a path of the app's links
+ * ("/fees" is the fee screen's link, so the fee portal lives at "/fee-portal"); the dev pages are under "/dev".
+ */
+export const SERVER_ROOTS = ['/mobile', '/mgr', '/fee-portal'];
+/** Every mount of this server: a path under one of them never reaches the app. */
+export const SERVER_MOUNTS = [...SERVER_ROOTS, '/dev'];
 const BODY_LIMIT = 64 * 1024 * 1024;
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -144,7 +150,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
   // The app's reachability probe asks the mobile server root.
   app.get('/mobile/', (_req, res) => sendHtml(res, 200, '<p>Mobile server.</p>'));
   app.use('/mgr', mgrRouter(ctx));
-  app.use('/fees', feesRouter(ctx, feeSwitches));
+  app.use('/fee-portal', feesRouter(ctx, feeSwitches));
   app.use('/dev/fees', feesDevRouter(feeSwitches));
   app.use('/dev', devRouter({ ...ctx, faults, reset, received }));
 
@@ -167,7 +173,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     );
     // Paths of the app itself (reloads, deep links) get the app.
     app.use((req: Request, res: Response, next: NextFunction) => {
-      if ((req.method !== 'GET' && req.method !== 'HEAD') || underRoot(req.path, [...SERVER_ROOTS, '/dev']))
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || underRoot(req.path, SERVER_MOUNTS))
         return next();
       const index = path.join(webRoot, 'index.html');
       if (!fs.existsSync(index)) return next();

@@ -9,7 +9,7 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 async function page(query: string): Promise<{ status: number; html: string }> {
-  const res = await fetch(`${server.url}fees/index.php/payment?${query}`);
+  const res = await fetch(`${server.url}fee-portal/index.php/payment?${query}`);
   return { status: res.status, html: await res.text() };
 }
 

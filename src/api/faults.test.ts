@@ -27,7 +27,7 @@ beforeAll(async () => {
   server = await startServer({ port: 0 });
   process.env.EXPO_PUBLIC_MGR_URL = `${server.url}mgr/`;
   process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
-  process.env.EXPO_PUBLIC_FEES_URL = `${server.url}fees/`;
+  process.env.EXPO_PUBLIC_FEES_URL = `${server.url}fee-portal/`;
   api = jest.requireActual<typeof Api>('./index');
   results = jest.requireActual<typeof Results>('./results');
   meetings = jest.requireActual<typeof Meetings>('./meetings');
@@ -232,7 +232,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'fee portal page',
-    path: '/fees/index.php/payment',
+    path: '/fee-portal/index.php/payment',
     // The page goes to a web view; this is what the school's fee portal answers to its address.
     call: () => httpClient.send({ method: 'GET', url: `${feesUrl}ref_no=TSA24017&school_id=2`, headers: {} }),
     expected: {

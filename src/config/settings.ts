@@ -20,7 +20,7 @@ export const settings = {
   /** Mobile server root, ending in "/"; also the address the reachability probe asks. */
   mobileUrl: root(process.env.EXPO_PUBLIC_MOBILE_URL, `${LOCAL_SERVER}mobile/`),
   /** Fee portal root, ending in "/". */
-  feesUrl: root(process.env.EXPO_PUBLIC_FEES_URL, `${LOCAL_SERVER}fees/`),
+  feesUrl: root(process.env.EXPO_PUBLIC_FEES_URL, `${LOCAL_SERVER}fee-portal/`),
   contactNumber: text(process.env.EXPO_PUBLIC_CONTACT_NUMBER, '+91 20 4000 1234'),
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tolvar.example'),
   /** Web builds only: the school server's push stream (server-sent events). */
