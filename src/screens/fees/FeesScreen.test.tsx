@@ -128,7 +128,11 @@ describe('FeesScreen: child rows and fee pages', () => {
 describe('FeesScreen: posted receipts', () => {
   it.each<[string, string, string | null]>([
     ['another origin', PARENT + SCHOOL, 'https://evil.example/fees/index.php/payment'],
-    ['the app origin outside the portal', PARENT + SCHOOL, settings.feesUrl.replace(/fee-portal\/$/, 'dev/sms')],
+    [
+      'the app origin outside the portal',
+      PARENT + SCHOOL,
+      settings.feesUrl.replace(/fee-portal\/$/, 'dev/sms'),
+    ],
     ['an unknown sender', PARENT + SCHOOL, null],
     ['an empty text', '', PORTAL_PAGE],
   ])('drops a message from %s', async (_case, text, from) => {
