@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../../server/app';
 import { resetHttp, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import type * as Absence from './absence';
+import type { Outcome } from './types';
 
 // The settings read the server addresses once, at import: point them at this test's server first.
 let server: RunningServer;
@@ -29,7 +30,7 @@ const note = {
 
 describe('the absent/sick note request', () => {
   it('posts the note as JSON, members in order, to the mobile server', async () => {
-    expect(await absence.sendAbsentNote(note)).toEqual({ kind: 'sent' });
+    expect(await absence.sendAbsentNote(note)).toEqual({ kind: 'ok', status: 200, data: true });
     const r = server.received[server.received.length - 1];
     expect(`${r.method} ${r.path}`).toBe('POST /mobile/indexCI.php/student_app/absent_student_note');
     expect(r.rawHeaders.filter(([k]) => /^(accept|content-type)$/i.test(k))).toEqual([
@@ -66,15 +67,10 @@ describe('the absent/sick note request', () => {
     expect(server.db.absentNotes()).toEqual([]);
   });
 
-  it.each<[string, HttpResponse, Absence.AbsentNoteOutcome['kind'], string | undefined]>([
-    ['"OK"', { kind: 'answer', status: 200, body: '{"status":"OK","message":"saved"}' }, 'sent', undefined],
-    [
-      'JSON without a status',
-      { kind: 'answer', status: 200, body: '{"message":"saved"}' },
-      'sent',
-      undefined,
-    ],
-    ['a JSON list', { kind: 'answer', status: 200, body: '[]' }, 'sent', undefined],
+  it.each<[string, HttpResponse, Outcome<unknown>['kind'], string | undefined]>([
+    ['"OK"', { kind: 'answer', status: 200, body: '{"status":"OK","message":"saved"}' }, 'ok', undefined],
+    ['JSON without a status', { kind: 'answer', status: 200, body: '{"message":"saved"}' }, 'ok', undefined],
+    ['a JSON list', { kind: 'answer', status: 200, body: '[]' }, 'ok', undefined],
     [
       'a status other than "OK"',
       { kind: 'answer', status: 200, body: '{"status":"ERROR","message":" Closed today "}' },

@@ -1,5 +1,7 @@
 import { ABSENT_SICK, SERVER_MOBILE_URL } from '@/config/constants';
-import { isJsonObject, postJson, readJson } from './request';
+import { isRecord, shownText } from '@/util/guards';
+import { postJson, readJson } from './request';
+import type { Outcome } from './types';
 
 /** The note as the mobile server takes it, members in this order. */
 export interface AbsentNoteBody {
@@ -10,21 +12,12 @@ export interface AbsentNoteBody {
   absent_note: string;
 }
 
-export type AbsentNoteOutcome =
-  | { kind: 'sent' }
-  /** The server answered and said no; `message` is its reason ("" when it gave none). */
-  | { kind: 'refused'; status: string; message: string }
-  | { kind: 'transport'; error: string };
-
-function answerText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
-}
-
 /**
- * Posts an absent/sick note. A JSON answer is a success unless it carries a `status` other than "OK", which is
- * the server refusing the note; an answer that is not JSON, or none, is a transport failure.
+ * Posts an absent/sick note. A JSON answer is a success ("ok", the note sent) unless it carries a `status` other
+ * than "OK", which is the server refusing the note (`message` its reason, trimmed, "" when it gave none); an
+ * answer that is not JSON, or none, is a transport failure. Shows nothing.
  */
-export async function sendAbsentNote(body: AbsentNoteBody): Promise<AbsentNoteOutcome> {
+export async function sendAbsentNote(body: AbsentNoteBody): Promise<Outcome<true>> {
   const ordered: AbsentNoteBody = {
     school_id: body.school_id,
     refno: body.refno,
@@ -35,8 +28,12 @@ export async function sendAbsentNote(body: AbsentNoteBody): Promise<AbsentNoteOu
   const answer = readJson(await postJson(SERVER_MOBILE_URL + ABSENT_SICK, ordered));
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (isJsonObject(value) && value.status !== undefined && value.status !== 'OK') {
-    return { kind: 'refused', status: answerText(value.status), message: answerText(value.message) };
+  if (isRecord(value) && value.status !== undefined && value.status !== 'OK') {
+    return {
+      kind: 'refused',
+      status: shownText(value.status).trim(),
+      message: shownText(value.message).trim(),
+    };
   }
-  return { kind: 'sent' };
+  return { kind: 'ok', status: answer.status, data: true };
 }

@@ -152,9 +152,10 @@ describe('answers', () => {
   });
 
   it('reads the family, the metadata, the certificate and the save status', async () => {
-    expect((await api.authenticateUser('9800000005'))?.map((c) => c.status)).toEqual(['6', '1']);
+    const family = await api.authenticateUser('9800000005');
+    expect(family.kind === 'ok' && family.data.map((c) => c.status)).toEqual(['6', '1']);
     const meta = await api.getClassDivisionSpecificMetadata('16', '41');
-    expect(meta?.subjectData?.map((s) => s.subject_name)).toContain('biology');
+    expect(meta.kind === 'ok' && meta.data.subjectData?.map((s) => s.subject_name)).toContain('biology');
     expect(await api.generateBonafideCertificate({ refno: 'TSA24017' })).toMatchObject({
       kind: 'ok',
       data: expect.stringContaining('BONAFIDE CERTIFICATE'),
@@ -178,6 +179,8 @@ async function said(request: Promise<Api.Outcome<unknown>>, words: (failure: Api
 }
 
 describe('failures end in the neutral result', () => {
+  const UNREADABLE = { kind: 'transport', error: expect.any(String), reason: 'unreadable' };
+  const NO_CONNECTION = { kind: 'transport', error: expect.any(String), reason: 'no-connection' };
   const arm = (path: string, kind: Fault['kind'], status?: number) =>
     server.faults.add({ path, kind, count: 1, status });
   const OTP = '/mobile/indexCI.php/mobile/generate_otp';
@@ -240,15 +243,22 @@ describe('failures end in the neutral result', () => {
       expect.stringMatching(/^Could not process OTP: no connection$/),
       null,
     ],
-    ['unknown family', null, null, () => api.authenticateUser('9999999999'), null, null],
-    ['family not JSON', INFO, 'notjson', () => api.authenticateUser('9800000001'), null, null],
-    ['family dropped', INFO, 'drop', () => api.authenticateUser('9800000001'), null, null],
+    [
+      'unknown family',
+      null,
+      null,
+      () => api.authenticateUser('9999999999'),
+      { kind: 'refused', status: 'ERROR', message: 'Mobile number is not registered' },
+      null,
+    ],
+    ['family not JSON', INFO, 'notjson', () => api.authenticateUser('9800000001'), UNREADABLE, null],
+    ['family dropped', INFO, 'drop', () => api.authenticateUser('9800000001'), NO_CONNECTION, null],
     [
       'token registration dropped',
       '/mgr/',
       'drop',
       () => api.registerFCM('9800000001', 'tok', 'TSA24017', '16', '2'),
-      undefined,
+      NO_CONNECTION,
       null,
     ],
     [
@@ -256,10 +266,17 @@ describe('failures end in the neutral result', () => {
       META,
       'notjson',
       () => api.getClassDivisionSpecificMetadata('16', '41'),
-      null,
+      UNREADABLE,
       null,
     ],
-    ['metadata dropped', META, 'drop', () => api.getClassDivisionSpecificMetadata('16', '41'), null, null],
+    [
+      'metadata dropped',
+      META,
+      'drop',
+      () => api.getClassDivisionSpecificMetadata('16', '41'),
+      NO_CONNECTION,
+      null,
+    ],
     [
       'certificate refused',
       BONA,

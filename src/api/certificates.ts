@@ -1,5 +1,5 @@
 import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/constants';
-import { postJson } from './request';
+import { postJson, transportFailure } from './request';
 import type { Outcome, StudentRecord } from './types';
 
 /** What a parent is told when the certificate request got no answer at all. */
@@ -11,13 +11,7 @@ export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
  */
 export async function generateBonafideCertificate(record: StudentRecord): Promise<Outcome<string>> {
   const response = await postJson(MGR_URL + BONAFIDE_CERTIFICATE, { studentDetails: record }, '*/*');
-  if (response.kind === 'transport') {
-    return {
-      kind: 'transport',
-      error: response.error,
-      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
-    };
-  }
+  if (response.kind === 'transport') return transportFailure(response);
   if (response.status !== 200) return { kind: 'refused', status: String(response.status), message: '' };
   return { kind: 'ok', status: response.status, data: response.body };
 }

@@ -68,8 +68,8 @@ describe('the curriculum request', () => {
 describe('the curriculum answer', () => {
   it('gives the entries of the class, subject and unit in the server order, links on this server', async () => {
     const outcome = await api.loadCurriculum(MIRA_ENGLISH_1);
-    if (outcome.kind !== 'ok' || !outcome.entries) throw new Error(`no entries: ${JSON.stringify(outcome)}`);
-    const entries = outcome.entries as Api.CurriculumEntry[];
+    if (outcome.kind !== 'ok' || !outcome.data) throw new Error(`no entries: ${JSON.stringify(outcome)}`);
+    const entries = outcome.data as Api.CurriculumEntry[];
     expect(entries.map((e) => e.CurriculumID)).toEqual([
       'C16-ENG-1-01',
       'C16-ENG-1-02',
@@ -85,10 +85,10 @@ describe('the curriculum answer', () => {
   const arm = (kind: Fault['kind'], status?: number) =>
     server.faults.add({ path: '/mgr/indexCI.php/curriculum', kind, count: 1, status });
 
-  it.each<[string, () => void, Api.CurriculumOutcome['kind'], unknown]>([
-    ['no curriculum for the unit: the server refuses', () => {}, 'refused', 404],
-    ['a server failure', () => arm('status', 500), 'refused', 500],
-    ['another status', () => arm('status', 403), 'refused', 403],
+  it.each<[string, () => void, Api.Outcome<unknown>['kind'], unknown]>([
+    ['no curriculum for the unit: the server refuses', () => {}, 'refused', '404'],
+    ['a server failure', () => arm('status', 500), 'refused', '500'],
+    ['another status', () => arm('status', 403), 'refused', '403'],
     ['a 200 answer that is not JSON', () => arm('notjson'), 'transport', undefined],
     ['a dropped connection', () => arm('drop'), 'transport', undefined],
   ])('%s', async (_name, setUp, kind, status) => {
@@ -108,7 +108,7 @@ describe('the curriculum answer', () => {
     ['a JSON list instead of an object', '[]', null],
   ])('a 200 answer with %s', async (_name, body, entries) => {
     setHttpResponder(() => ({ kind: 'answer', status: 200, body }));
-    expect(await api.loadCurriculum(MIRA_ENGLISH_1)).toEqual({ kind: 'ok', entries });
+    expect(await api.loadCurriculum(MIRA_ENGLISH_1)).toEqual({ kind: 'ok', status: 200, data: entries });
   });
 });
 
@@ -122,11 +122,12 @@ describe('class metadata by class and division', () => {
     ['no class', undefined, '41', null],
   ])('%s (%s/%s)', async (_name, classId, divisionId, subjects) => {
     const answer = await api.getClassDivisionSpecificMetadata(classId, divisionId);
+    if (answer.kind !== 'ok') throw new Error(`no answer: ${JSON.stringify(answer)}`);
     if (subjects === null) {
-      expect(answer).toMatchObject({ status: 'ERROR', subjectData: [], unitData: [] });
+      expect(answer.data).toMatchObject({ status: 'ERROR', subjectData: [], unitData: [] });
     } else {
-      expect(answer?.status).toBe('OK');
-      expect(answer?.subjectData?.map((s) => s.subject_name)).toEqual(subjects);
+      expect(answer.data.status).toBe('OK');
+      expect(answer.data.subjectData?.map((s) => s.subject_name)).toEqual(subjects);
     }
   });
 });

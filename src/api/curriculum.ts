@@ -1,6 +1,7 @@
 import { CMAP_DATA, SERVER_URL } from '@/config/constants';
 import { isRecord } from '@/util/guards';
-import { postForm, readJson, type Pair } from './request';
+import { postForm, readJson, transportFailure, type Pair } from './request';
+import type { Outcome } from './types';
 
 /** One curriculum entry as the management server sends it; members may be missing or of another type. */
 export interface CurriculumEntry {
@@ -26,14 +27,6 @@ export interface CurriculumQuery {
   unit_id: string;
 }
 
-export type CurriculumOutcome =
-  /** Status 200 with JSON; `entries` is null when the answer holds no `Curriculum.CurriculumEntries` list. */
-  | { kind: 'ok'; entries: unknown[] | null }
-  /** Any status other than 200. */
-  | { kind: 'refused'; status: number }
-  /** No answer, or a 200 answer that is not JSON. */
-  | { kind: 'transport'; error: string };
-
 /** The form of the curriculum request, in the order the server reads it. */
 export function curriculumForm(q: CurriculumQuery): Pair[] {
   return [
@@ -48,14 +41,19 @@ export function curriculumForm(q: CurriculumQuery): Pair[] {
   ];
 }
 
-/** The curriculum entries of a class, subject and unit, in the server's order. Never throws; shows nothing. */
-export async function loadCurriculum(q: CurriculumQuery): Promise<CurriculumOutcome> {
+/**
+ * The curriculum entries of a class, subject and unit, in the server's order. Status 200 with JSON is "ok", its
+ * `data` null when the answer holds no `Curriculum.CurriculumEntries` list; any other status is a refusal (the
+ * status as its text); no answer, or a 200 answer that is not JSON, is a transport failure. Never throws; shows
+ * nothing.
+ */
+export async function loadCurriculum(q: CurriculumQuery): Promise<Outcome<unknown[] | null>> {
   const response = await postForm(SERVER_URL + CMAP_DATA, curriculumForm(q), 'application/json');
-  if (response.kind === 'transport') return response;
-  if (response.status !== 200) return { kind: 'refused', status: response.status };
+  if (response.kind === 'transport') return transportFailure(response);
+  if (response.status !== 200) return { kind: 'refused', status: String(response.status), message: '' };
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
   const curriculum = isRecord(answer.value) ? answer.value.Curriculum : undefined;
   const entries = isRecord(curriculum) ? curriculum.CurriculumEntries : undefined;
-  return { kind: 'ok', entries: Array.isArray(entries) ? entries : null };
+  return { kind: 'ok', status: 200, data: Array.isArray(entries) ? entries : null };
 }

@@ -84,8 +84,6 @@ const ENVELOPE: Record<Case, unknown> = {
   drop: NO_CONNECTION,
   timeout: TIMED_OUT,
 };
-const everyCase = (value: unknown): Record<Case, unknown> =>
-  Object.fromEntries(CASES.map((c) => [c, value])) as Record<Case, unknown>;
 
 const SAVE_TOAST =
   /^Error while Saving Student profile:(no connection|the school's server did not answer in time|the school's server sent an answer the app cannot read)$/;
@@ -117,7 +115,8 @@ const ROWS: Row[] = [
     name: 'family re-check (student_profile_json)',
     path: '/mobile/indexCI.php/mobile/student_profile_json',
     call: () => api.authenticateUser('9800000001'),
-    expected: everyCase(null),
+    // No family in the answer: the re-check changes nothing.
+    expected: ENVELOPE,
   },
   {
     name: 'message sync',
@@ -136,7 +135,8 @@ const ROWS: Row[] = [
     name: 'push-token registration',
     path: '/mgr/indexCI.php/mobile/register_mobile_device',
     call: () => api.registerFCM('9800000001', 'tok-1', 'TSA24017', '16', '2'),
-    expected: everyCase(undefined),
+    // Nothing reads it: the registration is sent and forgotten.
+    expected: ENVELOPE,
   },
   {
     name: 'class metadata',
@@ -144,11 +144,11 @@ const ROWS: Row[] = [
     call: () => api.getClassDivisionSpecificMetadata('16', '41'),
     expected: {
       // Any JSON object is the answer as sent; without subject and unit lists the filter has none to offer.
-      status: ERROR_ENVELOPE,
-      refuse: { status: 'ERROR', message: 'Not now', data: [] },
-      notjson: null,
-      drop: null,
-      timeout: null,
+      status: { kind: 'ok', status: 500, data: ERROR_ENVELOPE },
+      refuse: { kind: 'ok', status: 200, data: { status: 'ERROR', message: 'Not now', data: [] } },
+      notjson: UNREADABLE,
+      drop: NO_CONNECTION,
+      timeout: TIMED_OUT,
     },
   },
   {
@@ -177,11 +177,11 @@ const ROWS: Row[] = [
         unit_id: '1',
       }),
     expected: {
-      status: { kind: 'refused', status: 500 },
-      refuse: { kind: 'ok', entries: null },
+      status: { kind: 'refused', status: '500', message: '' },
+      refuse: { kind: 'ok', status: 200, data: null },
       notjson: UNREADABLE,
-      drop: { kind: 'transport', error: expect.any(String), reason: 'network' },
-      timeout: { kind: 'transport', error: expect.any(String), reason: 'timeout' },
+      drop: NO_CONNECTION,
+      timeout: TIMED_OUT,
     },
   },
   {

@@ -1,5 +1,6 @@
 export * from './types';
 export * from './request';
+export * from './failureWords';
 export * from './otp';
 export * from './student';
 export * from './curriculum';

@@ -1,5 +1,6 @@
 import { SERVER_MOBILE_URL, STUDENT_MEETINGS } from '@/config/constants';
-import { getPath, isJsonObject, pathUrl, readJson, type PathSegment } from './request';
+import { isRecord } from '@/util/guards';
+import { getPath, pathUrl, readJson, refusal, unreadable, type PathSegment } from './request';
 import type { Outcome } from './types';
 
 /** One meeting as the mobile server sends it; members are read with care, since any may be missing. */
@@ -44,13 +45,9 @@ export async function fetchMeetings(userId: string, schoolId: string): Promise<O
   );
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (!isJsonObject(value))
-    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
-  if (value.status !== undefined && value.status !== 'OK') {
-    const said = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-    return { kind: 'refused', status: said(value.status), message: said(value.message) };
-  }
+  if (!isRecord(value)) return unreadable();
+  if (value.status !== undefined && value.status !== 'OK') return refusal(value);
   const data = value.data;
-  const list = isJsonObject(data) && Array.isArray(data.Meetings) ? (data.Meetings as unknown[]) : [];
-  return { kind: 'ok', status: answer.status, data: list.filter(isJsonObject) };
+  const list = isRecord(data) && Array.isArray(data.Meetings) ? (data.Meetings as unknown[]) : [];
+  return { kind: 'ok', status: answer.status, data: list.filter(isRecord) };
 }

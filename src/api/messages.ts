@@ -1,6 +1,6 @@
 import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/constants';
 import { isRecord } from '@/util/guards';
-import { getPath, pathUrl, readJson, type Pair, type PathSegment } from './request';
+import { getPath, pathUrl, readJson, unreadable, type Pair, type PathSegment } from './request';
 import type { Outcome } from './types';
 
 /**
@@ -47,9 +47,7 @@ export async function fetchMessages(
     await getPath(SERVER_MOBILE_URL + STUDENT_MESSAGES, messagesSegments(userId, schoolId, previousSync)),
   );
   if (answer.kind === 'transport') return answer;
-  if (!isRecord(answer.value)) {
-    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
-  }
+  if (!isRecord(answer.value)) return unreadable();
   const data = answer.value.data;
   return { kind: 'ok', status: answer.status, data: Array.isArray(data) ? data : [] };
 }

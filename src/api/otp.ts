@@ -1,25 +1,12 @@
 import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
 import { isRecordList, postJson, readEnvelope } from './request';
-import type { Failure, Outcome, StudentRecord, TransportReason } from './types';
+import { failureText } from './failureWords';
+import type { Failure, Outcome, StudentRecord } from './types';
 
 export const OTP_REQUEST_FAILED = 'Could not generate OTP: ';
 export const OTP_VERIFY_FAILED = 'Could not process OTP: ';
 export const OTP_VERIFIED = 'OTP verification successful!';
 export const LOGIN_SUCCESSFUL = 'Login Successful!';
-
-/** What a parent is told when a request got no usable answer; the technical text goes to the debug log. */
-export const TRANSPORT_WORDS: Record<TransportReason, string> = {
-  'no-connection': 'no connection',
-  timeout: "the school's server did not answer in time",
-  unreadable: "the school's server sent an answer the app cannot read",
-};
-
-/** A failure as the toasts show it: status " - " message for a refusal, in words what happened otherwise. */
-export function failureText(failure: Failure): string {
-  if (failure.kind === 'refused') return `${failure.status} - ${failure.message}`;
-  if ((globalThis as { __DEV__?: boolean }).__DEV__ === true) console.log('Request failed:', failure.error);
-  return TRANSPORT_WORDS[failure.reason ?? 'no-connection'];
-}
 
 export function otpRequestFailedText(failure: Failure): string {
   return OTP_REQUEST_FAILED + failureText(failure);

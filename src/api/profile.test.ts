@@ -62,6 +62,6 @@ describe('saving a profile', () => {
     };
     expect(await api.updateExistingStudentProfile({ Student: change })).toBe(200);
     const family = await api.authenticateUser('9800000001');
-    expect(family?.[0].sub_area).toBe('Pashan Road');
+    expect(family.kind === 'ok' && family.data[0].sub_area).toBe('Pashan Road');
   });
 });

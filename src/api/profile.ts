@@ -1,6 +1,6 @@
 import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
 import { showToast } from '@/util/toast';
-import { failureText } from './otp';
+import { failureText } from './failureWords';
 import { postJson, readJson } from './request';
 
 // Saving a child's profile: a new admission's form, or the checked change of an enrolled child.

@@ -1,7 +1,7 @@
 import { httpClient } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http/types';
-import { isRecord } from '@/util/guards';
-import type { Outcome, StudentRecord, TransportReason } from './types';
+import { isRecord, shownText } from '@/util/guards';
+import type { Failure, Outcome, StudentRecord, TransportReason } from './types';
 
 // The three request forms of the school's servers, and the reading of their answers.
 
@@ -74,23 +74,29 @@ export function postForm(url: string, pairs: readonly Pair[], accept: AcceptValu
   return httpClient.send({ method: 'POST', url, headers: formHeaders(accept), body: formBody(pairs) });
 }
 
-export type JsonAnswer =
-  | { kind: 'json'; status: number; value: unknown }
-  | { kind: 'transport'; error: string; reason: TransportReason };
+type HttpTransport = Extract<HttpResponse, { kind: 'transport' }>;
+type TransportFailure = Extract<Failure, { kind: 'transport' }>;
+
+/** A request that got no answer, in the request layer's words: timed out, or no connection (any other cause). */
+export function transportFailure(response: HttpTransport): TransportFailure {
+  const reason: TransportReason = response.reason === 'timeout' ? 'timeout' : 'no-connection';
+  return { kind: 'transport', error: response.error, reason };
+}
+
+/** An answer the app cannot read (not JSON, not an object): a transport failure with its text. */
+export function unreadable(error = 'The answer is not a JSON object.'): TransportFailure {
+  return { kind: 'transport', error, reason: 'unreadable' };
+}
+
+export type JsonAnswer = { kind: 'json'; status: number; value: unknown } | TransportFailure;
 
 /** The answer's body as JSON; a body that is not JSON counts as a transport failure. */
 export function readJson(response: HttpResponse): JsonAnswer {
-  if (response.kind === 'transport') {
-    return {
-      kind: 'transport',
-      error: response.error,
-      reason: response.reason === 'timeout' ? 'timeout' : 'no-connection',
-    };
-  }
+  if (response.kind === 'transport') return transportFailure(response);
   try {
     return { kind: 'json', status: response.status, value: JSON.parse(response.body) as unknown };
   } catch (e) {
-    return { kind: 'transport', error: String(e), reason: 'unreadable' };
+    return unreadable(String(e));
   }
 }
 
@@ -99,21 +105,17 @@ export function isRecordList(value: unknown): value is StudentRecord[] {
   return Array.isArray(value) && value.every(isRecord);
 }
 
-function envelopeText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The envelope of a JSON answer: "OK" gives its `data`; any other `status` is a refusal with its message. */
 export function readEnvelope(response: HttpResponse): Outcome<unknown> {
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
   const value = answer.value;
-  if (!isRecord(value)) {
-    return { kind: 'transport', error: 'The answer is not a JSON object.', reason: 'unreadable' };
-  }
+  if (!isRecord(value)) return unreadable();
   if (value.status === 'OK') return { kind: 'ok', status: answer.status, data: value.data };
-  return { kind: 'refused', status: envelopeText(value.status), message: envelopeText(value.message) };
+  return refusal(value);
 }
 
-/** The old name of `isRecord` (in `@/util/guards`), for request modules written before it moved. */
-export { isRecord as isJsonObject } from '@/util/guards';
+/** The refusal an envelope names: its `status` and `message` as text ("" for one it lacks). */
+export function refusal(envelope: Record<string, unknown>): Failure {
+  return { kind: 'refused', status: shownText(envelope.status), message: shownText(envelope.message) };
+}

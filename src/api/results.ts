@@ -1,10 +1,7 @@
 import { SERVER_URL, STUDENT_RESULT } from '@/config/constants';
-import { postForm, type Pair } from './request';
+import { shownText as text } from '@/util/guards';
+import { postForm, transportFailure, type Pair } from './request';
 import type { Outcome, StudentRecord } from './types';
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The nine fields of a result request, in the order the management server reads them. */
 export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {
@@ -31,10 +28,7 @@ export async function fetchResultSheet(child: StudentRecord, examId: string): Pr
     resultFormPairs(child, examId),
     'application/html',
   );
-  if (response.kind === 'transport') {
-    const reason = response.reason === 'timeout' ? 'timeout' : 'no-connection';
-    return { kind: 'transport', error: response.error, reason };
-  }
+  if (response.kind === 'transport') return transportFailure(response);
   if (response.status === 200) return { kind: 'ok', status: 200, data: response.body };
   return { kind: 'refused', status: String(response.status), message: '' };
 }

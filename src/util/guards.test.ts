@@ -1,4 +1,4 @@
-import { asText, isRecord, text } from './guards';
+import { asText, isRecord, shownText, text } from './guards';
 
 describe('guards', () => {
   it.each<[unknown, boolean]>([
@@ -25,5 +25,20 @@ describe('guards', () => {
   ])('asText(%j) is %j, text is %j', (value, asTextValue, textValue) => {
     expect(asText(value)).toBe(asTextValue);
     expect(text(value)).toBe(textValue);
+  });
+
+  it.each<[unknown, string]>([
+    ['x', 'x'],
+    ['', ''],
+    [0, '0'],
+    [12.5, '12.5'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+    [['a'], ''],
+  ])('shownText(%j) is %j', (value, expected) => {
+    expect(shownText(value)).toBe(expected);
   });
 });

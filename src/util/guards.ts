@@ -4,6 +4,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * A member of a server record as shown to a parent: a text as it is, a number as its digits, anything else
+ * (missing, null, a list, an object, a boolean) as nothing.
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
  * A value as text: null for null or undefined, a string as it is, a number or boolean as its text, and
  * anything else (an object or a list) as its JSON.
  */

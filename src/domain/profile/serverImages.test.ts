@@ -18,7 +18,8 @@ afterAll(() => server.close());
 
 describe('images held by the management server', () => {
   it('are served from the addresses the summary uses', async () => {
-    const [mira] = (await api.authenticateUser('9800000001')) ?? [];
+    const family = await api.authenticateUser('9800000001');
+    const [mira] = family.kind === 'ok' ? family.data : [];
     expect(mira.student_photo).toBe('1');
     for (const key of ['student_photo', 'birth_cert', 'court_order_doc'] as const) {
       const url = images.serverImageUrl(mira, key);

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { Outcome, StudentRecord } from '@/api/types';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { store } from '@/storage/keyStore';
 import { globalState } from './globalState';
@@ -39,9 +39,9 @@ async function readAuthTime(): Promise<number | null> {
 }
 
 export interface ReauthDeps {
-  /** Asks the server for the family's records; null when there is no usable answer. */
-  authenticateUser(mobile: string): Promise<StudentRecord[] | null>;
-  /** Called with the answer's lock-out result (not for a null answer). */
+  /** Asks the server for the family's records. */
+  authenticateUser(mobile: string): Promise<Outcome<StudentRecord[]>>;
+  /** Called with the answer's lock-out result (only when the records came). */
   onChecked(isDefaulter: boolean): void;
 }
 
@@ -62,8 +62,8 @@ export async function checkIfDefaulter(checkAnyway: boolean, deps: ReauthDeps): 
   if (decision.reauthenticate) {
     answer = deps
       .authenticateUser(globalState.userName ?? '')
-      .then((records) => {
-        if (records !== null) deps.onChecked(isLockedOut(records));
+      .then((outcome) => {
+        if (outcome.kind === 'ok') deps.onChecked(isLockedOut(outcome.data));
       })
       .catch(() => undefined);
   }

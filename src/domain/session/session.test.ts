@@ -27,7 +27,9 @@ function fakeServer(records: StudentRecord[] | null) {
     deps: {
       authenticateUser: async (mobile: string) => {
         asked.push(mobile);
-        return records;
+        return records === null
+          ? ({ kind: 'transport', error: 'no answer', reason: 'no-connection' } as const)
+          : ({ kind: 'ok', status: 200, data: records } as const);
       },
       onChecked: (isDefaulter: boolean) => checked.push(isDefaulter),
     },

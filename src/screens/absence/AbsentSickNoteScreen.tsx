@@ -110,7 +110,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
     const outcome = await sendAbsentNote(noteBody(this.state));
     this.sending = false;
     if (!this.mounted) return;
-    if (outcome.kind === 'sent') {
+    if (outcome.kind === 'ok') {
       showToast(NOTE_SENT);
       this.props.navigation.goBack();
     } else {

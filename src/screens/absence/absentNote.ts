@@ -1,6 +1,7 @@
 import type { AbsentNoteBody } from '@/api/absence';
 import type { StudentRecord } from '@/api/types';
 import { formatDateAs } from '@/util/dates';
+import { shownText } from '@/util/guards';
 
 // The absent/sick note's own rules: who can be chosen, when the note is complete, and what is sent.
 
@@ -33,13 +34,9 @@ export interface NoteFields {
   school_id: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function optionOf(child: StudentRecord, schoolId: string): ChildOption {
-  const name = text(child.first_name);
-  return { key: name, ref: text(child.refno), school_id: schoolId, text: name };
+  const name = shownText(child.first_name);
+  return { key: name, ref: shownText(child.refno), school_id: schoolId, text: name };
 }
 
 /**
@@ -48,7 +45,7 @@ function optionOf(child: StudentRecord, schoolId: string): ChildOption {
  */
 export function childOptions(children: readonly StudentRecord[]): ChildOption[] {
   if (children.length === 0) return [];
-  const schoolId = text(children[children.length - 1].school_id);
+  const schoolId = shownText(children[children.length - 1].school_id);
   const first = optionOf(children[0], schoolId);
   if (children.length === 1) return [first];
   const second = optionOf(children[1], schoolId);

@@ -53,7 +53,8 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   getLastBonafiedPrintedDate = async (refno: string): Promise<string | null> => {
     const number = await signedInNumber();
     if (!number) return null;
-    return lastPrintDateIn(await authenticateUser(number), refno);
+    const family = await authenticateUser(number);
+    return lastPrintDateIn(family.kind === 'ok' ? family.data : null, refno);
   };
 
   rowClickHandler = async (child: BonafideChild): Promise<void> => {

@@ -28,16 +28,13 @@ import {
   type FilterChild,
   type FilterState,
 } from './filter';
+import { shownText } from '@/util/guards';
 
 type Props = ScreenProps<'CMAPFilterScreen'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The child's header: name, class and division, reference number. */
 export function childTitle(child: StudentRecord): string {
-  return `${text(child.first_name)} ${text(child.last_name)} - ${text(child.class_name)}${text(child.division_name)} - ${text(child.refno)}`;
+  return `${shownText(child.first_name)} ${shownText(child.last_name)} - ${shownText(child.class_name)}${shownText(child.division_name)} - ${shownText(child.refno)}`;
 }
 
 export class CMAPFilterScreen extends React.Component<Props, FilterState> {
@@ -61,7 +58,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
       typeof classId === 'string' ? classId : classId == null ? undefined : String(classId),
       typeof divisionId === 'string' ? divisionId : divisionId == null ? undefined : String(divisionId),
     );
-    return classLists(answer);
+    return classLists(answer.kind === 'ok' ? answer.data : null);
   };
 
   /** The family's children and, one request at a time in list order, each child's class lists. */
@@ -140,7 +137,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
   }
 
   private renderChild = (child: FilterChild, i: number): React.ReactNode => (
-    <View key={`${i}:${text(child.refno)}`}>
+    <View key={`${i}:${shownText(child.refno)}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: child.open }}

@@ -29,6 +29,7 @@ import {
   type CurriculumItem,
   type CurriculumSection,
 } from './curriculum';
+import { shownText } from '@/util/guards';
 
 type Props = ScreenProps<'CMAPScreen'>;
 
@@ -54,23 +55,19 @@ interface State {
   currentItem: CurriculumItem | null;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function stateFrom(params: Partial<Props['route']['params']> | undefined): State {
   const child: StudentRecord =
     params?.child && typeof params.child === 'object' ? params.child : ({} as StudentRecord);
   return {
     loading: true,
     childData: child,
-    school_id: text(child.school_id),
-    academic_year: text(child.acadamic_year),
-    class_id: text(child.class_id),
-    division_id: text(child.division_id),
-    subject_id: text(params?.subject),
-    subjectName: text(params?.subjectName),
-    unit_id: text(params?.unit),
+    school_id: shownText(child.school_id),
+    academic_year: shownText(child.acadamic_year),
+    class_id: shownText(child.class_id),
+    division_id: shownText(child.division_id),
+    subject_id: shownText(params?.subject),
+    subjectName: shownText(params?.subjectName),
+    unit_id: shownText(params?.unit),
     curriculumArray: null,
     curriculumList: null,
     search: false,
@@ -114,8 +111,8 @@ export class CMAPScreen extends React.Component<Props, State> {
     if (!this.mounted) return null;
     switch (outcome.kind) {
       case 'ok':
-        if (outcome.entries) showToast(LOADED);
-        return outcome.entries;
+        if (outcome.data) showToast(LOADED);
+        return outcome.data;
       case 'refused':
         // A server failure (500) is reported like every other status.
         showToast(NOT_FOUND);
@@ -208,7 +205,7 @@ export class CMAPScreen extends React.Component<Props, State> {
         {curriculumList ? (
           <SectionList<CurriculumItem, CurriculumSection>
             sections={[curriculumList]}
-            keyExtractor={(item, index) => `${index}:${text(item.CurriculumID)}`}
+            keyExtractor={(item, index) => `${index}:${shownText(item.CurriculumID)}`}
             renderItem={this.renderItem}
             renderSectionHeader={this.renderSectionHeader}
             renderSectionFooter={this.renderSectionFooter}

@@ -10,6 +10,7 @@ import {
   WS_IMAGE,
 } from '@/config/constants';
 import { getDateOnly } from '@/util/dates';
+import { shownText } from '@/util/guards';
 
 // The curriculum updates list: what it shows and how it answers taps and searches. State in, state out.
 
@@ -28,8 +29,7 @@ function textOf(value: unknown): string | undefined {
 
 /** "Mira - 5thA - English - Unit 1 - Completed". */
 export function sectionTitle(child: StudentRecord, subjectName: string, unitId: string): string {
-  const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-  return `${t(child.first_name)} - ${t(child.class_name)}${t(child.division_name)} - ${subjectName} - Unit ${unitId} - Completed`;
+  return `${shownText(child.first_name)} - ${shownText(child.class_name)}${shownText(child.division_name)} - ${subjectName} - Unit ${unitId} - Completed`;
 }
 
 /**

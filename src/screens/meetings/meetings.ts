@@ -9,6 +9,7 @@ import {
   getTimeDifference,
   parseDate,
 } from '@/util/dates';
+import { isRecord, shownText } from '@/util/guards';
 import { utcStamp, type CalendarEvent } from '@/util/ical';
 
 export interface MeetingChild extends StudentRecord {
@@ -37,15 +38,6 @@ export const initialMeetingState: MeetingScreenState = {
   meetingArray: [],
   loadFailed: false,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A member shown as text: texts and numbers as they are, anything else as nothing. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The stored records in order, the first open; anything that is not a list of records gives no children. */
 export function openChildren(records: unknown): MeetingChild[] {

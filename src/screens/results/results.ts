@@ -1,5 +1,6 @@
 import type { Outcome, StudentRecord } from '@/api/types';
 import type { DeviceKind } from '@/platform/device/types';
+import { isRecord } from '@/util/guards';
 
 /** One exam of a child's list: the id sent to the server and the name shown in the picker. */
 export interface ExamEntry {
@@ -44,10 +45,6 @@ export const initialResultState: ResultScreenState = {
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -12,15 +12,12 @@ import {
   topicText,
   type CurriculumItem,
 } from '../curriculum';
+import { shownText } from '@/util/guards';
 
 interface Props {
   item: CurriculumItem;
   onOpen: (item: CurriculumItem) => void;
   onMaterial: (piece: string, item: CurriculumItem) => void;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The labels of a closed entry. */
@@ -78,7 +75,7 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
     >
       <View style={styles.top}>
         <View style={styles.period} testID="period-label">
-          <Text style={shared.whiteSmallText}>{`Period ${text(item.Period)}`}</Text>
+          <Text style={shared.whiteSmallText}>{`Period ${shownText(item.Period)}`}</Text>
         </View>
         <Icon family="FontAwesome" name="calendar-check-o" size={16} color={APP_STATUS_GREEN} />
         <Text style={[shared.greySemiText, styles.date]} testID="entry-date">{` ${entryDate(item)}`}</Text>

@@ -5,7 +5,8 @@ import type { MeetingRecord } from '@/api/meetings';
 import { IconButton } from '@/components';
 import { APP_GREY, APP_LIGHT_GREY, APP_LIGHTER_GREY, BLACK, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { shownText, timeSpan } from '../meetings';
+import { shownText } from '@/util/guards';
+import { timeSpan } from '../meetings';
 
 export interface MeetingCardProps {
   meeting: MeetingRecord;
