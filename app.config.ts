@@ -1,4 +1,11 @@
-import { type ConfigPlugin, withInfoPlist } from 'expo/config-plugins';
+import {
+  CodeGenerator,
+  type ConfigPlugin,
+  withAppBuildGradle,
+  withAppDelegate,
+  withDangerousMod,
+  withInfoPlist,
+} from 'expo/config-plugins';
 import type { ExpoConfig } from 'expo/config';
 import * as fs from 'fs';
 import * as path from 'path';
@@ -13,11 +20,12 @@ export const SERVER_ROOT_SETTINGS = [
 ] as const;
 
 /**
- * A build for parents: an EAS build with the "production" profile, or any build made with TOLAP_RELEASE=1.
- * Every other build (development, the web build, the tests) may use the local school server.
+ * A build for parents: any build made with TOLAP_RELEASE=1, which every EAS profile that is not a development
+ * build sets in its `env` (eas.json). Every other build (development, the web build, the tests) may use the
+ * local school server.
  */
 export function isReleaseBuild(env: Env): boolean {
-  return env.TOLAP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production';
+  return env.TOLAP_RELEASE === '1';
 }
 
 function isHttpsRoot(value: string | undefined): boolean {
@@ -60,7 +68,7 @@ if (isReleaseBuild(env)) {
     throw new Error(
       `This release build of Tol-Ap cannot be made:\n  - ${problems.join('\n  - ')}\n` +
         'Give the settings (see "Trying it on a phone" in README.md), or leave TOLAP_RELEASE unset ' +
-        'and the EAS profile not "production" for a development build.',
+        '(the development profile of eas.json) for a development build.',
     );
   }
 }
@@ -78,6 +86,55 @@ const requireIosFirebaseFile: ConfigPlugin = (c) =>
     );
   });
 
+// Metro's transform cache does not key on EXPO_PUBLIC_* values: a release bundle made after another build
+// could carry that build's server roots. The bundling steps of Gradle and Xcode start Metro with a clear cache.
+const withFreshBundle: ConfigPlugin = (c) => {
+  c = withAppBuildGradle(c, (mod) => {
+    if (!mod.modResults.contents.includes('extraPackagerArgs = ["--reset-cache"]')) {
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /^react \{\n/m,
+        'react {\n    extraPackagerArgs = ["--reset-cache"]\n',
+      );
+    }
+    return mod;
+  });
+  return withDangerousMod(c, [
+    'ios',
+    (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, '.xcode.env');
+      const line = 'export EXTRA_PACKAGER_ARGS="--reset-cache"';
+      const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+      if (!text.includes(line)) fs.writeFileSync(file, `${text.trimEnd()}\n${line}\n`);
+      return mod;
+    },
+  ]);
+};
+
+// iOS: the databases live in Library/Application Support/databases (src/platform/cipher/folder.native.ts),
+// out of the Documents folder that the Files app shows. The folder is made before the app's code runs and
+// marked as excluded from backups (expo-file-system has no call for that resource value).
+const withDatabaseFolder: ConfigPlugin = (c) =>
+  withAppDelegate(c, (mod) => {
+    if (mod.modResults.language !== 'swift') throw new Error('the iOS AppDelegate is not Swift');
+    mod.modResults.contents = CodeGenerator.mergeContents({
+      src: mod.modResults.contents,
+      newSrc: [
+        '    if var databases = FileManager.default.urls(for: .applicationSupportDirectory, in: .userDomainMask).first?',
+        '      .appendingPathComponent("databases", isDirectory: true) {',
+        '      try? FileManager.default.createDirectory(at: databases, withIntermediateDirectories: true)',
+        '      var values = URLResourceValues()',
+        '      values.isExcludedFromBackup = true',
+        '      try? databases.setResourceValues(values)',
+        '    }',
+      ].join('\n'),
+      tag: 'tolap-database-folder',
+      anchor: /let delegate = ReactNativeDelegate\(\)/,
+      offset: 0,
+      comment: '//',
+    }).contents;
+    return mod;
+  });
+
 // The app description: `name` is the registered name of the root component, `displayName` what the phone shows.
 const config: ExpoConfig = {
   name: 'Tol-Ap',
@@ -92,12 +149,57 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.tolvar.tolap',
     googleServicesFile: iosFirebaseFile,
     supportsTablet: false,
+    // Export compliance (README "Export compliance"): HTTPS through the system and the encryption of the
+    // app's own data on the phone only.
+    config: { usesNonExemptEncryption: false },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // What the app sends to the school (README "Data the app keeps"): for the app's own functions, tied to
+      // the family, never for tracking.
+      NSPrivacyCollectedDataTypes: [
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypePhysicalAddress',
+        'NSPrivacyCollectedDataTypePhotosorVideos',
+        // Identity numbers of the admission form (Aadhaar and the like): no type of their own.
+        'NSPrivacyCollectedDataTypeOtherDataTypes',
+        // The push token.
+        'NSPrivacyCollectedDataTypeDeviceID',
+      ].map((type) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      })),
+      // Required-reason APIs of React Native and the Expo modules (settings, file dates, boot time, free space).
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+    },
     infoPlist: {
       NSPhotoLibraryUsageDescription:
         "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
       NSUserNotificationsUsageDescription:
         'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
-      // Saved fee receipts (the app's Documents folder) appear in the Files app.
+      // Saved fee receipts (the app's Documents folder) appear in the Files app; the databases do not live
+      // there (withDatabaseFolder).
       UIFileSharingEnabled: true,
       LSSupportsOpeningDocumentsInPlace: true,
     },
@@ -127,7 +229,8 @@ const config: ExpoConfig = {
   plugins: [
     // SQLCipher: the message database and the key store are encrypted at rest.
     ['expo-sqlite', { useSQLCipher: true }],
-    'expo-secure-store',
+    // The database key is kept without biometrics: no Face ID purpose string.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-font',
     [
       'expo-splash-screen',
@@ -157,15 +260,6 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    [
-      'expo-media-library',
-      {
-        photosPermission: 'Tol-Ap saves fee receipts to your device.',
-        savePhotosPermission: 'Tol-Ap saves fee receipts to your device.',
-        isAccessMediaLocationEnabled: false,
-        granularPermissions: ['photo'],
-      },
-    ],
     '@react-native-community/datetimepicker',
   ],
   extra: {
@@ -178,4 +272,5 @@ const config: ExpoConfig = {
   },
 };
 
-export default iosFirebaseFile ? config : requireIosFirebaseFile(config);
+const withNativeSettings = withDatabaseFolder(withFreshBundle(config));
+export default iosFirebaseFile ? withNativeSettings : requireIosFirebaseFile(withNativeSettings);

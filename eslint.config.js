@@ -13,7 +13,6 @@ const platformOnly = [
   'expo-print',
   'expo-file-system',
   'expo-image-picker',
-  'expo-media-library',
   'expo-splash-screen',
   'expo-mail-composer',
   'expo-sharing',

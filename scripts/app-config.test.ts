@@ -1,4 +1,7 @@
+import * as fs from 'fs';
+import * as path from 'path';
 import { isReleaseBuild, releaseProblems } from '../app.config';
+import { PREBUILD_TEMPLATE } from './prebuild';
 
 const complete = {
   EXPO_PUBLIC_MOBILE_URL: 'https://mobile.tolvar.example/',
@@ -15,7 +18,10 @@ describe('isReleaseBuild', () => {
     [{}, false],
     [{ NODE_ENV: 'production' }, false],
     [{ EAS_BUILD_PROFILE: 'development' }, false],
-    [{ EAS_BUILD_PROFILE: 'production' }, true],
+    // Keyed on the profile's setting, not its name.
+    [{ EAS_BUILD_PROFILE: 'production' }, false],
+    [{ EAS_BUILD_PROFILE: 'production', TOLAP_RELEASE: '1' }, true],
+    [{ EAS_BUILD_PROFILE: 'school-store', TOLAP_RELEASE: '1' }, true],
     [{ TOLAP_RELEASE: '1' }, true],
     [{ TOLAP_RELEASE: '0' }, false],
   ])('%j -> %s', (env, release) => {
@@ -55,5 +61,49 @@ describe('releaseProblems', () => {
 
   it('lists every problem at once', () => {
     expect(releaseProblems({}, exists)).toHaveLength(5);
+  });
+});
+
+interface Profile {
+  extends?: string;
+  env?: Record<string, string>;
+  distribution?: string;
+  autoIncrement?: boolean;
+  prebuildCommand?: string;
+}
+
+describe('eas.json', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<string, Profile>;
+  };
+  const resolved = (name: string): Profile => {
+    const own = eas.build[name];
+    return own.extends ? { ...resolved(own.extends), ...own } : own;
+  };
+
+  it('keeps the version numbers on EAS, so every build gets the next one', () => {
+    expect(eas.cli.appVersionSource).toBe('remote');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['development', false, 'internal'],
+    ['preview', true, 'internal'],
+    ['production', true, 'store'],
+  ])(
+    '%s: release check %s, distribution %s, auto-increment, the SDK 56 template',
+    (name, release, distribution) => {
+      const profile = resolved(name);
+      expect(profile.autoIncrement).toBe(true);
+      expect(profile.distribution).toBe(distribution);
+      expect(isReleaseBuild(profile.env ?? {})).toBe(release);
+      expect(profile.prebuildCommand).toContain(`--template ${PREBUILD_TEMPLATE}`);
+    },
+  );
+
+  it('makes every store-bound profile a release build', () => {
+    const store = Object.keys(eas.build).filter((name) => resolved(name).distribution === 'store');
+    expect(store.length).toBeGreaterThan(0);
+    for (const name of store) expect([name, isReleaseBuild(resolved(name).env ?? {})]).toEqual([name, true]);
   });
 });

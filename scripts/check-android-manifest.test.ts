@@ -32,3 +32,14 @@ describe('checkManifest', () => {
     expect(checkManifest(xml)).toEqual({ problems: [], permissions: [] });
   });
 });
+
+describe('the photo permissions Google Play refuses for a one-time pick', () => {
+  it.each(['android.permission.READ_MEDIA_IMAGES', 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'])(
+    '%s is a problem',
+    (permission) => {
+      expect(checkManifest(manifest('android:allowBackup="false"', [permission])).problems).toEqual([
+        `permission not used by any feature: ${permission}`,
+      ]);
+    },
+  );
+});
