@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
+import { editKey } from './fields';
 
 // The document images of the admission form: which may be used, where each goes, and how each is shown.
 // An image is the JPEG file as Base64 text without a "data:" prefix, or "1" when the management server
@@ -55,8 +56,11 @@ export type DocumentImage = 'studentPhoto' | 'aadharCard' | 'birthCertificate' |
 export interface DocumentImageSpec {
   /** The form-state field of the image. */
   field: DocumentImage;
-  /** The record key written on capture; none for the court order (form state only until it is sent). */
-  recordKey: 'student_photo' | 'adhar_card_cert' | 'birth_cert' | null;
+  /**
+   * The record key written on capture, as the field table gives it; none for the court order (form state
+   * only until it is sent).
+   */
+  recordKey: string | null;
   flag: 'isStudentPhotoValid' | 'isAadharCardValid' | 'isBirthCertificateValid' | 'isCourtOrderDocValid';
   refusal: string;
 }
@@ -64,25 +68,25 @@ export interface DocumentImageSpec {
 export const DOCUMENT_IMAGES: Record<DocumentImage, DocumentImageSpec> = {
   studentPhoto: {
     field: 'studentPhoto',
-    recordKey: 'student_photo',
+    recordKey: editKey('studentPhoto'),
     flag: 'isStudentPhotoValid',
     refusal: PHOTO_REFUSAL,
   },
   aadharCard: {
     field: 'aadharCard',
-    recordKey: 'adhar_card_cert',
+    recordKey: editKey('aadharCard'),
     flag: 'isAadharCardValid',
     refusal: PHOTO_REFUSAL,
   },
   birthCertificate: {
     field: 'birthCertificate',
-    recordKey: 'birth_cert',
+    recordKey: editKey('birthCertificate'),
     flag: 'isBirthCertificateValid',
     refusal: PHOTO_REFUSAL,
   },
   courtOrderDoc: {
     field: 'courtOrderDoc',
-    recordKey: null,
+    recordKey: editKey('courtOrderDoc'),
     flag: 'isCourtOrderDocValid',
     refusal: COURT_ORDER_REFUSAL,
   },

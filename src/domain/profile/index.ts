@@ -1,2 +1,4 @@
-export * from './model';
+export * from './fields';
+export * from './records';
+export * from './storedList';
 export * from './savedState';

@@ -1,107 +1,15 @@
 import type { StudentRecord } from '@/api/types';
-import { getDateFromFormatToMGR } from '@/util/dates';
+import { FIELDS, heldValue, type FormField, type FormValues } from './fields';
+import type { FormText } from './records';
 
 // Sending a child's profile: the request built from the form, the wrapped request of an enrolled child, and
 // what each answer of the school means. Plain functions; the screen shows the texts and does the moves.
 
 /** A form value: text, a record's null (sent back as null), or absent (left out of the request). */
-type Value = string | null | undefined;
+type Value = FormText;
 
-/** The form values a save request reads. */
-export interface SubmissionForm {
-  childFirstName: Value;
-  childLastName: Value;
-  gender: Value;
-  birthDate: Value;
-  birthplace: Value;
-  aadharNo: Value;
-  nationality: Value;
-  otherNationality: Value;
-  motherTongue: Value;
-  otherMotherTongue: Value;
-  bloodGroup: Value;
-  allergyStatus: boolean;
-  allergyName: Value;
-  healthStatus: boolean | undefined;
-  disabilityName: Value;
-  apartmentName: Value;
-  streetName: Value;
-  landmark: Value;
-  city: Value;
-  pincode: Value;
-  state: Value;
-  country: Value;
-  schoolID: Value;
-  schoolName: Value;
-  academicYear: Value;
-  classID: Value;
-  lastSchoolAttended: Value;
-  transportRequired: boolean;
-  cateringRequired: boolean;
-  religion: Value;
-  otherReligion: Value;
-  caste: Value;
-  otherCaste: Value;
-  subCaste: Value;
-  otherSubCaste: Value;
-  siblingStatus: boolean;
-  siblingRefNo: Value;
-  showBoth: boolean;
-  showOnlyFather: boolean;
-  showOnlyMother: boolean;
-  singleParentReason: Value;
-  divorceStatus: boolean;
-  fatherFirstName: Value;
-  fatherMiddleName: Value;
-  fatherLastName: Value;
-  fatherEmail: Value;
-  fatherPhone: Value;
-  fatherEducation: Value;
-  fatherProfession: Value;
-  otherFatherProfession: Value;
-  fatherAnnualIncome: Value;
-  fatherOfficeName: Value;
-  fatherDesignation: Value;
-  otherFatherDesignation: Value;
-  fatherOfficeAddress: Value;
-  fatherHobbies: Value;
-  motherFirstName: Value;
-  motherMiddleName: Value;
-  motherLastName: Value;
-  motherEmail: Value;
-  motherPhone: Value;
-  motherEducation: Value;
-  motherProfession: Value;
-  otherMotherProfession: Value;
-  motherAnnualIncome: Value;
-  motherOfficeName: Value;
-  motherDesignation: Value;
-  otherMotherDesignation: Value;
-  motherOfficeAddress: Value;
-  motherHobbies: Value;
-  guardianFirstName: Value;
-  guardianMiddleName: Value;
-  guardianLastName: Value;
-  guardianEmail: Value;
-  guardianPhone: Value;
-  daycareContactInfo: Value;
-  guardianProfession: Value;
-  otherGuardianProfession: Value;
-  guardianApartmentName: Value;
-  guardianStreetName: Value;
-  guardianCity: Value;
-  guardianPin: Value;
-  studentPhoto: Value;
-  birthCertificate: Value;
-  aadharCard: Value;
-  courtOrderDoc: Value;
-}
-
-const yesNo = (flag: boolean | undefined): string => (flag ? 'yes' : 'no');
-
-function birthDateForServer(value: Value): Value {
-  return typeof value === 'string' ? getDateFromFormatToMGR(value) : value;
-}
+/** The form values a save request reads: all but the class name, the parent status and the is-other flags. */
+export type SubmissionForm = Omit<FormValues, 'className' | 'parentStatus' | `isOther${string}`>;
 
 function lmsStatus(record: StudentRecord): unknown {
   const status = record.lms_status;
@@ -115,6 +23,131 @@ function parentStatus(form: SubmissionForm): string {
   return 'both';
 }
 
+/** The request members that are no form field of their own, or that send one a second time. */
+const BODY_MEMBERS: Record<string, (form: SubmissionForm, record: StudentRecord) => unknown> = {
+  lms_id: (_form, record) => record.lms_id,
+  lms_status: (_form, record) => lmsStatus(record),
+  lms_refno: () => '',
+  division: () => '',
+  stud_rte: () => false,
+  student_sms_no: (form) => form.motherPhone,
+  parent_status: (form) => parentStatus(form),
+  student_isexistingstudent: (form) => heldValue('siblingStatus', form.siblingStatus),
+  student_existing_ref_number: (form) => form.siblingRefNo,
+};
+
+/** The save request's members (`StudentInfoChange`) in the school's order. */
+export const BODY_ORDER: readonly string[] = [
+  'lms_id',
+  'lms_status',
+  'lms_refno',
+  'stud_f_name',
+  'stud_l_name',
+  'father_f_name',
+  'mother_f_name',
+  'father_mobile_no',
+  'father_email',
+  'father_email_id',
+  'gender',
+  'b_date',
+  'bld_house',
+  'sub_area',
+  'landmark',
+  'pin',
+  'city',
+  'state',
+  'country',
+  'bus_service_required',
+  'admission_to',
+  'division',
+  'academic_year',
+  'school_id',
+  'stud_rte',
+  'school_name',
+  'blood_group',
+  'student_sms_no',
+  'catering',
+  'b_city',
+  'adhar_card_no',
+  'parent_status',
+  'single_parent_reason',
+  'if_divorced',
+  'nationality',
+  'other_nationality',
+  'mother_tongue',
+  'other_mother_tongue',
+  'religion',
+  'other_religion',
+  'caste',
+  'other_caste',
+  'subcaste',
+  'other_subcaste',
+  'student_last_school_name',
+  'birth_cert',
+  'student_bro_sis_inschool',
+  'student_bro_sis_ref_no',
+  'student_isexistingstudent',
+  'student_existing_ref_number',
+  'adhar_card_cert',
+  'father_m_name',
+  'father_s_name',
+  'father_education',
+  'father_profession',
+  'father_profession_other',
+  'father_annual_income',
+  'father_company_name',
+  'father_designation',
+  'father_office_address',
+  'mother_m_name',
+  'mother_s_name',
+  'mother_mobile_no',
+  'mother_email_id',
+  'mother_education',
+  'mother_profession',
+  'mother_profession_other',
+  'mother_annual_income',
+  'mother_company_name',
+  'mother_designation',
+  'mother_office_address',
+  'father_hobbies',
+  'mother_hobbies',
+  'student_isdisability',
+  'student_disability_name',
+  'allergies',
+  'other_allergies',
+  'student_photo',
+  'father_other_designation',
+  'mother_other_designation',
+  'guardian_f_name',
+  'guardian_m_name',
+  'guardian_s_name',
+  'guardian_email_id',
+  'guardian_mobile_no',
+  'day_care_contact',
+  'guardian_profession_other',
+  'guardian_profession',
+  'guardian_bld_house',
+  'guardian_sub_area',
+  'guardian_city',
+  'guardian_pin',
+  'court_order_doc',
+];
+
+/** The request members the field table sends, each with its field (the father's e-mail under two). */
+export function bodyFields(): Map<string, FormField> {
+  const sent = new Map<string, FormField>();
+  for (const field of Object.keys(FIELDS) as FormField[]) {
+    const spec = FIELDS[field];
+    if (spec.body === false) continue;
+    const key = spec.body ?? spec.record;
+    if (key !== undefined) sent.set(key, field);
+    if (spec.alias !== undefined) sent.set(spec.alias, field);
+  }
+  return sent;
+}
+
+const BODY_FIELDS = bodyFields();
+
 /** Drops the members without a value; nulls stay, so they are sent as null. */
 function withoutAbsent(entries: [string, unknown][]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -124,102 +157,15 @@ function withoutAbsent(entries: [string, unknown][]): Record<string, unknown> {
 
 /** The save request of a child (`StudentInfoChange`), its members in the school's order. */
 export function buildStudentInfoChange(form: SubmissionForm, record: StudentRecord): Record<string, unknown> {
-  const sibling = form.siblingStatus ? '1' : '0';
-  return withoutAbsent([
-    ['lms_id', record.lms_id],
-    ['lms_status', lmsStatus(record)],
-    ['lms_refno', ''],
-    ['stud_f_name', form.childFirstName],
-    ['stud_l_name', form.childLastName],
-    ['father_f_name', form.fatherFirstName],
-    ['mother_f_name', form.motherFirstName],
-    ['father_mobile_no', form.fatherPhone],
-    ['father_email', form.fatherEmail],
-    ['father_email_id', form.fatherEmail],
-    ['gender', form.gender],
-    ['b_date', birthDateForServer(form.birthDate)],
-    ['bld_house', form.apartmentName],
-    ['sub_area', form.streetName],
-    ['landmark', form.landmark],
-    ['pin', form.pincode],
-    ['city', form.city],
-    ['state', form.state],
-    ['country', form.country],
-    ['bus_service_required', form.transportRequired ? 1 : 0],
-    ['admission_to', form.classID],
-    ['division', ''],
-    ['academic_year', form.academicYear],
-    ['school_id', form.schoolID],
-    ['stud_rte', false],
-    ['school_name', form.schoolName],
-    ['blood_group', form.bloodGroup],
-    ['student_sms_no', form.motherPhone],
-    ['catering', form.cateringRequired ? 1 : 0],
-    ['b_city', form.birthplace],
-    ['adhar_card_no', form.aadharNo],
-    ['parent_status', parentStatus(form)],
-    ['single_parent_reason', form.singleParentReason],
-    ['if_divorced', yesNo(form.divorceStatus)],
-    ['nationality', form.nationality],
-    ['other_nationality', form.otherNationality],
-    ['mother_tongue', form.motherTongue],
-    ['other_mother_tongue', form.otherMotherTongue],
-    ['religion', form.religion],
-    ['other_religion', form.otherReligion],
-    ['caste', form.caste],
-    ['other_caste', form.otherCaste],
-    ['subcaste', form.subCaste],
-    ['other_subcaste', form.otherSubCaste],
-    ['student_last_school_name', form.lastSchoolAttended],
-    ['birth_cert', form.birthCertificate],
-    ['student_bro_sis_inschool', sibling],
-    ['student_bro_sis_ref_no', form.siblingRefNo],
-    ['student_isexistingstudent', sibling],
-    ['student_existing_ref_number', form.siblingRefNo],
-    ['adhar_card_cert', form.aadharCard],
-    ['father_m_name', form.fatherMiddleName],
-    ['father_s_name', form.fatherLastName],
-    ['father_education', form.fatherEducation],
-    ['father_profession', form.fatherProfession],
-    ['father_profession_other', form.otherFatherProfession],
-    ['father_annual_income', form.fatherAnnualIncome],
-    ['father_company_name', form.fatherOfficeName],
-    ['father_designation', form.fatherDesignation],
-    ['father_office_address', form.fatherOfficeAddress],
-    ['mother_m_name', form.motherMiddleName],
-    ['mother_s_name', form.motherLastName],
-    ['mother_mobile_no', form.motherPhone],
-    ['mother_email_id', form.motherEmail],
-    ['mother_education', form.motherEducation],
-    ['mother_profession', form.motherProfession],
-    ['mother_profession_other', form.otherMotherProfession],
-    ['mother_annual_income', form.motherAnnualIncome],
-    ['mother_company_name', form.motherOfficeName],
-    ['mother_designation', form.motherDesignation],
-    ['mother_office_address', form.motherOfficeAddress],
-    ['father_hobbies', form.fatherHobbies],
-    ['mother_hobbies', form.motherHobbies],
-    ['student_isdisability', yesNo(form.healthStatus)],
-    ['student_disability_name', form.disabilityName],
-    ['allergies', yesNo(form.allergyStatus)],
-    ['other_allergies', form.allergyName],
-    ['student_photo', form.studentPhoto],
-    ['father_other_designation', form.otherFatherDesignation],
-    ['mother_other_designation', form.otherMotherDesignation],
-    ['guardian_f_name', form.guardianFirstName],
-    ['guardian_m_name', form.guardianMiddleName],
-    ['guardian_s_name', form.guardianLastName],
-    ['guardian_email_id', form.guardianEmail],
-    ['guardian_mobile_no', form.guardianPhone],
-    ['day_care_contact', form.daycareContactInfo],
-    ['guardian_profession_other', form.otherGuardianProfession],
-    ['guardian_profession', form.guardianProfession],
-    ['guardian_bld_house', form.guardianApartmentName],
-    ['guardian_sub_area', form.guardianStreetName],
-    ['guardian_city', form.guardianCity],
-    ['guardian_pin', form.guardianPin],
-    ['court_order_doc', form.courtOrderDoc],
-  ]);
+  const values = form as Partial<FormValues>;
+  return withoutAbsent(
+    BODY_ORDER.map((key): [string, unknown] => {
+      const member = BODY_MEMBERS[key];
+      if (member) return [key, member(form, record)];
+      const field = BODY_FIELDS.get(key) as FormField;
+      return [key, heldValue(field, values[field])];
+    }),
+  );
 }
 
 /** An enrolled child's request: the change wrapped with the reference, the school and the OTP (0 for none). */

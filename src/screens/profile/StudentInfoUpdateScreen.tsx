@@ -6,18 +6,13 @@ import type { StudentRecord } from '@/api/types';
 import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
+import { convertStudent, isNewAdmission, sameChildByName } from '@/domain/profile/records';
 import {
-  convertStudent,
-  initialProfileState,
-  isNewAdmission,
   readRegisteredNumber,
   readStoredChildren,
-  sameChildByName,
-  setStateWithUserObject,
   updateLocalObject,
-  type ProfileFormState,
   type UpdateOptions,
-} from '@/domain/profile/model';
+} from '@/domain/profile/storedList';
 import {
   cleanStudentDataState,
   readEditedStudentDataState,
@@ -55,6 +50,7 @@ import { AdmissionForm, type FormChange } from './admission';
 import { EnrolledStudentSummary } from './components/EnrolledStudentSummary';
 import { OtpDialog } from './components/OtpDialog';
 import { SectionHeader } from './components/SectionHeader';
+import { initialProfileState, setStateWithUserObject, type ProfileFormState } from './state';
 import { SUMMARY_FIELDS, sectionHeaderText, type SummaryFieldName } from './summary';
 import {
   failureReport,

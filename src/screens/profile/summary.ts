@@ -1,7 +1,8 @@
 import type { StudentRecord } from '@/api/types';
 import { courtOrderUri, recordImageUri } from '@/domain/profile/images';
-import type { FormValues, ValidityFlag } from '@/domain/profile/model';
-import { recordText, shownText } from '@/domain/profile/model';
+import { recordKey, type FormValues } from '@/domain/profile/fields';
+import { recordText, shownText } from '@/domain/profile/records';
+import type { ValidityFlag } from './state';
 import { formatDate } from '@/util/dates';
 
 // What the enrolled-student summary shows, row by row: plain functions of the child's record and the form
@@ -22,7 +23,7 @@ export interface SummaryFieldSpec {
   label: string;
   placeholder?: string;
   keyboard: 'email-address' | 'phone-pad' | 'default';
-  /** The record member the field starts with. */
+  /** The record member the field starts with (the field table's). */
   recordKey: string;
   flag: ValidityFlag;
   /** The record's stored number is checked against the registered one (the mobile fields). */
@@ -34,14 +35,14 @@ export const SUMMARY_FIELDS: Record<SummaryFieldName, SummaryFieldSpec> = {
     label: "Mother's Email:",
     placeholder: "Mother's email address",
     keyboard: 'email-address',
-    recordKey: 'mother_email_id',
+    recordKey: recordKey('motherEmail'),
     flag: 'isMotherEmailValid',
   },
   motherPhone: {
     label: "Mother's Mobile:",
     placeholder: "Mother's mobile number",
     keyboard: 'phone-pad',
-    recordKey: 'mother_mobile_no',
+    recordKey: recordKey('motherPhone'),
     flag: 'isMotherPhoneValid',
     registeredNote: true,
   },
@@ -49,41 +50,41 @@ export const SUMMARY_FIELDS: Record<SummaryFieldName, SummaryFieldSpec> = {
     label: "Father's Email:",
     placeholder: "Father's email address",
     keyboard: 'email-address',
-    recordKey: 'father_email_id',
+    recordKey: recordKey('fatherEmail'),
     flag: 'isFatherEmailValid',
   },
   fatherPhone: {
     label: "Father's Mobile:",
     placeholder: 'Father mobile number',
     keyboard: 'phone-pad',
-    recordKey: 'father_mobile_no',
+    recordKey: recordKey('fatherPhone'),
     flag: 'isFatherPhonedValid',
     registeredNote: true,
   },
   apartmentName: {
     label: 'Apartment/Society Name:',
     keyboard: 'default',
-    recordKey: 'bld_house',
+    recordKey: recordKey('apartmentName'),
     flag: 'isApartmentNameValid',
   },
   streetName: {
     label: 'Street/Area Name:',
     keyboard: 'default',
-    recordKey: 'sub_area',
+    recordKey: recordKey('streetName'),
     flag: 'isStreetNameValid',
   },
   landmark: {
     label: 'Landmark:',
     placeholder: 'e.g. near XYZ Hospital',
     keyboard: 'default',
-    recordKey: 'landmark',
+    recordKey: recordKey('landmark'),
     flag: 'isLandmarkValid',
   },
   pincode: {
     label: 'Pin:',
     placeholder: 'e.g. 411001',
     keyboard: 'default',
-    recordKey: 'pin',
+    recordKey: recordKey('pincode'),
     flag: 'isPincodeValid',
   },
 };

@@ -1,4 +1,5 @@
-import { initialProfileState, type FormValues } from '@/domain/profile/model';
+import type { FormValues } from '@/domain/profile/fields';
+import { initialProfileState } from './state';
 import {
   failureReport,
   validateAddressContent,

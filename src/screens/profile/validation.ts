@@ -1,6 +1,7 @@
 import { OTHER } from '@/config/constants';
-import type { FormValues, ValidityFlag, ValidityFlags } from '@/domain/profile/model';
-import { classNumber, recordText } from '@/domain/profile/model';
+import type { FormValues } from '@/domain/profile/fields';
+import { classNumber, recordText } from '@/domain/profile/records';
+import type { ValidityFlag, ValidityFlags } from './state';
 
 // The checks the profile screen runs before it sends anything: field patterns, the parents' checks, the
 // admission checks of "Save" and the contact checks of "Update". Each failed check marks its field and adds

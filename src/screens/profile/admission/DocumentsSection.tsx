@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { admissionImageUri, DOCUMENT_IMAGES, type DocumentImage } from '@/domain/profile/images';
-import { classNumber, type ProfileFormState } from '@/domain/profile/model';
+import { classNumber } from '@/domain/profile/records';
+import type { ProfileFormState } from '../state';
 import { Label } from './fields';
 
 interface Props {

@@ -1,9 +1,10 @@
 import { OTHER } from '@/config/constants';
-import type { FormValues, PickerFlag, ProfileFormState, ValidityFlag } from '@/domain/profile/model';
+import { editedRecord, type FormField } from '@/domain/profile/fields';
+import type { PickerFlag, ProfileFormState, ValidityFlag } from '../state';
 
 // What each control of the admission form writes: its form field, the matching key of the child's record
-// (not for the gender, the other nationality and the court order), its validity flag made valid again, and
-// for "Other" entries the is-other flag and a toast.
+// as the field table gives it (none for the gender, the other nationality and the court order), its
+// validity flag made valid again, and for "Other" entries the is-other flag and a toast.
 
 /** One change of the form: the state fields, the record's members and a toast to show. */
 export interface FormChange {
@@ -13,7 +14,6 @@ export interface FormChange {
 }
 
 export interface TextFieldSpec {
-  recordKey: string | null;
   flag?: ValidityFlag;
   /** At most this many characters. */
   maxLength?: number;
@@ -23,55 +23,54 @@ export interface TextFieldSpec {
 
 /** The text fields of the admission form, by form field. */
 export const TEXT_FIELDS = {
-  lastSchoolAttended: { recordKey: 'student_last_school_name', flag: 'islastSchoolAttendedValid' },
-  birthplace: { recordKey: 'b_city', flag: 'isBirthPlaceValid' },
-  aadharNo: { recordKey: 'adhar_card_no', flag: 'isAadharValid', maxLength: 12, digitsOnly: true },
-  otherNationality: { recordKey: null, flag: 'isOtherNationalityValid' },
-  otherMotherTongue: { recordKey: 'other_mother_tongue', flag: 'isOtherMotherTongueValid' },
-  allergyName: { recordKey: 'other_allergies', flag: 'isAllergyNameValid' },
-  disabilityName: { recordKey: 'student_disability_name', flag: 'isDisabilityNameValid' },
-  apartmentName: { recordKey: 'bld_house', flag: 'isApartmentNameValid' },
-  streetName: { recordKey: 'sub_area', flag: 'isStreetNameValid' },
-  landmark: { recordKey: 'landmark', flag: 'isLandmarkValid' },
-  city: { recordKey: 'city', flag: 'isCityValid' },
-  pincode: { recordKey: 'pin', flag: 'isPincodeValid' },
-  otherReligion: { recordKey: 'other_religion', flag: 'isOtherReligionValid' },
-  otherCaste: { recordKey: 'other_caste', flag: 'isOtherCastValid' },
-  otherSubCaste: { recordKey: 'other_subcaste', flag: 'isOtherSubCastValid' },
-  siblingRefNo: { recordKey: 'student_bro_sis_ref_no', flag: 'isSiblingRefNoValid' },
-  singleParentReason: { recordKey: 'single_parent_reason' },
-  fatherFirstName: { recordKey: 'father_f_name', flag: 'isFatherFirstNameValid' },
-  fatherMiddleName: { recordKey: 'father_m_name', flag: 'isFatherMiddleNameValid' },
-  fatherLastName: { recordKey: 'father_s_name', flag: 'isFatherLastNameValid' },
-  // The second key: the normalisation copies it into `father_email_id` at the next load.
-  fatherEmail: { recordKey: 'father_email', flag: 'isFatherEmailValid' },
-  otherFatherProfession: { recordKey: 'father_profession_other', flag: 'isFatherOtherProfessionValid' },
-  fatherOfficeName: { recordKey: 'father_company_name', flag: 'isFatherOfficeNameValid' },
-  fatherDesignation: { recordKey: 'father_designation', flag: 'isFatherDesignationValid' },
-  fatherOfficeAddress: { recordKey: 'father_office_address', flag: 'isFatherOfficeAddressValid' },
-  fatherHobbies: { recordKey: 'father_hobbies' },
-  motherFirstName: { recordKey: 'mother_f_name', flag: 'isMotherFirstNameValid' },
-  motherMiddleName: { recordKey: 'mother_m_name', flag: 'isMotherMiddleNameValid' },
-  motherLastName: { recordKey: 'mother_s_name', flag: 'isMotherLastNameValid' },
-  motherEmail: { recordKey: 'mother_email_id', flag: 'isMotherEmailValid' },
-  motherPhone: { recordKey: 'mother_mobile_no', flag: 'isMotherPhoneValid' },
-  otherMotherProfession: { recordKey: 'mother_profession_other', flag: 'isMotherOtherProfessionValid' },
-  motherOfficeName: { recordKey: 'mother_company_name', flag: 'isMotherOfficeNameValid' },
-  motherDesignation: { recordKey: 'mother_designation', flag: 'isMotherDesignationValid' },
-  motherOfficeAddress: { recordKey: 'mother_office_address', flag: 'isMotherOfficeAddressValid' },
-  motherHobbies: { recordKey: 'mother_hobbies' },
-  guardianFirstName: { recordKey: 'guardian_f_name' },
-  guardianMiddleName: { recordKey: 'guardian_m_name' },
-  guardianLastName: { recordKey: 'guardian_s_name' },
-  guardianEmail: { recordKey: 'guardian_email_id' },
-  guardianPhone: { recordKey: 'guardian_mobile_no' },
-  daycareContactInfo: { recordKey: 'day_care_contact' },
-  otherGuardianProfession: { recordKey: 'guardian_profession_other' },
-  guardianApartmentName: { recordKey: 'guardian_bld_house' },
-  guardianStreetName: { recordKey: 'guardian_sub_area' },
-  guardianCity: { recordKey: 'guardian_city' },
-  guardianPin: { recordKey: 'guardian_pin' },
-} satisfies Partial<Record<keyof FormValues, TextFieldSpec>>;
+  lastSchoolAttended: { flag: 'islastSchoolAttendedValid' },
+  birthplace: { flag: 'isBirthPlaceValid' },
+  aadharNo: { flag: 'isAadharValid', maxLength: 12, digitsOnly: true },
+  otherNationality: { flag: 'isOtherNationalityValid' },
+  otherMotherTongue: { flag: 'isOtherMotherTongueValid' },
+  allergyName: { flag: 'isAllergyNameValid' },
+  disabilityName: { flag: 'isDisabilityNameValid' },
+  apartmentName: { flag: 'isApartmentNameValid' },
+  streetName: { flag: 'isStreetNameValid' },
+  landmark: { flag: 'isLandmarkValid' },
+  city: { flag: 'isCityValid' },
+  pincode: { flag: 'isPincodeValid' },
+  otherReligion: { flag: 'isOtherReligionValid' },
+  otherCaste: { flag: 'isOtherCastValid' },
+  otherSubCaste: { flag: 'isOtherSubCastValid' },
+  siblingRefNo: { flag: 'isSiblingRefNoValid' },
+  singleParentReason: {},
+  fatherFirstName: { flag: 'isFatherFirstNameValid' },
+  fatherMiddleName: { flag: 'isFatherMiddleNameValid' },
+  fatherLastName: { flag: 'isFatherLastNameValid' },
+  fatherEmail: { flag: 'isFatherEmailValid' },
+  otherFatherProfession: { flag: 'isFatherOtherProfessionValid' },
+  fatherOfficeName: { flag: 'isFatherOfficeNameValid' },
+  fatherDesignation: { flag: 'isFatherDesignationValid' },
+  fatherOfficeAddress: { flag: 'isFatherOfficeAddressValid' },
+  fatherHobbies: {},
+  motherFirstName: { flag: 'isMotherFirstNameValid' },
+  motherMiddleName: { flag: 'isMotherMiddleNameValid' },
+  motherLastName: { flag: 'isMotherLastNameValid' },
+  motherEmail: { flag: 'isMotherEmailValid' },
+  motherPhone: { flag: 'isMotherPhoneValid' },
+  otherMotherProfession: { flag: 'isMotherOtherProfessionValid' },
+  motherOfficeName: { flag: 'isMotherOfficeNameValid' },
+  motherDesignation: { flag: 'isMotherDesignationValid' },
+  motherOfficeAddress: { flag: 'isMotherOfficeAddressValid' },
+  motherHobbies: {},
+  guardianFirstName: {},
+  guardianMiddleName: {},
+  guardianLastName: {},
+  guardianEmail: {},
+  guardianPhone: {},
+  daycareContactInfo: {},
+  otherGuardianProfession: {},
+  guardianApartmentName: {},
+  guardianStreetName: {},
+  guardianCity: {},
+  guardianPin: {},
+} satisfies Partial<Record<FormField, TextFieldSpec>>;
 
 export type AdmissionTextField = keyof typeof TEXT_FIELDS;
 
@@ -88,105 +87,92 @@ export function textChange(field: AdmissionTextField, typed: string): FormChange
   const value = acceptedText(field, typed);
   const fields: Partial<ProfileFormState> = { [field]: value };
   if (spec.flag) fields[spec.flag] = true;
-  return spec.recordKey ? { fields, record: { [spec.recordKey]: value } } : { fields };
+  const record = editedRecord(field, value);
+  return record ? { fields, record } : { fields };
 }
 
 export interface PickListSpec {
-  field: keyof FormValues;
-  recordKey: string | null;
+  field: FormField;
   /** None for the guardian's list, which is not tested. */
   flag?: ValidityFlag;
   pickerFlag: PickerFlag;
   /** The is-other flag and the toast of the "Other" entry. */
-  other?: { flag: keyof FormValues; toast: string };
+  other?: { flag: FormField; toast: string };
 }
 
 const PROFESSION_TOAST = 'Please specify other profession.';
 
 export const PICK_LISTS = {
-  gender: { field: 'gender', recordKey: null, flag: 'isGenderValid', pickerFlag: 'isShowGenderPicker' },
+  gender: { field: 'gender', flag: 'isGenderValid', pickerFlag: 'isShowGenderPicker' },
   nationality: {
     field: 'nationality',
-    recordKey: 'nationality',
     flag: 'isNationalityValid',
     pickerFlag: 'isShowNationalityPicker',
     other: { flag: 'isOtherNationality', toast: 'Please specify other nationality.' },
   },
   motherTongue: {
     field: 'motherTongue',
-    recordKey: 'mother_tongue',
     flag: 'isMotherTongueValid',
     pickerFlag: 'isShowMotherTonguePicker',
     other: { flag: 'isOtherMotherTongue', toast: 'Please specify other mother tongue.' },
   },
   bloodGroup: {
     field: 'bloodGroup',
-    recordKey: 'blood_group',
     flag: 'isBloodGroupValid',
     pickerFlag: 'isShowBloodgroupPicker',
   },
   religion: {
     field: 'religion',
-    recordKey: 'religion',
     flag: 'isReligionValid',
     pickerFlag: 'isShowReligionPicker',
     other: { flag: 'isOtherReligion', toast: 'Please specify other religion.' },
   },
   caste: {
     field: 'caste',
-    recordKey: 'caste',
     flag: 'isCasteValid',
     pickerFlag: 'isShowCastePicker',
     other: { flag: 'isOtherCaste', toast: 'Please specify other caste.' },
   },
   subCaste: {
     field: 'subCaste',
-    recordKey: 'subcaste',
     flag: 'isSubCasteValid',
     pickerFlag: 'isShowSubCastePicker',
     other: { flag: 'isOtherSubCaste', toast: 'Please specify other sub caste.' },
   },
   fatherEducation: {
     field: 'fatherEducation',
-    recordKey: 'father_education',
     flag: 'isFatherEducationValid',
     pickerFlag: 'isShowFatherEducationPicker',
   },
   fatherProfession: {
     field: 'fatherProfession',
-    recordKey: 'father_profession',
     flag: 'isFatherProfessionValid',
     pickerFlag: 'isShowFatherProfessionPicker',
     other: { flag: 'isOtherFatherProfession', toast: PROFESSION_TOAST },
   },
   fatherAnnualIncome: {
     field: 'fatherAnnualIncome',
-    recordKey: 'father_annual_income',
     flag: 'isFatherAnnualIncomeValid',
     pickerFlag: 'isShowFatherAnnualIncomePicker',
   },
   motherEducation: {
     field: 'motherEducation',
-    recordKey: 'mother_education',
     flag: 'isMotherEducationValid',
     pickerFlag: 'isShowMotherEducationPicker',
   },
   motherProfession: {
     field: 'motherProfession',
-    recordKey: 'mother_profession',
     flag: 'isMotherProfessionValid',
     pickerFlag: 'isShowMotherProfessionPicker',
     other: { flag: 'isOtherMotherProfession', toast: PROFESSION_TOAST },
   },
   motherAnnualIncome: {
     field: 'motherAnnualIncome',
-    recordKey: 'mother_annual_income',
     flag: 'isMotherAnnualIncomeValid',
     pickerFlag: 'isShowMotherAnnualIncomePicker',
   },
   guardianProfession: {
     field: 'guardianProfession',
-    recordKey: 'guardian_profession',
     pickerFlag: 'isShowGuardianProfessionPicker',
     other: { flag: 'isOtherGuardianProfession', toast: PROFESSION_TOAST },
   },
@@ -206,7 +192,8 @@ export function pickChange(list: AdmissionPickList, value: string): FormChange {
     if (isOther) toast = spec.other.toast;
   }
   const change: FormChange = { fields };
-  if (spec.recordKey) change.record = { [spec.recordKey]: value };
+  const record = editedRecord(spec.field, value);
+  if (record) change.record = record;
   if (toast) change.toast = toast;
   return change;
 }
@@ -218,29 +205,34 @@ export function openPicker(list: AdmissionPickList): FormChange {
 
 const isYes = (key: string): boolean => key.toLowerCase() === 'yes';
 
+/** The record member of a yes/no field, as the field table holds the answer. */
+function yesNoRecord(field: FormField, yes: boolean): Record<string, unknown> {
+  return editedRecord(field, yes) ?? {};
+}
+
 export function submitTransportStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { transportRequired: yes }, record: { bus_service_required: yes ? 1 : 0 } };
+  return { fields: { transportRequired: yes }, record: yesNoRecord('transportRequired', yes) };
 }
 
 export function submitCateringStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { cateringRequired: yes }, record: { catering: yes ? 1 : 0 } };
+  return { fields: { cateringRequired: yes }, record: yesNoRecord('cateringRequired', yes) };
 }
 
 export function submitAllergyStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { allergyStatus: yes }, record: { allergies: yes ? 'yes' : 'no' } };
+  return { fields: { allergyStatus: yes }, record: yesNoRecord('allergyStatus', yes) };
 }
 
 export function submitHealthStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { healthStatus: yes }, record: { student_isdisability: yes ? 'yes' : 'no' } };
+  return { fields: { healthStatus: yes }, record: yesNoRecord('healthStatus', yes) };
 }
 
 export function submitSiblingStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { siblingStatus: yes }, record: { student_bro_sis_inschool: yes ? '1' : '0' } };
+  return { fields: { siblingStatus: yes }, record: yesNoRecord('siblingStatus', yes) };
 }
 
 export function submitParentStatus(key: string): FormChange {
@@ -251,13 +243,13 @@ export function submitParentStatus(key: string): FormChange {
       showBoth: key !== 'single_mother' && key !== 'single_father',
       parentStatus: key,
     },
-    record: { parent_status: key },
+    record: editedRecord('parentStatus', key),
   };
 }
 
 export function submitDivorcedStatus(key: string): FormChange {
   const yes = isYes(key);
-  return { fields: { divorceStatus: yes }, record: { if_divorced: yes ? 'yes' : 'no' } };
+  return { fields: { divorceStatus: yes }, record: yesNoRecord('divorceStatus', yes) };
 }
 
 /** The key a Yes/No group starts at. */

@@ -4,7 +4,7 @@ import type { StudentRecord } from '@/api/types';
 import { PickerField, RadioButton } from '@/components';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
-import type { ProfileFormState, ValidityFlag } from '@/domain/profile/model';
+import type { ProfileFormState, ValidityFlag } from '../state';
 import type { PickEntry } from '../pickLists';
 import {
   openPicker,

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { StudentRecord } from '@/api/types';
 import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
-import type { ProfileFormState } from '@/domain/profile/model';
+import type { ProfileFormState } from '../state';
 import {
   isRegisteredMobile,
   REGISTERED_MOBILE_NOTE,
