@@ -1,12 +1,24 @@
 import { defineConfig } from '@playwright/test';
+import * as os from 'os';
 import { chromiumLaunchOptions } from './e2e/browser';
+
+/**
+ * Workers: E2E_WORKERS, or half the machine's cores (each worker drives a browser and a school server
+ * of its own, and the page's own work in Chromium takes more than one core).
+ */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.floor(os.availableParallelism() / 2));
+}
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
   globalSetup: './e2e/global-setup.ts',
+  // A file's tests run in order in one worker; the files are spread over the workers.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },

@@ -1,12 +1,15 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../server/app';
+import { webBuildDir } from './webBuild';
 
 export { expect };
 
-/** The school server of this run (started by global-setup); every test starts from its seed state. */
+let workerServerUrl: string | null = null;
+
+/** This worker's school server, which serves the web build too; every test starts from its seed state. */
 export function serverUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests through Playwright.');
-  return url;
+  if (!workerServerUrl) throw new Error('No school server: run the browser tests through Playwright.');
+  return workerServerUrl;
 }
 
 export async function devPost(path: string, body: unknown): Promise<Response> {
@@ -64,15 +67,29 @@ export async function keyStore(page: Page): Promise<Record<string, string>> {
   });
 }
 
-export const test = base.extend<{ resetServer: void }>({
-  resetServer: [
+// Each worker has a school server of its own (on a free port, serving the one web build), so workers
+// never see each other's records, SMS outbox, fault switches or received requests. A worker runs its
+// tests one at a time, each from the seed state.
+export const test = base.extend<{ resetServer: void }, { schoolServer: RunningServer }>({
+  schoolServer: [
     async ({}, provide) => {
+      const server = await startServer({ port: 0, webRoot: webBuildDir() });
+      workerServerUrl = server.url;
+      await provide(server);
+      workerServerUrl = null;
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  resetServer: [
+    async ({ schoolServer }, provide) => {
+      void schoolServer;
       await devPost('dev/reset', {});
       await provide();
     },
     { auto: true },
   ],
-  baseURL: async ({}, provide) => {
-    await provide(serverUrl());
+  baseURL: async ({ schoolServer }, provide) => {
+    await provide(schoolServer.url);
   },
 });

@@ -1,24 +1,13 @@
-import * as path from 'path';
-import { startServer } from '../server/app';
 import { buildWeb } from '../scripts/build-web';
 import { localServerSettings } from '../scripts/devSettings';
+import { webBuildDir } from './webBuild';
 
 /**
- * Starts the school server on a port of its own, then builds the web app against it. (The server is up
- * first: a port only looked up and let go before a long build could be taken meanwhile by another run on
- * the same machine, and the app would then talk to that run's server.)
+ * Builds the web app once for every worker. Its server roots are paths ("/mgr/", ...), read against the
+ * page's origin, so each worker's own school server can serve the one build on a port of its own.
  */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  // E2E_DIST: another folder for the build, so that two runs on one machine do not share one.
-  const outDir = process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist-e2e');
-  const server = await startServer({ port: 0, webRoot: outDir });
-  const ok = buildWeb(['--output-dir', outDir], localServerSettings(server.url));
-  if (!ok) {
-    await server.close();
+export default function globalSetup(): void {
+  if (!buildWeb(['--output-dir', webBuildDir()], localServerSettings('/'))) {
     throw new Error('The web build failed.');
   }
-  process.env.E2E_BASE_URL = server.url;
-  return async () => {
-    await server.close();
-  };
 }

@@ -1,6 +1,7 @@
 /**
  * Build settings that point a web build at the bundled school server on `base` (".../"): its server roots,
- * its push stream, and its stand-ins for the calendar and social-media pages. Settings already in the
+ * its push stream, and its stand-ins for the calendar and social-media pages. A `base` of "/" gives paths
+ * alone, for a build that the bundled server serves itself on any port. Settings already in the
  * environment win.
  */
 export function localServerSettings(base: string, env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {

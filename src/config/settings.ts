@@ -3,15 +3,34 @@
 
 const LOCAL_SERVER = 'http://127.0.0.1:8090/';
 
-function root(value: string | undefined, fallback: string): string {
-  const v = (value ?? '').trim();
-  if (!v) return fallback;
-  return v.endsWith('/') ? v : `${v}/`;
+/** The origin of the page the web app runs in ("http://host:port"); none on a phone. */
+function pageOrigin(): string | null {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\/./.test(origin) ? origin : null;
+}
+
+/**
+ * An address setting. A web build served by the school server itself may name it by its path alone
+ * ("/mgr/"): it is then read against the page's own origin, so one build works on any host and port.
+ */
+function address(value: string): string {
+  if (!value.startsWith('/') || value.startsWith('//')) return value;
+  const origin = pageOrigin();
+  return origin ? `${origin}${value}` : value;
 }
 
 function text(value: string | undefined, fallback: string): string {
   const v = (value ?? '').trim();
   return v ? v : fallback;
+}
+
+function link(value: string | undefined, fallback: string): string {
+  return address(text(value, fallback));
+}
+
+function root(value: string | undefined, fallback: string): string {
+  const v = link(value, fallback);
+  return v.endsWith('/') ? v : `${v}/`;
 }
 
 export const settings = {
@@ -24,7 +43,7 @@ export const settings = {
   contactNumber: text(process.env.EXPO_PUBLIC_CONTACT_NUMBER, '+91 20 4000 1234'),
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tolvar.example'),
   /** Web builds only: the school server's push stream (server-sent events). */
-  devPushUrl: text(process.env.EXPO_PUBLIC_DEV_PUSH_URL, `${LOCAL_SERVER}dev/push/stream`),
+  devPushUrl: link(process.env.EXPO_PUBLIC_DEV_PUSH_URL, `${LOCAL_SERVER}dev/push/stream`),
   calendarIdSchool2: text(
     process.env.EXPO_PUBLIC_CALENDAR_ID_SCHOOL_2,
     'ardune.tolvar.example@group.calendar.google.com',
@@ -38,13 +57,13 @@ export const settings = {
     'corvath.tolvar.example@group.calendar.google.com',
   ),
   calendarHost: root(process.env.EXPO_PUBLIC_CALENDAR_HOST, 'https://calendar.google.com/'),
-  facebookUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/tolvarschools'),
-  facebookMobileUrl: text(
+  facebookUrl: link(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'https://www.facebook.com/tolvarschools'),
+  facebookMobileUrl: link(
     process.env.EXPO_PUBLIC_FACEBOOK_MOBILE_URL,
     'https://m.facebook.com/tolvarschools',
   ),
-  twitterUrl: text(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/tolvarschools'),
-  instagramUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/tolvarschools/'),
+  twitterUrl: link(process.env.EXPO_PUBLIC_TWITTER_URL, 'https://twitter.com/tolvarschools'),
+  instagramUrl: link(process.env.EXPO_PUBLIC_INSTAGRAM_URL, 'https://www.instagram.com/tolvarschools/'),
   websiteUrl: root(process.env.EXPO_PUBLIC_WEBSITE_URL, 'https://www.tolvar.example/'),
   youtubeChannelUrl: root(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com/'),
   youtubeChannelName: text(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL, 'TolvarSchools'),
