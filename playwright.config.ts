@@ -16,8 +16,9 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
   globalSetup: './e2e/global-setup.ts',
-  // A file's tests run in order in one worker; the files are spread over the workers.
-  fullyParallel: false,
+  // Every test starts from the seed state in a browser context of its own, so any worker may run it; a
+  // file whose tests depend on their order says so with test.describe.configure({ mode: 'serial' }).
+  fullyParallel: true,
   workers: workerCount(),
   retries: 0,
   timeout: 60_000,
