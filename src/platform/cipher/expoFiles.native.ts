@@ -1,16 +1,20 @@
 import { File } from 'expo-file-system';
-import { deleteDatabaseAsync, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { databaseFolder, deleteDatabaseFiles } from './folder';
 import type { CipherConnection, CipherFiles, SqlParam } from './sqlcipher';
 
 // The file steps of an encrypted open on phones, through expo-sqlite (built with SQLCipher) and
-// expo-file-system. Each open is a connection of its own, so none is shared with another caller.
+// expo-file-system, in the app's database folder (./folder). Each open is a connection of its own, so none is
+// shared with another caller. expo-sqlite's deleteDatabaseAsync removes the main file only
+// (node_modules/expo-sqlite/ios/SQLiteModule.swift:525, android/.../SQLiteModule.kt:538): its journal files
+// would keep rows of a plain database, so the files are deleted here, all of them.
 
 export interface ExpoCipherConnection extends CipherConnection {
   readonly db: SQLiteDatabase;
 }
 
 function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${path}`;
+  return path.startsWith('file://') ? path : `file://${encodeURI(path)}`;
 }
 
 function connection(db: SQLiteDatabase): ExpoCipherConnection {
@@ -30,19 +34,20 @@ function connection(db: SQLiteDatabase): ExpoCipherConnection {
 
 export const expoCipherFiles: CipherFiles & { open(name: string): Promise<ExpoCipherConnection> } = {
   async open(name) {
-    return connection(await openDatabaseAsync(name, { useNewConnection: true }));
+    return connection(await openDatabaseAsync(name, { useNewConnection: true }, databaseFolder()));
   },
-  remove: (name) => deleteDatabaseAsync(name),
+  async remove(name) {
+    deleteDatabaseFiles(databaseFolder(), name);
+  },
   async discard(path) {
     const file = new File(fileUri(path));
     if (file.exists) file.delete();
   },
   async replace(path, name) {
     const from = new File(fileUri(path));
-    const directory = path.slice(0, path.lastIndexOf('/') + 1);
-    const target = new File(fileUri(`${directory}${name}`));
-    await deleteDatabaseAsync(name).catch(() => undefined);
-    if (target.exists) target.delete();
-    from.move(target);
+    const directory = path.slice(0, path.lastIndexOf('/'));
+    deleteDatabaseFiles(directory, name);
+    // Finished before the caller opens the database again.
+    from.moveSync(new File(fileUri(`${directory}/${name}`)));
   },
 };

@@ -1,34 +1,49 @@
-import Storage from 'expo-sqlite/kv-store';
+import { File } from 'expo-file-system';
+import { openDatabaseAsync } from 'expo-sqlite';
 import { cipher } from '../cipher';
 import { expoCipherFiles, type ExpoCipherConnection } from '../cipher/expoFiles';
+import { deleteDatabaseFiles, earlierDatabaseFolder } from '../cipher/folder';
 import { openEncrypted } from '../cipher/sqlcipher';
 import { serialQueue } from '../messagesdb/serialQueue';
+import { moveEarlierStore, type EarlierStore } from './earlierStore';
 import type { KeyStoreApi } from './types';
 
 // An SQLCipher database of its own, encrypted with the install's key: values of several MB (Base64 images)
 // fit, and the family's records, identity numbers and images are not readable from the file. The store of
-// earlier versions (expo-sqlite's plain key-value store) is moved into it once, then emptied.
+// earlier versions (expo-sqlite's plain key-value store) is moved into it once, then deleted (./earlierStore).
 const NAME = 'tolap-keys.db';
 const serial = serialQueue();
 
-async function moveEarlierStore(db: ExpoCipherConnection): Promise<void> {
-  const keys = await Storage.getAllKeysAsync();
-  if (keys.length === 0) return;
-  for (const key of keys) {
-    const value = await Storage.getItemAsync(key);
-    if (value !== null) {
-      await db.exec('INSERT OR IGNORE INTO kv (key, value) VALUES (?, ?)', [key, value]);
+// The default store of expo-sqlite/kv-store (node_modules/expo-sqlite/src/Storage.ts, `AsyncStorage`), read
+// through a connection of its own so that nothing holds the file open when it is deleted.
+const EARLIER_NAME = 'ExpoSQLiteStorage';
+
+const earlierStore: EarlierStore = {
+  async read() {
+    const folder = earlierDatabaseFolder();
+    if (!new File(`file://${encodeURI(`${folder}/${EARLIER_NAME}`)}`).exists) return null;
+    const db = await openDatabaseAsync(EARLIER_NAME, { useNewConnection: true }, folder);
+    try {
+      const table = await db.getAllAsync(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'storage'",
+      );
+      if (table.length === 0) return [];
+      return await db.getAllAsync<{ key: string; value: string | null }>('SELECT key, value FROM storage');
+    } finally {
+      await db.closeAsync();
     }
-  }
-  await Storage.clearAsync();
-}
+  },
+  async deleteFiles() {
+    deleteDatabaseFiles(earlierDatabaseFolder(), EARLIER_NAME);
+  },
+};
 
 async function openStore(): Promise<ExpoCipherConnection> {
   const key = await cipher.databaseKey();
   if (key === null) throw new Error('no database key on this device');
   const db = (await openEncrypted(expoCipherFiles, NAME, key)) as ExpoCipherConnection;
   await db.exec('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
-  await moveEarlierStore(db);
+  await moveEarlierStore(db, earlierStore);
   return db;
 }
 

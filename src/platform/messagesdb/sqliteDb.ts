@@ -1,4 +1,5 @@
 import { importDatabaseFromAssetAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { databaseFolder } from '../cipher/folder';
 import { connect } from './connect';
 import { serialQueue } from './serialQueue';
 import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
@@ -64,7 +65,7 @@ async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
   if (spec.prepared !== undefined) {
     try {
       // Copies the prepared file only when the database does not exist yet.
-      await importDatabaseFromAssetAsync(spec.name, { assetId: spec.prepared });
+      await importDatabaseFromAssetAsync(spec.name, { assetId: spec.prepared }, databaseFolder());
       copied = true;
     } catch (e) {
       if (__DEV__) console.warn(`Could not copy the prepared ${spec.name}:`, errorText(e));
