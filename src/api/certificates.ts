@@ -2,9 +2,6 @@ import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/constants';
 import { postJson, transportFailure } from './request';
 import type { Outcome, StudentRecord } from './types';
 
-/** What a parent is told when the certificate request got no answer at all. */
-export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
-
 /**
  * Asks for a bonafide certificate: with status 200 "ok" carries the certificate's text; another status is a
  * refusal (the status as its text); no answer is a transport failure. Shows nothing.

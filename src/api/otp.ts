@@ -6,7 +6,6 @@ import type { Failure, Outcome, StudentRecord } from './types';
 export const OTP_REQUEST_FAILED = 'Could not generate OTP: ';
 export const OTP_VERIFY_FAILED = 'Could not process OTP: ';
 export const OTP_VERIFIED = 'OTP verification successful!';
-export const LOGIN_SUCCESSFUL = 'Login Successful!';
 
 export function otpRequestFailedText(failure: Failure): string {
   return OTP_REQUEST_FAILED + failureText(failure);

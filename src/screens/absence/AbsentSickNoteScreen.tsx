@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { sendAbsentNote } from '@/api/absence';
+import { submitAbsentNote } from '@/domain/absence/note';
 import type { StudentRecord } from '@/api/types';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
@@ -107,15 +107,15 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
     this.sending = true;
     // The picked dates stay until the note is sent: a second try after a failure must not go out with
     // today's date in their place.
-    const outcome = await sendAbsentNote(noteBody(this.state));
+    const sending = await submitAbsentNote(noteBody(this.state));
     this.sending = false;
     if (!this.mounted) return;
-    if (outcome.kind === 'ok') {
+    if (sending.kind === 'sent') {
       showToast(NOTE_SENT);
       this.props.navigation.goBack();
     } else {
       // Refused or not delivered: the choice, the dates and the reason stay for another try.
-      showToast(outcome.kind === 'refused' && outcome.message ? outcome.message : NOTE_FAILED);
+      showToast(sending.kind === 'refused' && sending.reason ? sending.reason : NOTE_FAILED);
     }
   };
 

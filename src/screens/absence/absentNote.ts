@@ -1,4 +1,4 @@
-import type { AbsentNoteBody } from '@/api/absence';
+import type { AbsentNoteBody } from '@/domain/absence/note';
 import type { StudentRecord } from '@/api/types';
 import { formatDateAs } from '@/util/dates';
 import { shownText } from '@/util/guards';

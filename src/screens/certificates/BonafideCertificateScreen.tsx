@@ -1,8 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { authenticateUser } from '@/api';
-import { CERTIFICATE_FETCH_FAILED, generateBonafideCertificate } from '@/api/certificates';
-import { readChildren, signedInNumber } from '@/domain/session/family';
+import { lastBonafidePrintDate, requestBonafideCertificate } from '@/domain/certificates/bonafide';
+import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
 import { ChildHeader } from '@/components/ChildHeader';
@@ -10,7 +9,13 @@ import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
 import { showToast } from '@/util/toast';
-import { detailLines, lastPrintDateIn, toggleOpen, withOpenFlags, type BonafideChild } from './bonafide';
+import {
+  CERTIFICATE_FETCH_FAILED,
+  detailLines,
+  toggleOpen,
+  withOpenFlags,
+  type BonafideChild,
+} from './bonafide';
 
 type Props = ScreenProps<'BonafideCertificateScreen'>;
 
@@ -50,12 +55,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   }
 
   /** The child's last request date as the server's records hold it, or null. */
-  getLastBonafiedPrintedDate = async (refno: string): Promise<string | null> => {
-    const number = await signedInNumber();
-    if (!number) return null;
-    const family = await authenticateUser(number);
-    return lastPrintDateIn(family.kind === 'ok' ? family.data : null, refno);
-  };
+  getLastBonafiedPrintedDate = (refno: string): Promise<string | null> => lastBonafidePrintDate(refno);
 
   rowClickHandler = async (child: BonafideChild): Promise<void> => {
     const lookup = ++this.lookup;
@@ -73,11 +73,11 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   submitHandler = async (child: BonafideChild): Promise<void> => {
     ++this.lookup;
     this.setState({ loading: true });
-    const outcome = await generateBonafideCertificate(child);
+    const request = await requestBonafideCertificate(child);
     if (!this.mounted) return;
     // Another status than 200, or an empty certificate, changes nothing and says nothing.
-    if (outcome.kind === 'ok' && outcome.data) this.setState({ lastPrintedDate: getFormattedDateDashed() });
-    if (outcome.kind === 'transport') showToast(CERTIFICATE_FETCH_FAILED);
+    if (request.kind === 'issued') this.setState({ lastPrintedDate: getFormattedDateDashed() });
+    if (request.kind === 'failed') showToast(CERTIFICATE_FETCH_FAILED);
     this.setState({ loading: false });
   };
 

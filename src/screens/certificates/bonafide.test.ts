@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
-import { detailLines, lastPrintDateIn, toggleOpen, withOpenFlags } from './bonafide';
+import { lastPrintDateIn } from '@/domain/certificates/bonafide';
+import { detailLines, toggleOpen, withOpenFlags } from './bonafide';
 
 const kabir: StudentRecord = {
   refno: 'TSB23105',

@@ -2,10 +2,10 @@ import type { StudentRecord } from '@/api/types';
 import { formatDate } from '@/util/dates';
 import { shownText } from '@/util/guards';
 
-// What the bonafide screen shows of each child, and how its rows open and close.
+/** What a parent is told when the certificate request got no answer at all. */
+export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
 
-/** The server's value for "no certificate has been requested". */
-export const NEVER_PRINTED = '0000-00-00 00:00:00';
+// What the bonafide screen shows of each child, and how its rows open and close.
 
 /** A child as the screen holds it: the stored record with its row's open flag. */
 export type BonafideChild = StudentRecord & { open: boolean };
@@ -21,15 +21,6 @@ export function toggleOpen(children: readonly BonafideChild[], refno: string): B
     ...child,
     open: shownText(child.refno) === refno ? !child.open : false,
   }));
-}
-
-/** The last request date of the child in the server's records, unchanged; null when none or never. */
-export function lastPrintDateIn(records: readonly StudentRecord[] | null, refno: string): string | null {
-  if (!Array.isArray(records)) return null;
-  const record = records.find((r) => shownText(r.refno) === refno);
-  if (!record) return null;
-  const date = shownText(record.bonafide_last_print_date);
-  return date === '' || date === NEVER_PRINTED ? null : date;
 }
 
 /** The detail lines of an open child, label and value; the date line only while a date is known. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getClassDivisionSpecificMetadata } from '@/api/student';
+import { loadClassMetadata } from '@/domain/curriculum/curriculum';
 import type { StudentRecord } from '@/api/types';
 import type { ScreenProps } from '@/navigation/types';
 import { readChildren } from '@/domain/session/family';
@@ -54,11 +54,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
 
   /** The lists of a class and division; null when the request failed or the answer holds none. */
   getMetaData = async (classId: unknown, divisionId: unknown): Promise<ClassLists | null> => {
-    const answer = await getClassDivisionSpecificMetadata(
-      typeof classId === 'string' ? classId : classId == null ? undefined : String(classId),
-      typeof divisionId === 'string' ? divisionId : divisionId == null ? undefined : String(divisionId),
-    );
-    return classLists(answer.kind === 'ok' ? answer.data : null);
+    return classLists(await loadClassMetadata(classId, divisionId));
   };
 
   /** The family's children and, one request at a time in list order, each child's class lists. */

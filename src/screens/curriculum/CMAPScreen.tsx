@@ -9,7 +9,7 @@ import {
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
-import { loadCurriculum, type CurriculumQuery } from '@/api/curriculum';
+import { loadCurriculumEntries, type CurriculumQuery } from '@/domain/curriculum/curriculum';
 import type { StudentRecord } from '@/api/types';
 import type { ScreenProps } from '@/navigation/types';
 import { Separator } from '@/components';
@@ -107,12 +107,14 @@ export class CMAPScreen extends React.Component<Props, State> {
       subject_id: s.subject_id,
       unit_id: s.unit_id,
     };
-    const outcome = await loadCurriculum(query);
+    const loaded = await loadCurriculumEntries(query);
     if (!this.mounted) return null;
-    switch (outcome.kind) {
-      case 'ok':
-        if (outcome.data) showToast(LOADED);
-        return outcome.data;
+    switch (loaded.kind) {
+      case 'entries':
+        showToast(LOADED);
+        return loaded.entries;
+      case 'none':
+        return null;
       case 'refused':
         // A server failure (500) is reported like every other status.
         showToast(NOT_FOUND);

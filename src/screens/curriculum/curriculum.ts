@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/api/types';
-import type { CurriculumEntry } from '@/api/curriculum';
+import type { CurriculumEntry } from '@/domain/curriculum/curriculum';
 import {
   AS_IMAGE,
   EL_IMAGE,

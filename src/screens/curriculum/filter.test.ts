@@ -1,4 +1,4 @@
-import type { ClassMetadata, SubjectEntry } from '@/api/types';
+import type { ClassMetadata, SubjectEntry } from '@/domain/curriculum/curriculum';
 import {
   chooseSubject,
   chooseUnit,

@@ -1,4 +1,5 @@
-import type { ClassMetadata, StudentRecord, SubjectEntry, UnitEntry } from '@/api/types';
+import type { StudentRecord } from '@/api/types';
+import type { ClassMetadata, SubjectEntry, UnitEntry } from '@/domain/curriculum/curriculum';
 import type { PickerEntry } from '@/platform/picker/types';
 
 // The curriculum filter: per child, a subject and a unit from the lists of the child's class and division.

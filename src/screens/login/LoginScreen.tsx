@@ -9,22 +9,15 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { LOGIN_SUCCESSFUL, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api';
 import {
-  adoptSignIn,
-  buildSignIn,
-  clearLockoutFlag,
-  forgetSignedInNumber,
   globalState,
   isBlank,
-  isFamilyList,
   LOCKOUT_TEXT,
   readLockoutFlag,
   readSignedInNumber,
-  rememberSignedInNumber,
-  storeSignIn,
   takeLoginNotice,
 } from '@/domain/session';
+import { confirmSignInOtp, requestSignInOtp } from '@/domain/session/otp';
 import { isLimitedFamily, readChildren } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
@@ -37,6 +30,8 @@ import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 import { showToast } from '@/util/toast';
 import { numberFieldText } from './numberField';
+
+export const LOGIN_SUCCESSFUL = 'Login Successful!';
 
 type Props = ScreenProps<'LoginScreen'>;
 
@@ -137,24 +132,17 @@ export class LoginScreen extends React.Component<Props, State> {
       return;
     }
     showToast('Validating mobile number...');
-    const outcome = await requestOtp(username);
-    if (outcome.kind !== 'ok') showToast(otpRequestFailedText(outcome));
-    const result = outcome.kind === 'ok' ? outcome.data : null;
-    if (!isFamilyList(result)) {
+    const request = await requestSignInOtp(username);
+    if (request.kind === 'failed') {
+      if (request.said !== null) showToast(request.said);
       showToast('Mobile validation failed. Please check your registered mobile number & try again.');
-      return;
-    }
-    const signIn = buildSignIn(result);
-    adoptSignIn(username, signIn);
-    if (signIn.lockedOut) {
+    } else if (request.kind === 'locked-out') {
       this.update({ isDefaulter: true, otpSentFlag: false });
     } else {
-      await clearLockoutFlag();
       this.update({ otpSentFlag: true, isDefaulter: false });
       showToast('Please enter OTP to login.');
       this.otpInput.current?.focus();
     }
-    await storeSignIn(signIn);
   };
 
   resendOTP = (): void => {
@@ -167,19 +155,15 @@ export class LoginScreen extends React.Component<Props, State> {
       showToast('Please enter the OTP sent in the SMS on your registered mobile number');
       return;
     }
-    // The OTP is checked for the number whose family was taken in, never for one typed afterwards: a valid OTP
-    // of one number must not sign in with another family's records.
-    const number = globalState.userName || username;
-    const outcome = await confirmOtp(number, password);
-    showToast(outcome.kind === 'ok' ? LOGIN_SUCCESSFUL : otpVerifyFailedText(outcome));
-    if (outcome.kind === 'ok') {
-      await rememberSignedInNumber(number);
+    const check = await confirmSignInOtp(username, password);
+    if (check.kind === 'confirmed') {
+      showToast(LOGIN_SUCCESSFUL);
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
       if (this.mounted) await this.openHome();
     } else {
+      showToast(check.said);
       showToast('OTP verification failed. Please check the OTP & re-enter to login.');
-      await forgetSignedInNumber();
     }
   };
 

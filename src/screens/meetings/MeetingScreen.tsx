@@ -1,9 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchMeetings, type MeetingRecord } from '@/api/meetings';
-import { globalState } from '@/domain/session/globalState';
-import { readFamilyIds, readStoredFamily } from '@/domain/session/family';
+import { loadFamilyMeetings, type MeetingRecord } from '@/domain/meetings/meetings';
 import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader } from '@/components/ChildHeader';
 import { FooterImage, Icon } from '@/components';
@@ -52,14 +50,10 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   }
 
   getMeetings = async (): Promise<void> => {
-    const { userId, schoolId } = await readFamilyIds();
-    globalState.userId = userId;
-    globalState.schoolId = schoolId;
-    const outcome = await fetchMeetings(userId, schoolId);
-    const records = await readStoredFamily();
+    const loaded = await loadFamilyMeetings();
     if (!this.mounted) return;
-    if (outcome.kind !== 'ok') showToast(SOMETHING_WENT_WRONG);
-    this.setState(loadedState(records, outcome.kind === 'ok' ? outcome.data : null));
+    if (loaded.kind === 'failed') showToast(SOMETHING_WENT_WRONG);
+    this.setState(loadedState(loaded.family, loaded.kind === 'loaded' ? loaded.meetings : null));
   };
 
   rowClickHandler = (index: number): void => {

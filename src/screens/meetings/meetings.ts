@@ -1,4 +1,4 @@
-import type { MeetingRecord } from '@/api/meetings';
+import type { MeetingRecord } from '@/domain/meetings/meetings';
 import type { StudentRecord } from '@/api/types';
 import { isAllowedLink } from '@/platform/links/types';
 import {

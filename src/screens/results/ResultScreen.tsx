@@ -1,9 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchResultSheet } from '@/api/results';
-import { globalState } from '@/domain/session/globalState';
-import { readStoredFamily } from '@/domain/session/family';
+import { loadResultSheet, readResultsOpening } from '@/domain/results/sheet';
 import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { FooterImage, Icon, Spinner } from '@/components';
@@ -48,9 +46,9 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
   }
 
   private async open(): Promise<void> {
-    const records = await readStoredFamily();
+    const { family, units } = await readResultsOpening();
     // No opening request: without a chosen exam it could only ask for a sheet without an exam id.
-    if (this.mounted) this.setState(openingState(records, globalState.units));
+    if (this.mounted) this.setState(openingState(family, units));
   }
 
   rowClickHandler = (index: number): void => {
@@ -70,10 +68,10 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
       showToast(SELECT_EXAM_TOAST);
       return;
     }
-    const outcome = await fetchResultSheet(child, value);
+    const sheet = await loadResultSheet(child, value);
     // A reply to an earlier choice (or to a screen already left) would show another sheet than the one chosen.
     if (!this.mounted || choice !== this.choice) return;
-    const reply = resultReply(outcome);
+    const reply = resultReply(sheet);
     showToast(reply.toast);
     if (reply.content !== undefined) this.setState({ resultContent: reply.content });
   };

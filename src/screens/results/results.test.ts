@@ -1,3 +1,5 @@
+import type { Outcome } from '@/api/types';
+import { resultSheetOf } from '@/domain/results/sheet';
 import {
   isPlaceholderValue,
   openingState,
@@ -121,7 +123,7 @@ describe('choices and taps', () => {
 });
 
 describe('replies', () => {
-  it.each<[string, Parameters<typeof resultReply>[0], { toast: string; content?: string }]>([
+  it.each<[string, Outcome<string>, { toast: string; content?: string }]>([
     [
       'a sheet',
       { kind: 'ok', status: 200, data: '<table>marks</table>' },
@@ -148,7 +150,7 @@ describe('replies', () => {
       { toast: 'Something went wrong. Please try after sometime.' },
     ],
   ])('%s', (_case, outcome, reply) => {
-    expect(resultReply(outcome)).toEqual(reply);
+    expect(resultReply(resultSheetOf(outcome))).toEqual(reply);
   });
 
   it('the texts are two line breaks and a centred line', () => {

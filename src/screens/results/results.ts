@@ -1,4 +1,5 @@
-import type { Outcome, StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/api/types';
+import type { ResultSheet } from '@/domain/results/sheet';
 import type { DeviceKind } from '@/platform/device/types';
 import { isRecord } from '@/util/guards';
 
@@ -145,13 +146,13 @@ export function isPlaceholderValue(value: string): boolean {
  * What a result reply means on screen: its toast, and the new content of the result area (undefined: keep
  * what it shows). Every refusal, a server error included, says so.
  */
-export function resultReply(outcome: Outcome<string>): { toast: string; content?: string } {
-  switch (outcome.kind) {
-    case 'ok':
-      return { toast: RESULT_LOADED_TOAST, content: outcome.data };
-    case 'refused':
+export function resultReply(sheet: ResultSheet): { toast: string; content?: string } {
+  switch (sheet.kind) {
+    case 'sheet':
+      return { toast: RESULT_LOADED_TOAST, content: sheet.html };
+    case 'not-ready':
       return { toast: RESULT_NOT_READY_TOAST, content: REFUSAL_TEXT };
-    case 'transport':
+    case 'failed':
       return { toast: SOMETHING_WENT_WRONG };
   }
 }

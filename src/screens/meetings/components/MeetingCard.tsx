@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MeetingRecord } from '@/api/meetings';
+import type { MeetingRecord } from '@/domain/meetings/meetings';
 import { IconButton } from '@/components';
 import { APP_GREY, APP_LIGHT_GREY, APP_LIGHTER_GREY, BLACK, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
