@@ -154,6 +154,21 @@ test('every link of the table opens its screen from the bundled server', async (
   await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
 });
 
+test('a screen opened by its link shows what it shows from the menu', async ({ page }) => {
+  await signedIn(page);
+  // A fresh start of the app at the link: the screen starts together with the list.
+  await page.goto('/results');
+  await expect(page.getByRole('heading', { name: 'Results', exact: true })).toBeVisible();
+  for (const row of ['Kabir Ostrand - 8thB - TSB23105', 'Anaya Ostrand - 2ndC - TSC25042'])
+    await expect(page.getByText(row, { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Exam for Kabir Ostrand - 8thB - TSB23105')).toBeVisible();
+
+  // The profile's headers carry the reference numbers of a family that is not in limited mode.
+  await page.goto('/profile');
+  await expect(page.getByText('Kabir Ostrand - 8thB - TSB23105', { exact: true })).toBeVisible();
+  await expect(page.getByText('Anaya Ostrand - 2ndC - TSC25042', { exact: true })).toBeVisible();
+});
+
 test('a family in limited mode is not taken past the menu by a link', async ({ page }) => {
   await signedIn(page, LIMITED);
   await page.goto('/absent-note');

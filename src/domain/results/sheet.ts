@@ -1,7 +1,6 @@
 import { fetchResultSheet } from '@/api/results';
 import type { Outcome, StudentRecord } from '@/api/types';
-import { readStoredFamily } from '@/domain/session/family';
-import { globalState } from '@/domain/session/globalState';
+import { familyUnits, readStoredFamily } from '@/domain/session/family';
 
 /**
  * What a result request came to: the sheet's HTML (possibly empty), a sheet the school has not made yet (any
@@ -9,10 +8,13 @@ import { globalState } from '@/domain/session/globalState';
  */
 export type ResultSheet = { kind: 'sheet'; html: string } | { kind: 'not-ready' } | { kind: 'failed' };
 
-/** What the results screen opens with: the stored family and the exam units of the global state, by child. */
+/**
+ * What the results screen opens with: the stored family and the exam units of the global state, by child
+ * (the records' own while the message list's start-up has not yet filled them: a link opens both at once).
+ */
 export async function readResultsOpening(): Promise<{ family: unknown; units: unknown }> {
   const family = await readStoredFamily();
-  return { family, units: globalState.units };
+  return { family, units: familyUnits(family) };
 }
 
 /** A child's result sheet for one exam. Never throws; shows nothing. */

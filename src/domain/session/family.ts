@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { store } from '@/storage/keyStore';
-import { globalState } from './globalState';
+import { globalState, isFamilySummaryTaken } from './globalState';
 
 /**
  * The family's children as stored at sign-in, in their order. Anything in the store that is not a list of
@@ -40,4 +40,23 @@ export function isLimitedFamily(children: readonly StudentRecord[]): boolean {
   return children.every(
     (c) => c.lms_status !== undefined && c.lms_status !== null && String(c.lms_status) === '0',
   );
+}
+
+// A screen opened by a link starts together with the message list, whose start-up fills the global units and
+// limited mode from the stored records. Until it has, a screen takes them from the same records itself, so
+// it shows what it shows when opened from the menu whichever of the two reads first.
+
+/** Each child's exam units by its place in the stored list: the global ones, or the records' own. */
+export function familyUnits(records: unknown): unknown[] {
+  if (globalState.units !== null) return globalState.units;
+  if (!Array.isArray(records)) return [];
+  return records.map((r: unknown) =>
+    typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as StudentRecord).units : undefined,
+  );
+}
+
+/** Whether the family is in limited mode: as the list's start-up decided, or from its records until then. */
+export function familyLimitedMode(children: readonly StudentRecord[]): boolean {
+  if (isFamilySummaryTaken() || children.length === 0) return globalState.lmsMode;
+  return isLimitedFamily(children);
 }

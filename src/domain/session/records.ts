@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { store } from '@/storage/keyStore';
-import { globalState } from './globalState';
+import { globalState, setFamilySummaryTaken } from './globalState';
 import type { SignIn } from './signIn';
 
 // The family's sign-in as kept between runs: the screens read and write it here, never the key store itself.
@@ -31,6 +31,8 @@ export function adoptSignIn(number: string, signIn: SignIn): void {
   globalState.schoolId = signIn.schoolId;
   globalState.units = signIn.units;
   globalState.userObject = signIn.userObject;
+  // Another family (or the same one anew): its limited mode is decided by the list's start-up to come.
+  setFamilySummaryTaken(false);
 }
 
 /**
@@ -80,5 +82,8 @@ export async function resumeSession(): Promise<StoredSession> {
 /** The family's children's exam units and whether it is in limited mode (only unsent new admissions). */
 export function adoptFamilySummary(units: unknown[], lmsMode: boolean | null): void {
   globalState.units = units;
-  if (lmsMode !== null) globalState.lmsMode = lmsMode;
+  if (lmsMode !== null) {
+    globalState.lmsMode = lmsMode;
+    setFamilySummaryTaken(true);
+  }
 }

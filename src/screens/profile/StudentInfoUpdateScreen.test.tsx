@@ -200,7 +200,7 @@ describe('the screen', () => {
   it('keeps a lone child open when its header is touched', async () => {
     open([mira]);
     await settle();
-    fireEvent.press(screen.getByText('Mira Dalvane - 5thA'));
+    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
     expect(screen.getByTestId('enrolled-summary')).toBeTruthy();
   });
 
@@ -209,6 +209,14 @@ describe('the screen', () => {
     open([{ ...mira, refno: undefined }]);
     await settle();
     expect(screen.getByText('Mira Dalvane - 5thA - <REF-NO>')).toBeTruthy();
+  });
+
+  it('opened before the list has decided the limited mode (a link), its headers follow the records', async () => {
+    // The start value of the global limited mode is true; the enrolled child makes the family not limited.
+    expect(globalState.lmsMode).toBe(true);
+    open([mira]);
+    await settle();
+    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
   });
 
   it('holds the admission form for a new admission', async () => {

@@ -39,6 +39,7 @@ import {
   type SaveAnswer,
 } from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
+import { familyLimitedMode } from '@/domain/session/family';
 import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
@@ -445,7 +446,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     return (
       <View key={`child-${index}`} testID={`child-section-${index}`}>
         <SectionHeader
-          text={sectionHeaderText(child, globalState.lmsMode)}
+          text={sectionHeaderText(child, familyLimitedMode(this.state.childArray))}
           open={open}
           onPress={() => this.rowClickHandler(child)}
         />

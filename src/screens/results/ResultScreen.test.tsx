@@ -125,6 +125,20 @@ describe('ResultScreen child rows', () => {
     expect(sentRequests).toEqual([]);
   });
 
+  it("opened before the list has filled the global units (a link), it takes the stored records' own", async () => {
+    resetKeyStore({
+      '@user_object': JSON.stringify([
+        { ...KABIR, units: UNITS_K },
+        { ...ANAYA, units: UNITS_A },
+      ]),
+    });
+    expect(globalState.units).toBeNull();
+    render(<ResultScreen {...props} />);
+    expect(await screen.findByText('performance in all the exams at school.', {}, SLOW)).toBeTruthy();
+    expect(rows()).toEqual(['Kabir Ostrand - 8thB - TSB23105', 'Anaya Ostrand - 2ndC - TSC25042']);
+    expect(entries()).toEqual(['Select Exam', 'Unit Test 1', 'Term 1 Examination']);
+  });
+
   it('no child with exams: no rows, only the closing lines, and nothing is asked', async () => {
     family([NOEXAMS, KABIR], [[], undefined]);
     render(<ResultScreen {...props} />);
