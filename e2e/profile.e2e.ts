@@ -23,6 +23,21 @@ async function signInToProfile(page: Page, number: string): Promise<void> {
   await openProfile(page);
 }
 
+test('the "Student Profile" header is drawn in the header font, as every other header is', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, ONE_CHILD);
+  const font = (name: string) =>
+    page
+      .getByRole('heading', { name, exact: true })
+      .evaluate((el) => getComputedStyle(el).fontFamily.replace(/["']/g, ''));
+  const home = await font('Tol-Ap Home');
+  expect(home).toMatch(/^Futura Medium/);
+  await openProfile(page);
+  expect(await font('Student Profile')).toBe(home);
+});
+
 test('the profile of a two-child family: sections, the summary rows and the images', async ({ page }) => {
   await signInToProfile(page, TWO_CHILDREN);
   const kabir = page.getByText('Kabir Ostrand - 8thB - TSB23105', { exact: true });

@@ -84,11 +84,8 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({
-      title: 'Student Profile',
-      headerTintColor: WHITE,
-      headerTitleStyle: { color: WHITE },
-    });
+    // The title keeps the registry's style (the header font), like every other header.
+    this.props.navigation.setOptions({ title: 'Student Profile', headerTintColor: WHITE });
     void this.open();
   }
 
