@@ -54,6 +54,28 @@ test('a running meeting can be joined, a later one cannot', async ({ page }) => 
   expect(await openedLinks(page)).toHaveLength(1);
 });
 
+test('the list of five meetings grows with its cards: each is whole, the screen scrolls to the last', async ({
+  page,
+}) => {
+  await openMeetings(page, ONE_CHILD);
+  await expect(page.getByTestId('meeting-card')).toHaveCount(5);
+  const caption = page.getByText('Parent Teacher Meetings allow you to interact');
+  const captionTop = (await caption.boundingBox())?.y ?? 0;
+  let bottom = 0;
+  for (const box of await page
+    .getByTestId('meeting-card')
+    .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON() as DOMRect))) {
+    // Each card below the one before, all above the caption that follows the list: none hidden in a box.
+    expect(box.height).toBeGreaterThan(20);
+    expect(box.top).toBeGreaterThanOrEqual(bottom - 1);
+    bottom = box.bottom;
+  }
+  expect(bottom).toBeLessThanOrEqual(captionTop + 1);
+  const last = page.getByTestId('meeting-card').last();
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport({ ratio: 1 });
+});
+
 test('meetings go under their own child', async ({ page }) => {
   await openMeetings(page, TWO_CHILDREN);
   // The first child, open at the start, has none; the second has two.
@@ -84,6 +106,13 @@ test('a meeting goes into the calendar as an .ics file the standard parser reads
   await expect(add).toHaveAttribute('data-testid', 'calendar-plus-o');
   const [download] = await Promise.all([page.waitForEvent('download'), add.click()]);
   expect(download.suggestedFilename()).toBe('meeting-class-5th-a-term-review-with-the-class-t.ics');
+  // The browser saves the file without a word: the app says where it went.
+  await expect(
+    page.getByTestId('toast').filter({
+      hasText:
+        'The calendar file meeting-class-5th-a-term-review-with-the-class-t.ics is in your Downloads folder: open it to add the meeting to your calendar.',
+    }),
+  ).toBeVisible();
   const text = fs.readFileSync(await download.path(), 'utf8');
   expect(text.startsWith('BEGIN:VCALENDAR\r\n')).toBe(true);
   for (const line of text.split('\r\n')) expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);

@@ -14,7 +14,7 @@ const ICS = 'BEGIN:VCALENDAR\r\nVERSION:2.0\r\nEND:VCALENDAR\r\n';
 beforeEach(() => jest.clearAllMocks());
 
 test('the file is written to the cache and offered as text/calendar', async () => {
-  expect(await calendar.addEvent('meeting.ics', ICS)).toBe(true);
+  expect(await calendar.addEvent('meeting.ics', ICS)).toBe('shared');
   const file = new File(Paths.cache, 'meeting.ics');
   expect(file.textSync()).toBe(ICS);
   expect(Sharing.shareAsync).toHaveBeenCalledWith(file.uri, {
@@ -32,8 +32,8 @@ test('a second event of the same name replaces the first file', async () => {
 
 test('no share sheet on the device, or a failing one: not handed over', async () => {
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-  expect(await calendar.addEvent('meeting.ics', ICS)).toBe(false);
+  expect(await calendar.addEvent('meeting.ics', ICS)).toBe('failed');
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
   jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('dismissed'));
-  expect(await calendar.addEvent('meeting.ics', ICS)).toBe(false);
+  expect(await calendar.addEvent('meeting.ics', ICS)).toBe('failed');
 });

@@ -7,7 +7,7 @@ import type { CalendarApi } from './types';
 export const calendar: CalendarApi = {
   async addEvent(fileName, icsText) {
     try {
-      if (!(await Sharing.isAvailableAsync())) return false;
+      if (!(await Sharing.isAvailableAsync())) return 'failed';
       const file = new File(Paths.cache, fileName);
       if (file.exists) file.delete();
       file.write(icsText);
@@ -16,9 +16,9 @@ export const calendar: CalendarApi = {
         UTI: 'com.apple.ical.ics',
         dialogTitle: 'Add to calendar',
       });
-      return true;
+      return 'shared';
     } catch {
-      return false;
+      return 'failed';
     }
   },
 } satisfies CalendarApi;

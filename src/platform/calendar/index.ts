@@ -15,9 +15,9 @@ export const calendar: CalendarApi = {
       link.remove();
       // Revoked after the click's download has taken the data.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
-      return true;
+      return 'downloaded';
     } catch {
-      return false;
+      return 'failed';
     }
   },
 } satisfies CalendarApi;

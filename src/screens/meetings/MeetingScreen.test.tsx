@@ -7,7 +7,8 @@ import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
-import { addedEvents, resetCalendar } from '@/platform/calendar/testing';
+import { addedEvents, resetCalendar, setCalendarAnswer } from '@/platform/calendar/testing';
+import type { CalendarHandOver } from '@/platform/calendar/types';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
 import { MeetingScreen } from './MeetingScreen';
 
@@ -249,6 +250,21 @@ describe('MeetingScreen', () => {
     expect(unfolded).toContain('\r\nURL:https://meet.example/annual\r\n');
     expect(unfolded).toContain('\r\nLOCATION:https://meet.example/annual\r\n');
     expect(unfolded).toContain('\r\nTRIGGER:-PT10M\r\n');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([
+      'The calendar file meeting-annual-day-planning.ics is in your Downloads folder: open it to add the meeting to your calendar.',
+    ]);
+  });
+
+  it.each<[CalendarHandOver, string[]]>([
+    ['shared', []],
+    ['failed', ['The meeting could not be added to the calendar.']],
+  ])('"Add to calendar" whose file is %s says what the share sheet does not', async (answer, words) => {
+    setCalendarAnswer(answer);
+    setHttpResponder(() => answerWith([LATER]));
+    family([ANAYA], 'TSC25042', '5');
+    render(<MeetingScreen {...props} />);
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
+    await act(async () => fireEvent.press(screen.getByLabelText('Add to calendar')));
+    expect(toasts).toEqual(words);
   });
 });

@@ -32,6 +32,9 @@ type Props = ScreenProps<'MeetingScreen'>;
 
 export const LINK_NOT_OPENED = 'The meeting link could not be opened.';
 export const CALENDAR_NOT_OPENED = 'The meeting could not be added to the calendar.';
+/** Where a downloaded calendar file went (the browser saves it without a word of its own). */
+export const calendarFileSaved = (fileName: string): string =>
+  `The calendar file ${fileName} is in your Downloads folder: open it to add the meeting to your calendar.`;
 
 /** Each child's parent-teacher meetings, with a link to join a meeting while it runs. */
 export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
@@ -68,8 +71,11 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
 
   addToCalendar = async (meeting: MeetingRecord): Promise<void> => {
     const event = meetingEvent(meeting);
-    const added = event !== null && (await calendar.addEvent(meetingFileName(event), buildCalendar(event)));
-    if (!added) showToast(CALENDAR_NOT_OPENED);
+    if (event === null) return showToast(CALENDAR_NOT_OPENED);
+    const fileName = meetingFileName(event);
+    const handedOver = await calendar.addEvent(fileName, buildCalendar(event));
+    if (handedOver === 'downloaded') showToast(calendarFileSaved(fileName));
+    else if (handedOver === 'failed') showToast(CALENDAR_NOT_OPENED);
   };
 
   private renderChild(child: MeetingChild, index: number): React.ReactNode {
@@ -80,7 +86,8 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
       else if (meetings.length === 0) body = <Text style={styles.note}>{NO_MEETINGS}</Text>;
       else
         body = (
-          <ScrollView style={styles.meetings} nestedScrollEnabled>
+          // The cards grow the child's block and the screen scrolls: a box of its own hid the later cards.
+          <View testID="meeting-list">
             {meetings.map((m, i) => (
               <MeetingCard
                 key={i}
@@ -90,7 +97,7 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
                 onAddToCalendar={meetingEvent(m) ? (meeting) => void this.addToCalendar(meeting) : undefined}
               />
             ))}
-          </ScrollView>
+          </View>
         );
     }
     return (
@@ -130,7 +137,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   content: { paddingBottom: 72 },
-  meetings: { maxHeight: 380 },
   note: {
     fontFamily: fonts.primaryLight,
     fontStyle: 'italic',
