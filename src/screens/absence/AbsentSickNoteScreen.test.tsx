@@ -147,6 +147,27 @@ describe('AbsentSickNoteScreen', () => {
     expect(sentRequests).toEqual([]);
   });
 
+  it('refuses an end date before the start date before sending, and says so', async () => {
+    answerWith({ kind: 'answer', status: 200, body: '{"status":"OK"}' });
+    renderScreen();
+    fireEvent.press(await screen.findByText('Kabir'));
+    await pick('From Date', new Date(2026, 11, 22));
+    await pick('To Date', new Date(2026, 11, 20));
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Please provide the reason for child being absent'),
+      'Flu',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => undefined);
+    expect(toasts).toEqual([
+      'The To Date is before the From Date. Please choose a To Date on or after the From Date.',
+    ]);
+    expect(sentRequests).toEqual([]);
+    // The dates stay for the parent to mend.
+    expect(screen.getByText('22/12/2026')).toBeTruthy();
+    expect(screen.getByText('20/12/2026')).toBeTruthy();
+  });
+
   it('refuses a reason of thousands of characters without cutting it', async () => {
     renderScreen();
     fireEvent.press(await screen.findByText('Anaya'));

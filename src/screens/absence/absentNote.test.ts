@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import {
+  END_BEFORE_START,
   FILL_ALL_DETAILS,
   REASON_MAX_LENGTH,
   REASON_TOO_LONG,
@@ -70,7 +71,20 @@ describe('validate', () => {
   it.each<[string, Partial<NoteFields>, string | null]>([
     ['a chosen option and a reason (dates unpicked)', {}, null],
     ['picked dates', { startDate: '20/12/2026', endDate: '22/12/2026' }, null],
-    ['an end date before the start date', { startDate: '22/12/2026', endDate: '20/12/2026' }, null],
+    [
+      'an end date before the start date',
+      { startDate: '22/12/2026', endDate: '20/12/2026' },
+      END_BEFORE_START,
+    ],
+    ['one day: the end date is the start date', { startDate: '22/12/2026', endDate: '22/12/2026' }, null],
+    ['over the turn of a year', { startDate: '31/12/2025', endDate: '01/01/2026' }, null],
+    ['a picked end before the unpicked start (today)', { endDate: '23/12/2026' }, END_BEFORE_START],
+    ['a picked start before the unpicked end (today)', { startDate: '23/12/2026' }, null],
+    [
+      'an end before the start, and no option',
+      { startDate: '22/12/2026', endDate: '20/12/2026', first_name: '' },
+      FILL_ALL_DETAILS,
+    ],
     ['no option chosen', { first_name: '', ref_no: '', school_id: '' }, FILL_ALL_DETAILS],
     ['an empty reason', { comment: '' }, FILL_ALL_DETAILS],
     ['a reason of blanks, tabs and line breaks', { comment: '  \t\n  ' }, FILL_ALL_DETAILS],

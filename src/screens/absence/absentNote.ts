@@ -12,6 +12,9 @@ export const NOTE_FAILED = 'Something went wrong. Please try after sometime.';
 /** The longest reason the school takes; a longer one is refused here, never cut short. */
 export const REASON_MAX_LENGTH = 2000;
 export const REASON_TOO_LONG = `Please shorten the reason to ${REASON_MAX_LENGTH} characters or fewer.`;
+/** A span that ends before it begins is no absence: refused before it is sent. */
+export const END_BEFORE_START =
+  'The To Date is before the From Date. Please choose a To Date on or after the From Date.';
 
 /** One choice of the child group: `key` and `text` the name (or "Both"), `ref` the reference number(s). */
 export interface ChildOption {
@@ -79,12 +82,25 @@ export function acceptablePick(date: Date | undefined, now: Date): Date | null {
   return date.getTime() <= endOfToday.getTime() ? date : null;
 }
 
+/** The calendar day of a note date as a number that sorts in date order (YYYYMMDD); null if unreadable. */
+export function noteDay(value: NoteDate): number | null {
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) return null;
+    return value.getFullYear() * 10000 + (value.getMonth() + 1) * 100 + value.getDate();
+  }
+  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value);
+  return match ? Number(match[3]) * 10000 + Number(match[2]) * 100 + Number(match[1]) : null;
+}
+
 /** Why the note cannot be sent yet, or null when it is complete. */
 export function noteProblem(fields: NoteFields): string | null {
   const complete =
     fields.comment.trim() !== '' && !!fields.startDate && !!fields.endDate && fields.first_name !== '';
   if (!complete) return FILL_ALL_DETAILS;
   if (fields.comment.length > REASON_MAX_LENGTH) return REASON_TOO_LONG;
+  // A date not picked stands for today (it is sent as the current moment).
+  const [start, end] = [noteDay(fields.startDate), noteDay(fields.endDate)];
+  if (start !== null && end !== null && end < start) return END_BEFORE_START;
   return null;
 }
 
