@@ -84,6 +84,32 @@ describe('summaryLines: what a row draws', () => {
     expect(m.detail_text).toBe(body);
   });
 
+  it('is a start of the whole Summary for any cut of the body', () => {
+    for (let seed = 1; seed <= 30; seed++) {
+      const body = randomBody(seed, 3000);
+      const whole = summaryOf(body);
+      for (let cut = 0; cut <= body.length; cut += 7) {
+        const m = toMessage({ detail_text: body.slice(0, cut) });
+        markPartialBody(m);
+        const early = summaryLines(m, 5000);
+        expect([seed, cut, whole.startsWith(early)]).toEqual([seed, cut, true]);
+      }
+    }
+  });
+
+  it.each([
+    ['<p>Plain text goes on', 'Plain text goes on'],
+    ['<p>Text and&nb', 'Text and'],
+    ['<p>Text and&NBSP', 'Text and'],
+    ['<p>Fish &amp; chips', 'Fish &amp; chips'],
+    ['<p>Before <a href="x', 'Before '],
+    ['No tag yet', 'No tag yet'],
+  ])('takes from a cut body %j what it decides: %j', (start, text) => {
+    const m = toMessage({ detail_text: start });
+    markPartialBody(m);
+    expect(summaryLines(m, 300)).toBe(text);
+  });
+
   it('allows for the narrowest glyphs across the width, and never less than 200', () => {
     expect(summaryLengthFor(420, 14)).toBe(301);
     expect(summaryLengthFor(1920, 14)).toBe(1373);

@@ -58,15 +58,22 @@ export function summaryLines(m: Message, length: number): string {
   if (known && known.source === source) return known.text.slice(0, length);
   const head = heads.get(m);
   if (head && head.source === source && head.length === length) return head.text;
-  let decided = source;
-  if (source !== null && partial.has(m)) {
-    // Only up to the last ">" read is the summary certain: a tag may go on past the end.
-    const close = source.lastIndexOf('>');
-    decided = close < 0 ? '' : source.slice(0, close + 1);
-  }
-  const text = summaryHead(decided, length);
+  const text = summaryHead(source !== null && partial.has(m) ? decidedPart(source) : source, length);
   heads.set(m, { source, length, text });
   return text;
+}
+
+/**
+ * The part of the start of a body whose summary the rest cannot change: up to the last ">", then the text
+ * after it as far as a "<" (a tag that may close further on) and without an "&nbsp;" cut short.
+ */
+function decidedPart(start: string): string {
+  const close = start.lastIndexOf('>') + 1;
+  const open = start.indexOf('<', close);
+  let end = open < 0 ? start.length : open;
+  const amp = start.lastIndexOf('&', end - 1);
+  if (amp >= close && end - amp < 6 && '&nbsp;'.startsWith(start.slice(amp, end).toLowerCase())) end = amp;
+  return start.slice(0, end);
 }
 
 /** Messages whose detail_text holds only the start of the body, until the whole is read. */

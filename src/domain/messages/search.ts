@@ -263,6 +263,11 @@ export function filterMessages(
   return kept;
 }
 
+/** Forgets what the search worked out for one message, after its searched text changed in place. */
+export function forgetSearchEntry(message: Message): void {
+  entries.delete(message);
+}
+
 /** Forgets the remembered results of a list, so the next search scans it whole (for benchmarks and tests). */
 export function forgetResults(list: readonly Message[]): void {
   const index = listIndexes.get(list);

@@ -3,7 +3,8 @@ import type { MessagesDb, RowOutcome, SqlRow, SqlValue } from '@/platform/messag
 import { repeat } from '@/util/text';
 import { asText, isRecord } from '@/util/guards';
 import { log } from './log';
-import { toMessage } from './message';
+import { completeBody, hasPartialBody, markPartialBody, toMessage } from './message';
+import { forgetSearchEntry } from './search';
 import type { FlagColumn, Message } from './types';
 import { FLAG_COLUMNS } from './types';
 
@@ -110,6 +111,84 @@ export async function dbSelect(db: MessagesDb): Promise<LoadOutcome> {
   try {
     const rows = await db.all(LOAD_QUERY);
     return { ok: true, rows: rows.map(toMessage) };
+  } catch (e) {
+    log('Error Selcting db data......', String(e));
+    return { ok: false, error: String(e) };
+  }
+}
+
+/** Rows of each end of the list read first: more than a screen of All (or of Archived) holds. */
+export const FIRST_SCREENFUL = 20;
+
+/** Characters of each body read with the first screenful: enough for the two lines of a row's summary. */
+export const FIRST_BODY_CHARACTERS = 4096;
+
+const firstScreenfulColumns =
+  'rowid AS stored_row, ' +
+  MESSAGE_COLUMN_ARRAY.map((c) =>
+    c === 'detail_text' ? `substr(detail_text, 1, ${FIRST_BODY_CHARACTERS}) AS detail_text` : c,
+  ).join(', ') +
+  ', length(detail_text) AS body_length';
+
+const newestWhere = (archived: boolean) =>
+  `SELECT ${firstScreenfulColumns} FROM Messages WHERE ${archived ? '' : 'NOT '}` +
+  `(is_archived IS NOT NULL AND is_archived <> '') ORDER BY created_date DESC, rowid LIMIT ${FIRST_SCREENFUL}`;
+
+/**
+ * The first screenful, without the bodies: the newest messages that are not archived (the top of All) and
+ * the newest archived ones (the top of Archived, when All is short), each with the start of its body. The
+ * list sorts them as it sorts every message; ties in created_date come in table order, as there.
+ */
+export const FIRST_SCREENFUL_QUERY = `SELECT * FROM (${newestWhere(false)}) UNION ALL SELECT * FROM (${newestWhere(true)})`;
+
+/** The whole table again, with each row's place, so the rows read first are completed, not made twice. */
+export const REST_QUERY = 'SELECT rowid AS stored_row, * FROM Messages';
+
+/** Messages of the first screenful by their row in the table. */
+export type FirstScreenful = Map<number, Message>;
+
+/**
+ * Reads the first screenful (FIRST_SCREENFUL_QUERY); null when the database cannot answer that query (the
+ * caller then loads the whole table at once). A message whose body was cut is marked partial.
+ */
+export async function dbSelectFirst(
+  db: MessagesDb,
+): Promise<{ rows: Message[]; byRow: FirstScreenful } | null> {
+  try {
+    const found = await db.all(FIRST_SCREENFUL_QUERY);
+    const byRow: FirstScreenful = new Map();
+    for (const row of found) {
+      const m = toMessage(row);
+      if (typeof row.body_length === 'number' && row.body_length > FIRST_BODY_CHARACTERS) markPartialBody(m);
+      if (typeof row.stored_row === 'number') byRow.set(row.stored_row, m);
+    }
+    // In table order, as the whole load gives them: the list's sort keeps that order among equal dates.
+    const rows = [...byRow.keys()].sort((a, b) => a - b).map((r) => byRow.get(r) as Message);
+    return { rows, byRow };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Reads every row, in table order, after the first screenful was shown: its messages stay the same objects
+ * (with their flags as the parent may have changed them meanwhile) and get their whole bodies.
+ */
+export async function dbSelectRest(db: MessagesDb, first: FirstScreenful): Promise<LoadOutcome> {
+  try {
+    const rows = await db.all(REST_QUERY);
+    return {
+      ok: true,
+      rows: rows.map((row) => {
+        const shown = typeof row.stored_row === 'number' ? first.get(row.stored_row) : undefined;
+        if (!shown) return toMessage(row);
+        if (hasPartialBody(shown)) {
+          completeBody(shown, asText(row.detail_text));
+          forgetSearchEntry(shown);
+        }
+        return shown;
+      }),
+    };
   } catch (e) {
     log('Error Selcting db data......', String(e));
     return { ok: false, error: String(e) };

@@ -6,7 +6,8 @@ import { getFormattedDateDashed } from '@/util/dates';
 import { openMessageStore } from './database';
 import { log } from './log';
 import type { LoadOutcome, MergeReport } from './store';
-import { dbSelect, mergeServerMessages } from './store';
+import { dbSelect, dbSelectFirst, dbSelectRest, mergeServerMessages } from './store';
+import type { Message } from './types';
 
 /** "@sync_date" as the app writes it: local time "YYYY-MM-DD HH:mm:ss". */
 const SYNC_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -17,6 +18,11 @@ export interface SyncDeps {
   keys: Pick<typeof store, 'get' | 'set'>;
   /** The current local time as "YYYY-MM-DD HH:mm:ss". */
   now: () => string;
+  /**
+   * Given: the first screenful is read first, without the bodies, and handed here before the whole table
+   * is read; the result's load then holds the same message objects, completed.
+   */
+  onFirstRows?: (rows: Message[], unreachable: boolean) => void;
 }
 
 export interface SyncResult {
@@ -88,6 +94,15 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     log('Error while getting Messages:', String(e));
   }
 
-  const load: LoadOutcome = db ? await dbSelect(db) : { ok: false, error: 'no database' };
+  const load: LoadOutcome = db
+    ? await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)))
+    : { ok: false, error: 'no database' };
   return { outcome, unreachable, received, stored, load };
+}
+
+async function loadTable(db: MessagesDb, onFirstRows?: (rows: Message[]) => void): Promise<LoadOutcome> {
+  const first = onFirstRows ? await dbSelectFirst(db) : null;
+  if (!first || !onFirstRows) return dbSelect(db);
+  onFirstRows(first.rows);
+  return dbSelectRest(db, first.byRow);
 }

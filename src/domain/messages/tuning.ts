@@ -2,9 +2,11 @@ import type { TableIndexes } from '@/platform/messagesdb/types';
 
 // How the message database is laid out for speed; the table itself stays 29 TEXT columns, no key.
 
-/** Every flag write and every later sync finds its rows by message_id. */
+/** Every flag write and every later sync finds its rows by message_id; the first screenful, by date. */
 export const MESSAGE_INDEXES: TableIndexes = {
   Messages_message_id: { table: 'Messages', columns: ['message_id'] },
+  // The first screenful is read newest first without a pass over every row.
+  Messages_created_date: { table: 'Messages', columns: ['created_date'] },
 };
 
 /** Pages of the prepared file: a message of 10-15 KB fits in one page instead of a chain of five. */

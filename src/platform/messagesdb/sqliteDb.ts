@@ -1,4 +1,4 @@
-import { importDatabaseFromAssetAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { importDatabaseFromAssetAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 import { databaseFolder } from '../cipher/folder';
 import { connect } from './connect';
 import { serialQueue } from './serialQueue';
@@ -13,8 +13,29 @@ function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** Statements `run` keeps prepared (the flag updates and the single insert): each later run is one trip. */
+const KEPT_STATEMENTS = 8;
+
 function wrap(db: SQLiteDatabase): MessagesDb {
   const serial = serialQueue();
+  const kept = new Map<string, SQLiteStatement>();
+  const prepared = async (sql: string): Promise<SQLiteStatement> => {
+    const known = kept.get(sql);
+    if (known) {
+      // Most recently used last, so the one dropped below is the one used longest ago.
+      kept.delete(sql);
+      kept.set(sql, known);
+      return known;
+    }
+    const statement = await db.prepareAsync(sql);
+    kept.set(sql, statement);
+    if (kept.size > KEPT_STATEMENTS) {
+      const [oldest, dropped] = kept.entries().next().value as [string, SQLiteStatement];
+      kept.delete(oldest);
+      await dropped.finalizeAsync().catch(() => undefined);
+    }
+    return statement;
+  };
   return {
     persistent: true,
     all(sql, params = []) {
@@ -22,8 +43,18 @@ function wrap(db: SQLiteDatabase): MessagesDb {
     },
     run(sql, params = []) {
       // One statement is a transaction of its own in SQLite: no BEGIN and COMMIT around it (two more trips
-      // to the browser's database worker per flag write).
-      return serial(async () => ({ changes: (await db.runAsync(sql, [...params] as SqlValue[])).changes }));
+      // to the browser's database worker per flag write). A kept statement is bound and stepped in one trip;
+      // a statement that fails is dropped, so a broken one is prepared afresh next time.
+      return serial(async () => {
+        const statement = await prepared(sql);
+        try {
+          return { changes: (await statement.executeAsync([...params] as SqlValue[])).changes };
+        } catch (e) {
+          kept.delete(sql);
+          await statement.finalizeAsync().catch(() => undefined);
+          throw e;
+        }
+      });
     },
     runEach(sql, paramLists) {
       return serial(async () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { StudentRecord } from '@/api/types';
@@ -13,11 +13,12 @@ import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
-import { resetMessagesDb } from '@/platform/messagesdb/testing';
+import { messagesDb, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { REST_QUERY } from '@/domain/messages/store';
 import { MESSAGE_NOT_ARRIVED, MessageListScreen, OFFLINE_LINE } from './MessageListScreen';
 
-// The list opening a message a tapped notification names (at a cold start and while it is shown), and the
-// offline line of a sync that finds no connection.
+// The list opening a message a tapped notification names (at a cold start and while it is shown), the
+// offline line of a sync that finds no connection, and the first screenful shown before the rest is read.
 
 const ASHA: StudentRecord = {
   refno: 'A1',
@@ -158,4 +159,52 @@ test('a sync without a connection keeps the saved messages and says so; the next
   await act(async () => requestOpenMessage('101'));
   await act(async () => undefined);
   expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+});
+
+describe('the first screenful, then the rest', () => {
+  // 30 messages, newest first by id; long bodies, and a word only at the end of the oldest one's.
+  const many = Array.from({ length: 30 }, (_, i) => ({
+    ...message(String(200 + i), `Notice ${i}`),
+    created_date: `2024-02-${String(29 - i).padStart(2, '0')} 10:00:00`,
+    detail_text: `<p>Notice ${i} text. ${'More about it. '.repeat(400)}${i === 29 ? 'observatory' : ''}</p>`,
+  }));
+  let release: () => void = () => undefined;
+
+  beforeEach(() => {
+    const realOpen = messagesDb.open.bind(messagesDb);
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The whole table is read only when the test lets it.
+    jest.spyOn(messagesDb, 'open').mockImplementation(async (spec) => {
+      const db = await realOpen(spec);
+      return {
+        ...db,
+        all: async (sql, params) => {
+          if (sql === REST_QUERY) await held;
+          return db.all(sql, params);
+        },
+      };
+    });
+    served = many;
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('shows the newest rows before the bodies are read, and the search and the tapped message after', async () => {
+    show();
+    await screen.findByTestId('row-200');
+    expect(screen.getByText('Notice 0 text. More about it.', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-201'));
+    fireEvent.changeText(screen.getByPlaceholderText('Type to search in messages'), 'observatory');
+    await act(async () => undefined);
+    // The message waits for its body; the search has only the first screenful to look in.
+    expect(opened()).toEqual([]);
+    expect(screen.queryByTestId('row-229')).toBeNull();
+
+    await act(async () => release());
+    await act(async () => undefined);
+    expect(opened()).toEqual(['201']);
+    const item = navigate.mock.calls[0][1].selectedItem as { detail_text: string };
+    expect(item.detail_text).toBe(many[1].detail_text);
+    expect(screen.getByTestId('row-229')).toBeTruthy();
+    expect(screen.queryByTestId('row-200')).toBeNull();
+  });
 });

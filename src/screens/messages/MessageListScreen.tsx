@@ -27,6 +27,7 @@ import { showToast } from '@/util/toast';
 import { prepareSearchSoon } from '@/domain/messages/search';
 import {
   applyLoadedMessages,
+  applyRestOfLoad,
   applySampleMessages,
   categorizeMessages,
   changeSearchText,
@@ -55,6 +56,7 @@ import { getMessagesNew } from '@/domain/messages/sync';
 import { TagFilterPanel } from './components/TagFilterPanel';
 import type { Message, MessageSection } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
+import { hasPartialBody } from '@/domain/messages/message';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -102,6 +104,10 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private unsubscribeOpenRequests: (() => void) | null = null;
   private stopSearchPreparation: (() => void) | null = null;
   private unsubscribeFocus: (() => void) | null = null;
+  /** The first screenful of a load is shown and the rest not yet read. */
+  private firstScreenful = false;
+  /** Settles when the load under way is shown whole; null when none is. */
+  private rest: Promise<void> | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
@@ -204,13 +210,35 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     const db = await this.database();
     // A list discarded meanwhile (the offline screen took its place) asks the server nothing.
     if (!this.mounted) return;
-    const result = await getMessagesNew({ db });
+    let restShown = (): void => undefined;
+    this.rest = new Promise<void>((resolve) => (restShown = resolve));
+    this.firstScreenful = false;
+    // The first screenful is shown as soon as it is read (unless a category is selected: that shows its
+    // own list until the load is done), the rest when the whole table is read.
+    const result = await getMessagesNew({
+      db,
+      onFirstRows: (rows, unreachable) => {
+        if (!this.mounted) return;
+        this.setState((s) => {
+          if (s.isClick) return null;
+          this.firstScreenful = true;
+          return { ...applyLoadedMessages(s, { ok: true, rows }), loading: false, offline: unreachable };
+        });
+      },
+    });
     if (!this.mounted) return;
     // Resolves once the list shows the load, so that a caller can look for a message in it.
     await new Promise<void>((resolve) =>
       this.setState(
-        (s) => ({ ...this.applyLoad(s, result.load), loading: false, offline: result.unreachable }),
+        (s) => ({
+          ...(this.firstScreenful ? applyRestOfLoad(s, result.load) : this.applyLoad(s, result.load)),
+          loading: false,
+          offline: result.unreachable,
+        }),
         () => {
+          this.firstScreenful = false;
+          this.rest = null;
+          restShown();
           this.prepareSearch();
           resolve();
         },
@@ -310,6 +338,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   };
 
   rowClickHandler = (message: Message): void => {
+    // A message of the first screenful opens once its whole body is read.
+    if (hasPartialBody(message) && this.rest) {
+      void this.rest.then(() => this.mounted && this.rowClickHandler(message));
+      return;
+    }
     if (!isSet(message.is_read)) {
       message.is_read = true;
       this.rowVersion += 1;
@@ -381,6 +414,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       read={isSet(item.is_read)}
       starred={isSet(item.is_starred)}
       archived={isSet(item.is_archived)}
+      wholeBody={!hasPartialBody(item)}
       onOpen={this.rowClickHandler}
       onStar={this.importantHandler}
       onArchive={this.archiveHandler}

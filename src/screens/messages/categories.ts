@@ -253,6 +253,24 @@ export function applyLoadedMessages<S extends MessageListState>(state: S, load: 
   return setUniqueTagFilters(categorizeMessages(next));
 }
 
+/**
+ * The whole table after its first screenful was shown as a load (applyLoadedMessages): the rows replace it,
+ * and what the parent did meanwhile over the first screenful (a search, a tag filter, a category chosen) is
+ * done again over every message, so the list is what it would have been with every message there at once.
+ */
+export function applyRestOfLoad<S extends MessageListState>(state: S, load: LoadOutcome): S {
+  if (!load.ok) return state;
+  const category = state.currentMessageType;
+  let next = applyLoadedMessages({ ...state, isClick: false, currentMessageType: '' }, load);
+  if (next.searchText !== '' || next.currentFilterTag !== '') {
+    next = searchUpdated(next, next.searchText, next.currentFilterTag);
+  }
+  if (category === ALL) next = onUnreadTextPress(next);
+  else if (category === IMPORTANT) next = onImportantTextPress(next);
+  else if (category === ARCHIVED) next = onArchivedTextPress(next);
+  return next;
+}
+
 /** Limited mode: the sample messages stand in for the table. */
 export function applySampleMessages<S extends MessageListState>(state: S, samples: Message[]): S {
   return setUniqueTagFilters(categorizeMessages({ ...state, originalMessageData: samples }));

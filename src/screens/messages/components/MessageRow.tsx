@@ -26,6 +26,8 @@ export interface MessageRowProps {
   read: boolean;
   starred: boolean;
   archived: boolean;
+  /** False while only the start of the body is read: the row redraws its summary once the whole is there. */
+  wholeBody?: boolean;
   onOpen(message: Message): void;
   onStar(message: Message): void;
   onArchive(message: Message): void;
