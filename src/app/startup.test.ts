@@ -1,5 +1,8 @@
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { followUnread, resetUnread } from '@/domain/messages/unread';
+import type { Message } from '@/domain/messages/types';
 import {
+  badgeCounts,
   channels,
   localNotifications,
   posted,
@@ -139,6 +142,26 @@ describe('foreground push messages', () => {
     ]);
     expect(posted).toEqual([]);
     expect(hasBackgroundHandler()).toBe(true);
+  });
+
+  it('a push message raises the app icon count of a signed-in family by one, on both kinds of device', async () => {
+    for (const style of ['channel', 'request'] as const) {
+      resetUnread();
+      resetNotifications(style);
+      const unsubscribe = subscribeToPush();
+      deliverForeground({ messageId: 'x', notification: { title: 'T', body: 'B' } });
+      followUnread([{ message_id: '1' } as Message], true);
+      deliverForeground({
+        messageId: 'y',
+        notification: { title: 'T', body: 'B' },
+        data: { message_id: '2' },
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      // The first came before any list was loaded (no family known yet): it counts nothing.
+      expect(badgeCounts).toEqual([1, 2]);
+      unsubscribe();
+    }
+    resetUnread();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { pushArrived } from '@/domain/messages/unread';
 import { localNotifications } from '@/platform/notifications';
 import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
@@ -93,6 +94,7 @@ function logFailure(e: unknown): void {
 /** Subscribes to push messages; returns the unsubscribe function. */
 export function subscribeToPush(): () => void {
   const unsubscribe = push.onForegroundMessage((message) => {
+    pushArrived(message);
     if (localNotifications.style === 'channel') {
       showAndroidNotification(message).catch(logFailure);
     } else {

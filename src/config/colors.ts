@@ -17,3 +17,6 @@ export const WHITE = '#fff';
 
 /** Text of drop-down picker entries; follows the phone's appearance at start only (read once, here). */
 export const PICKER_TEXT = Appearance.getColorScheme() === 'dark' ? '#aaa' : '#000';
+
+/** The unread badge: white on this red is easily read (contrast above 4.5:1). */
+export const BADGE_RED = '#c62828';

@@ -6,3 +6,4 @@ export * from './search';
 export * from './store';
 export * from './sync';
 export * from './types';
+export * from './unread';

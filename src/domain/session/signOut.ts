@@ -1,4 +1,5 @@
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';
 import { dialogs } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
@@ -60,6 +61,7 @@ export async function signOut(toLogin: () => void): Promise<boolean> {
   if (!(await store.remove('@username'))) return false;
   globalState.userName = null;
   if (!(await store.remove('@user_object'))) return false;
+  clearUnread();
   setTimeout(toLogin, GO_BACK_DELAY_MS);
   return true;
 }

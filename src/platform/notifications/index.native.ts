@@ -100,4 +100,11 @@ export const localNotifications: LocalNotificationsApi = {
     }
     return () => subscription.remove();
   },
+  async setBadgeCount(count) {
+    try {
+      await Notifications.setBadgeCountAsync(count);
+    } catch {
+      // A launcher without badges, or no badge permission (iOS): the icon stays as it is.
+    }
+  },
 };

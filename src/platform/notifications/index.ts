@@ -52,4 +52,14 @@ export const localNotifications: LocalNotificationsApi = {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);
   },
+  async setBadgeCount(count) {
+    // The Badging API: installed web apps in Chromium-based browsers; elsewhere there is no icon to mark.
+    const nav: Partial<Pick<Navigator, 'setAppBadge' | 'clearAppBadge'>> = navigator;
+    try {
+      if (count > 0) await nav.setAppBadge?.(count);
+      else await nav.clearAppBadge?.();
+    } catch {
+      // Refused (not installed, or no permission): nothing to show.
+    }
+  },
 };

@@ -61,3 +61,27 @@ test('the tap that started the app is handed over once, and then cleared', () =>
   expect(opened).toHaveLength(1);
   stop();
 });
+
+describe('the app icon badge', () => {
+  // expo-notifications' badge module over jest-expo's mock of its native side.
+  const badgeModule = (
+    jest.requireActual('expo-notifications/build/BadgeModule') as {
+      default: { setBadgeCountAsync(count: number): Promise<boolean> };
+    }
+  ).default;
+
+  test('each count goes to the icon, 0 clears it', async () => {
+    const set = jest.spyOn(badgeModule, 'setBadgeCountAsync').mockResolvedValue(true);
+    await localNotifications.setBadgeCount(4);
+    await localNotifications.setBadgeCount(0);
+    expect(set.mock.calls.map((call) => call[0])).toEqual([4, 0]);
+    set.mockRestore();
+  });
+
+  test('a launcher without badges (or no badge permission) is no failure', async () => {
+    const set = jest.spyOn(badgeModule, 'setBadgeCountAsync').mockRejectedValue(new Error('unsupported'));
+    await expect(localNotifications.setBadgeCount(2)).resolves.toBeUndefined();
+    expect(set).toHaveBeenCalledTimes(1);
+    set.mockRestore();
+  });
+});

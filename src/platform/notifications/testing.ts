@@ -19,6 +19,8 @@ export const requests: {
 }[] = [];
 const openedListeners = new Set<(data: Record<string, string>) => void>();
 let configured = 0;
+/** Every count given to the app icon's badge, in order. */
+export const badgeCounts: number[] = [];
 
 export const localNotifications: LocalNotificationsApi = {
   get style() {
@@ -43,6 +45,9 @@ export const localNotifications: LocalNotificationsApi = {
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);
   },
+  async setBadgeCount(count) {
+    badgeCounts.push(count);
+  },
 };
 
 /** The user taps a notification carrying `data`. */
@@ -61,4 +66,5 @@ export function resetNotifications(nextStyle: 'channel' | 'request' = 'channel')
   requests.length = 0;
   openedListeners.clear();
   configured = 0;
+  badgeCounts.length = 0;
 }

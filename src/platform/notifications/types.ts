@@ -32,4 +32,9 @@ export interface LocalNotificationsApi {
    * on phones also, once, with the one whose tap started the app. Returns the unsubscribe function.
    */
   onOpened(listener: (data: Record<string, string>) => void): () => void;
+  /**
+   * Shows `count` on the app's icon; 0 clears it. Does nothing where the device has no icon badge
+   * (a launcher without badges, a browser without the Badging API). Never rejects.
+   */
+  setBadgeCount(count: number): Promise<void>;
 }

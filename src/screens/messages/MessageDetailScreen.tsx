@@ -11,6 +11,7 @@ import { FlagButtons, NameAndDate } from './components/MessageRow';
 import { dbUpdate } from '@/domain/messages/store';
 import type { FlagColumn, Message } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
+import { unreadChanged } from '@/domain/messages/unread';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -57,6 +58,7 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
 
   archiveHandler = (message: Message): void => {
     message.is_archived = true;
+    unreadChanged();
     void this.dbUpdate(message.message_id, 'is_archived', '1').then(() => this.redraw(message));
   };
 

@@ -29,6 +29,8 @@ import { messagesDb, rawDatabase, resetMessagesDb } from '@/platform/messagesdb/
 import { loadIconFonts } from '@/components';
 import { forgetMessageStore } from '@/domain/messages/database';
 import { setLogSink } from '@/domain/messages/log';
+import { resetUnread } from '@/domain/messages/unread';
+import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
 import { MessageListScreen } from './MessageListScreen';
 
 type Props = ScreenProps<'MessageListScreen'>;
@@ -198,6 +200,8 @@ beforeEach(() => {
   resetDialogs();
   resetAppState();
   resetGlobalState();
+  resetUnread();
+  resetNotifications();
   setLogSink(() => undefined);
   records = [ASHA];
   setHttpResponder(serverAnswers);
@@ -357,6 +361,38 @@ test('login details of two children; the back key closes the panel with a note',
   fireEvent.press(screen.getByTestId('user'));
   fireEvent.press(screen.getByText('Close'));
   expect(screen.queryByText('Login Details')).toBeNull();
+});
+
+test('the inbox badge and the app icon count the unread messages of All through reads, archives and sign-out', async () => {
+  const { focusListeners } = await showList([ASHA]);
+  const badge = () => screen.queryByTestId('unread-badge');
+  expect(badge()?.props.accessibilityLabel).toBe('3 unread');
+  // What a screen reader hears is the name; the number is drawn for the eye.
+  expect(screen.getByLabelText('3 unread')).toBeTruthy();
+  expect(screen.getByText('3', { includeHiddenElements: true })).toBeTruthy();
+  expect(badgeCounts).toEqual([3]);
+
+  fireEvent.press(screen.getByTestId('row-103'));
+  expect(badge()?.props.accessibilityLabel).toBe('2 unread');
+  act(() => focusListeners.forEach((l) => l()));
+  // Archiving takes a message out of All; starring leaves the count alone; opening a read one too.
+  fireEvent.press(screen.getByTestId('row-star-102'));
+  fireEvent.press(screen.getAllByTestId('row-archive-102')[0]);
+  expect(badge()?.props.accessibilityLabel).toBe('1 unread');
+  fireEvent.press(screen.getByTestId('row-103'));
+  act(() => focusListeners.forEach((l) => l()));
+  fireEvent.press(screen.getByTestId('row-archive-101'));
+  expect(badge()).toBeNull();
+  fireEvent.press(screen.getAllByTestId('row-archive-101')[0]);
+  expect(badge()?.props.accessibilityLabel).toBe('1 unread');
+  await act(async () => undefined);
+  expect(badgeCounts).toEqual([3, 2, 1, 0, 1]);
+
+  fireEvent.press(screen.getByTestId('menu'));
+  fireEvent.press(screen.getByText('Logout'));
+  await act(async () => pressAlertButton('Yes'));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(badgeCounts).toEqual([3, 2, 1, 0, 1, 0]);
 });
 
 test('log-out: "No" leaves everything, "Yes" removes exactly the sign-in', async () => {

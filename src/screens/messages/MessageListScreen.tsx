@@ -57,6 +57,8 @@ import { TagFilterPanel } from './components/TagFilterPanel';
 import type { Message, MessageSection } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
 import { hasPartialBody } from '@/domain/messages/message';
+import { currentUnread, followUnread, onUnreadChange, unreadChanged } from '@/domain/messages/unread';
+import { UnreadBadge } from './components/UnreadBadge';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -72,6 +74,8 @@ export interface MessageListScreenState extends MessageListState {
   loginDetails: LoginDetails;
   /** The last sync found no connection: the list shows the stored messages, and says so. */
   offline: boolean;
+  /** Unread messages of All, for the inbox button's badge. */
+  unreadCount: number;
 }
 
 export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
@@ -93,6 +97,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     appState: undefined,
     loginDetails: EMPTY_LOGIN_DETAILS,
     offline: false,
+    unreadCount: currentUnread(),
   };
 
   private db: MessageStore | null = null;
@@ -108,6 +113,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private firstScreenful = false;
   /** Settles when the load under way is shown whole; null when none is. */
   private rest: Promise<void> | null = null;
+  private unsubscribeUnread: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
@@ -118,6 +124,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.mountCount += 1;
     this.setHeader();
     this.unsubscribeAppState = appState.addChangeListener(this._handleAppStateChange);
+    this.unsubscribeUnread = onUnreadChange((unreadCount) => this.setState({ unreadCount }));
     void this.start(this.mountCount);
   }
 
@@ -136,6 +143,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.unsubscribeBack?.();
     this.unsubscribeFocus?.();
     this.unsubscribeOpenRequests?.();
+    this.unsubscribeUnread?.();
   }
 
   private setHeader(): void {
@@ -178,7 +186,10 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     if (globalState.lmsMode) {
       this.setState(
         (s) => applySampleMessages({ ...s, loading: false }, sampleMessages()),
-        this.prepareSearch,
+        () => {
+          followUnread(this.state.originalMessageData, true);
+          this.prepareSearch();
+        },
       );
     } else {
       await this.getMessagesNew();
@@ -239,6 +250,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           this.firstScreenful = false;
           this.rest = null;
           restShown();
+          followUnread(this.state.originalMessageData, result.outcome === 'synced' && result.load.ok);
           this.prepareSearch();
           resolve();
         },
@@ -319,6 +331,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   focusHandler = (): void => {
     // Flags may have changed on the screen above (read, starred, archived): redraw the rows.
     this.rowVersion += 1;
+    unreadChanged();
     this.setState({ searchText: '', isFocused: true });
   };
 
@@ -347,6 +360,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       message.is_read = true;
       this.rowVersion += 1;
       void dbUpdate(this.db, message.message_id, 'is_read', '1');
+      unreadChanged();
     }
     this.setState({ isFocused: false });
     this.props.navigation.navigate('MessageDetailScreen', { selectedItem: message, db: this.db });
@@ -369,6 +383,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     message.is_archived = archived;
     const written = dbUpdate(this.db, message.message_id, 'is_archived', archived ? '1' : '');
     this.setState((s) => reSortMessages(s, s.originalMessageData));
+    unreadChanged();
     void written.then(() => showToast(archived ? 'Message Archived!' : 'Message removed from Archived!'));
   };
 
@@ -450,15 +465,18 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     const type = this.state.currentMessageType;
     return (
       <View style={styles.bottomBar}>
-        <IconButton
-          family="MaterialCommunityIcons"
-          name={type === ALL ? 'inbox' : 'inbox-outline'}
-          size={30}
-          color={APP_BLUE}
-          onPress={() => this.setState((s) => onUnreadTextPress(s))}
-          accessibilityLabel="Show all messages"
-          testID="inbox"
-        />
+        <View>
+          <IconButton
+            family="MaterialCommunityIcons"
+            name={type === ALL ? 'inbox' : 'inbox-outline'}
+            size={30}
+            color={APP_BLUE}
+            onPress={() => this.setState((s) => onUnreadTextPress(s))}
+            accessibilityLabel="Show all messages"
+            testID="inbox"
+          />
+          <UnreadBadge count={this.state.unreadCount} />
+        </View>
         <IconButton
           family="FontAwesome"
           name={type === IMPORTANT ? 'star' : 'star-o'}
