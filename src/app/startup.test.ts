@@ -9,7 +9,14 @@ import {
   requests,
   resetNotifications,
 } from '@/platform/notifications/testing';
-import { deliverForeground, hasBackgroundHandler, resetPush } from '@/platform/push/testing';
+import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import {
+  deliverForeground,
+  hasBackgroundHandler,
+  refreshToken,
+  resetPush,
+  tokenListenerCount,
+} from '@/platform/push/testing';
 import { probeCount, resetReachability, setReachability } from '@/platform/reachability/testing';
 import type { ReachabilityState } from '@/platform/reachability/types';
 import {
@@ -84,6 +91,48 @@ describe('push token', () => {
     resetPush({ token: null });
     await getFcmToken();
     expect(keyStoreContents()['@fcm_token']).toBe('old');
+  });
+});
+
+describe('refreshed push tokens', () => {
+  const family = [
+    { refno: 'A1', class_id: '16', school_id: '2' },
+    { refno: 'B2', class_id: '12', school_id: '4' },
+  ];
+  const registrations = () =>
+    sentRequests
+      .filter((r) => r.url.includes('register_mobile_device'))
+      .map((r) => JSON.parse(r.body ?? '{}') as unknown);
+
+  beforeEach(() => {
+    resetHttp();
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","data":[]}' }));
+  });
+
+  it.each<[string, Record<string, string>, unknown[]]>([
+    [
+      'a signed-in family: stored and registered for each child',
+      { '@fcm_token': 'old', '@username': '9800000001', '@user_object': JSON.stringify(family) },
+      [
+        { school_id: '2', class_id: '16', phone_number: '9800000001', device_id: 'new-token', ref_no: 'A1' },
+        { school_id: '4', class_id: '12', phone_number: '9800000001', device_id: 'new-token', ref_no: 'B2' },
+      ],
+    ],
+    ['signed out: stored, registered by the next sign-in', { '@fcm_token': 'old' }, []],
+    [
+      'the same token again: nothing to register',
+      { '@fcm_token': 'new-token', '@username': '9800000001', '@user_object': JSON.stringify(family) },
+      [],
+    ],
+  ])('%s', async (_name, stored, expected) => {
+    resetKeyStore(stored);
+    const stop = subscribeToPush();
+    refreshToken('new-token');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(keyStoreContents()['@fcm_token']).toBe('new-token');
+    expect(registrations()).toEqual(expected);
+    stop();
+    expect(tokenListenerCount()).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@ import { push } from '@/platform/push';
 import type { PushMessage } from '@/platform/push/types';
 import { reachability } from '@/platform/reachability';
 import type { ReachabilityState } from '@/platform/reachability/types';
+import { adoptRefreshedToken } from '@/domain/session';
 import { store } from '@/storage/keyStore';
 
 export const CHANNEL_ID = 'tol-ap-channel';
@@ -91,8 +92,12 @@ function logFailure(e: unknown): void {
   console.log('Could not show the push message:', e instanceof Error ? e.message : String(e));
 }
 
-/** Subscribes to push messages; returns the unsubscribe function. */
+/** Subscribes to push messages and to new push tokens; returns the unsubscribe function. */
 export function subscribeToPush(): () => void {
+  const stopTokens = push.onTokenRefresh((token) => {
+    // A token not stored this time is asked for again at the next start.
+    adoptRefreshedToken(token).catch(() => undefined);
+  });
   const unsubscribe = push.onForegroundMessage((message) => {
     pushArrived(message);
     if (localNotifications.style === 'channel') {
@@ -106,5 +111,8 @@ export function subscribeToPush(): () => void {
     }
   });
   push.setBackgroundHandler(async () => {});
-  return unsubscribe;
+  return () => {
+    unsubscribe();
+    stopTokens();
+  };
 }

@@ -4,3 +4,4 @@ export * from './recheck';
 export * from './signIn';
 export * from './signOut';
 export * from './records';
+export * from './pushToken';

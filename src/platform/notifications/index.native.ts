@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { isRemotePush, toPushMessage } from '../push/fromNotification';
+import { askNotificationPermission } from './askPermission';
 import type { LocalNotificationsApi } from './types';
 
 const SHOW: Notifications.NotificationBehavior = {
@@ -34,9 +35,7 @@ export const localNotifications: LocalNotificationsApi = {
     Notifications.setNotificationHandler({
       handleNotification: async (n) => (isRemotePush(n) ? SILENT : SHOW),
     });
-    Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true },
-    }).catch(() => {});
+    askNotificationPermission().catch(() => {});
     logLaunchNotification().catch(() => {});
   },
   async createChannel(id, name) {
@@ -57,9 +56,7 @@ export const localNotifications: LocalNotificationsApi = {
   },
   async requestPermission() {
     try {
-      const answer = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      });
+      const answer = await askNotificationPermission();
       const status = answer.ios?.status;
       return (
         answer.granted ||

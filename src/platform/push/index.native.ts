@@ -1,11 +1,14 @@
 import {
+  getAPNSToken,
   getMessaging,
   getToken,
   isDeviceRegisteredForRemoteMessages,
+  onTokenRefresh,
   registerDeviceForRemoteMessages,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { askNotificationPermission } from '../notifications/askPermission';
 import { isRemotePush, toPushMessage } from './fromNotification';
 import type { PushApi, PushPermission } from './types';
 
@@ -18,9 +21,22 @@ import type { PushApi, PushPermission } from './types';
 // Messages that arrive in the background are shown by the system and the app takes no action on them;
 // running JS for them would need expo-task-manager and Notifications.registerTaskAsync.
 
-// Android 13 and later show the notification permission prompt only once the app has a channel, so the
-// app's channel (the one its notifications are posted on) is made before asking.
-const APP_CHANNEL = { id: 'tol-ap-channel', name: 'Tol-Ap School Channel' };
+// Tokens change (a restored phone, a reinstall, the service's own rotation): the listeners pass each new one on.
+
+/** How long to wait for APNs's device token before this start goes without an FCM token. */
+const APNS_TRIES = 10;
+const APNS_WAIT_MS = 500;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Firebase can make an FCM token only from the APNs token: it is asked for once APNs has given its own. */
+async function apnsTokenArrived(messaging: ReturnType<typeof getMessaging>): Promise<boolean> {
+  for (let attempt = 1; ; attempt += 1) {
+    if (await getAPNSToken(messaging)) return true;
+    if (attempt === APNS_TRIES) return false;
+    await wait(APNS_WAIT_MS);
+  }
+}
 
 async function fcmTokenOnAndroid(): Promise<string | null> {
   const token = await Notifications.getDevicePushTokenAsync();
@@ -32,6 +48,8 @@ async function fcmTokenOnIos(): Promise<string | null> {
   // Firebase vends the FCM token once the app is registered with APNs (done at launch; asked again here
   // when that has not finished yet).
   if (!isDeviceRegisteredForRemoteMessages(messaging)) await registerDeviceForRemoteMessages(messaging);
+  // Without it the token comes through onTokenRefresh once APNs answers.
+  if (!(await apnsTokenArrived(messaging))) throw new Error('APNs has given no device token yet');
   const token = await getToken(messaging);
   return typeof token === 'string' && token !== '' ? token : null;
 }
@@ -44,15 +62,7 @@ function logTokenFailure(reason: string): void {
 export const push: PushApi = {
   async requestPermission(): Promise<PushPermission> {
     try {
-      if (Platform.OS === 'android') {
-        await Notifications.setNotificationChannelAsync(APP_CHANNEL.id, {
-          name: APP_CHANNEL.name,
-          importance: Notifications.AndroidImportance.HIGH,
-        });
-      }
-      const answer = await Notifications.requestPermissionsAsync({
-        ios: { allowAlert: true, allowBadge: true, allowSound: true },
-      });
+      const answer = await askNotificationPermission();
       if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
       return answer.granted ? 'authorized' : 'denied';
     } catch {
@@ -74,6 +84,15 @@ export const push: PushApi = {
     const subscription = Notifications.addNotificationReceivedListener((n) => {
       if (isRemotePush(n)) handler(toPushMessage(n));
     });
+    return () => subscription.remove();
+  },
+  onTokenRefresh(handler) {
+    const pass = (token: unknown) => {
+      if (typeof token === 'string' && token !== '') handler(token);
+    };
+    if (Platform.OS === 'ios') return onTokenRefresh(getMessaging(), pass);
+    // Android: expo-notifications' FirebaseMessagingService passes FCM's onNewToken on.
+    const subscription = Notifications.addPushTokenListener((token) => pass(token.data));
     return () => subscription.remove();
   },
   setBackgroundHandler() {

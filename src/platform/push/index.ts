@@ -63,6 +63,10 @@ export const push: PushApi = {
       }
     };
   },
+  onTokenRefresh() {
+    // The browser's id for the push stream does not change.
+    return () => undefined;
+  },
   setBackgroundHandler() {
     // A page that is not open receives nothing.
   },

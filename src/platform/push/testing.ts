@@ -4,6 +4,7 @@ let permission: PushPermission = 'authorized';
 let token: string | null = 'test-push-token';
 const foreground = new Set<(m: PushMessage) => void>();
 let background: ((m: PushMessage) => Promise<void>) | null = null;
+const tokenListeners = new Set<(token: string) => void>();
 
 export const push: PushApi = {
   async requestPermission() {
@@ -16,10 +17,24 @@ export const push: PushApi = {
     foreground.add(handler);
     return () => foreground.delete(handler);
   },
+  onTokenRefresh(handler) {
+    tokenListeners.add(handler);
+    return () => tokenListeners.delete(handler);
+  },
   setBackgroundHandler(handler) {
     background = handler;
   },
 };
+
+/** The push service replaces the device's token. */
+export function refreshToken(next: string): void {
+  token = next;
+  for (const h of [...tokenListeners]) h(next);
+}
+
+export function tokenListenerCount(): number {
+  return tokenListeners.size;
+}
 
 /** Delivers a push message to the foreground subscribers. */
 export function deliverForeground(message: PushMessage): void {
@@ -34,5 +49,6 @@ export function resetPush(options: { permission?: PushPermission; token?: string
   permission = options.permission ?? 'authorized';
   token = options.token === undefined ? 'test-push-token' : options.token;
   foreground.clear();
+  tokenListeners.clear();
   background = null;
 }

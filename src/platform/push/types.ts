@@ -13,6 +13,11 @@ export interface PushApi {
   getToken(): Promise<string | null>;
   /** Push messages that arrive while the app is in the foreground. Returns the unsubscribe function. */
   onForegroundMessage(handler: (message: PushMessage) => void): () => void;
+  /**
+   * A new registration token, whenever the push service replaces the device's token (or, on iOS, vends the
+   * first one once APNs has answered). Returns the unsubscribe function.
+   */
+  onTokenRefresh(handler: (token: string) => void): () => void;
   /** Push messages that arrive while the app is in the background. */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
 }
