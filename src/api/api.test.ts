@@ -160,8 +160,12 @@ describe('answers', () => {
       kind: 'ok',
       data: expect.stringContaining('BONAFIDE CERTIFICATE'),
     });
-    expect(await api.saveStudentProfile({ refno: 'TSA24017', lms_status: '1' })).toBe(200);
-    expect(await api.saveStudentProfile({ refno: 'NOBODY', lms_status: '1' })).toBe(404);
+    expect(await api.saveStudentProfile({ refno: 'TSA24017', lms_status: '1' })).toEqual({
+      kind: 'ok',
+      status: 200,
+      data: null,
+    });
+    expect(await api.saveStudentProfile({ refno: 'NOBODY', lms_status: '1' })).toMatchObject({ status: 404 });
     expect(toasts).toEqual([]);
   });
 
@@ -298,8 +302,8 @@ describe('failures end in the neutral result', () => {
       SAVE,
       'drop',
       () => api.saveStudentProfile({ refno: 'TSA24017' }),
+      expect.objectContaining({ kind: 'transport', reason: 'no-connection' }),
       null,
-      /^Error while Saving Student profile:no connection$/,
     ],
   ])('%s', async (_name, path, kind, call, result, toast) => {
     if (path && kind) arm(path, kind);

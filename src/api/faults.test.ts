@@ -85,8 +85,14 @@ const ENVELOPE: Record<Case, unknown> = {
   timeout: TIMED_OUT,
 };
 
-const SAVE_TOAST =
-  /^Error while Saving Student profile:(no connection|the school's server did not answer in time|the school's server sent an answer the app cannot read)$/;
+/** A profile save: the HTTP status is the result, 200 counting as saved once the body is JSON (whatever it says). */
+const PROFILE_SAVE: Record<Case, unknown> = {
+  status: { kind: 'ok', status: 500, data: null },
+  refuse: { kind: 'ok', status: 200, data: null },
+  notjson: UNREADABLE,
+  drop: NO_CONNECTION,
+  timeout: TIMED_OUT,
+};
 
 interface Row {
   name: string;
@@ -94,8 +100,6 @@ interface Row {
   path: string;
   call: () => Promise<unknown>;
   expected: Record<Case, unknown>;
-  /** The toast the request function shows itself (only the profile save does), by case. */
-  toast?: Partial<Record<Case, RegExp>>;
 }
 
 const ROWS: Row[] = [
@@ -219,16 +223,13 @@ const ROWS: Row[] = [
     name: 'profile save (new admission)',
     path: '/mobile/indexCI.php/student_app/update_tolap_student_info',
     call: () => api.saveStudentProfile({ refno: 'TSA24017', lms_status: '4' }),
-    // The HTTP status is the result: 200 counts as saved, once the body is JSON (whatever it says).
-    expected: { status: 500, refuse: 200, notjson: null, drop: null, timeout: null },
-    toast: { notjson: SAVE_TOAST, drop: SAVE_TOAST, timeout: SAVE_TOAST },
+    expected: PROFILE_SAVE,
   },
   {
     name: 'profile update (enrolled child)',
     path: '/mobile/indexCI.php/student_app/change_stud_info_request',
     call: () => api.updateExistingStudentProfile({ Student: { refNo: 'TSA24017', school_id: '2', otp: 0 } }),
-    expected: { status: 500, refuse: 200, notjson: null, drop: null, timeout: null },
-    toast: { notjson: SAVE_TOAST, drop: SAVE_TOAST, timeout: SAVE_TOAST },
+    expected: PROFILE_SAVE,
   },
   {
     name: 'fee portal page',
@@ -255,11 +256,8 @@ describe('every request under every fault', () => {
     // The fault was used by this request and by nothing else.
     expect(server.faults.list()).toEqual([]);
     expect(server.received.map((r) => r.path.split('?')[0])).toEqual([expect.stringMatching(`^${row.path}`)]);
-    const toast = row.toast?.[c];
-    if (toast) {
-      expect(toasts).toHaveLength(1);
-      expect(toasts[0]).toMatch(toast);
-    } else expect(toasts).toEqual([]);
+    // No request shows anything: what the parent is told is the caller's.
+    expect(toasts).toEqual([]);
   });
 
   it('answers normally once the fault is used up: each request goes once, never repeated', async () => {

@@ -30,27 +30,27 @@ const admission = {
   student_photo: '/9j/AA',
 };
 
+const answered = (status: number) => ({ kind: 'ok', status, data: null });
+const failed = (reason: string) => ({ kind: 'transport', error: expect.any(String), reason });
+
 describe('saving a profile', () => {
-  it.each<[string, Omit<Fault, 'path' | 'count'> | null, number | null, RegExp | null]>([
-    ['saved', null, 200, null],
-    ['answered with 500', { kind: 'status', status: 500 }, 500, null],
-    ['answered with status 0', { kind: 'status', status: 0 }, 0, null],
-    ['dropped', { kind: 'drop' }, null, /^Error while Saving Student profile:no connection$/],
-    [
-      'answered with a page that is not JSON',
-      { kind: 'notjson' },
-      null,
-      /^Error while Saving Student profile:the school's server sent an answer the app cannot read$/,
-    ],
-  ])('%s', async (_name, fault, result, toast) => {
+  it.each<[string, Omit<Fault, 'path' | 'count'> | null, object]>([
+    ['saved', null, answered(200)],
+    ['answered with 500', { kind: 'status', status: 500 }, answered(500)],
+    ['answered with status 0', { kind: 'status', status: 0 }, answered(0)],
+    ['dropped', { kind: 'drop' }, failed('no-connection')],
+    ['answered with a page that is not JSON', { kind: 'notjson' }, failed('unreadable')],
+  ])('%s', async (_name, fault, outcome) => {
     if (fault) server.faults.add({ path: NEW_ADMISSION, count: 1, ...fault });
-    expect(await api.saveStudentProfile(admission)).toBe(result);
-    if (toast) expect(toasts).toEqual([expect.stringMatching(toast)]);
-    else expect(toasts).toEqual([]);
+    const result = await api.saveStudentProfile(admission);
+    expect(result).toEqual(outcome);
+    // The request layer shows nothing: the profile's door tells the parent.
+    expect(toasts).toEqual([]);
+    const saved = result.kind === 'ok' && result.status === 200;
     const record = server.db.findStudent({ lms_id: 'LMS-2027-0311' })?.record;
-    expect(record?.lms_status).toBe(result === 200 ? '4' : '0');
+    expect(record?.lms_status).toBe(saved ? '4' : '0');
     // Images sent with the form are held by the management server from then on.
-    if (result === 200) expect(record?.student_photo).toBe('1');
+    if (saved) expect(record?.student_photo).toBe('1');
   });
 
   it('stores a saved change so that the next sign-in reads it', async () => {
@@ -60,7 +60,7 @@ describe('saving a profile', () => {
       StudentInfoChange: { sub_area: 'Pashan Road' },
       otp: 0,
     };
-    expect(await api.updateExistingStudentProfile({ Student: change })).toBe(200);
+    expect(await api.updateExistingStudentProfile({ Student: change })).toEqual(answered(200));
     const family = await api.authenticateUser('9800000001');
     expect(family.kind === 'ok' && family.data[0].sub_area).toBe('Pashan Road');
   });

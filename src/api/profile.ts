@@ -1,7 +1,6 @@
 import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
-import { showToast } from '@/util/toast';
-import { failureText } from './failureWords';
-import { postJson, readJson } from './request';
+import { postJson, readJson, transportFailure, unreadable } from './request';
+import type { Outcome } from './types';
 
 // Saving a child's profile: a new admission's form, or the checked change of an enrolled child.
 
@@ -14,43 +13,26 @@ export function isAdmissionProfile(lmsStatus: unknown): boolean {
   return n === 0 || n === 4;
 }
 
-/** What a save ended in: the school's HTTP status, or no answer the app can use. */
-export type ProfileSaveOutcome =
-  | { kind: 'answer'; status: number }
-  | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' | 'unreadable' };
-
 /**
- * Posts a profile request as JSON; never throws, shows nothing. A status 200 whose body is not JSON (a proxy's
- * or a sign-in portal's page, not the school's answer) is no answer: counting it as saved would drop the form.
+ * Posts a profile request as JSON; never throws, shows nothing. Any answer is "ok" with the school's HTTP
+ * status (200: saved), whatever its body says. A status 200 whose body is not JSON (a proxy's or a sign-in
+ * portal's page, not the school's answer) is no answer: counting it as saved would drop the form.
  */
-export async function postProfile(url: string, request: unknown): Promise<ProfileSaveOutcome> {
+export async function postProfile(url: string, request: unknown): Promise<Outcome<null>> {
   const response = await postJson(url, request);
-  if (response.kind === 'transport') return response;
-  if (response.status === 200 && readJson(response).kind !== 'json') {
-    return { kind: 'transport', error: 'The answer is not JSON.', reason: 'unreadable' };
-  }
-  return { kind: 'answer', status: response.status };
+  if (response.kind === 'transport') return transportFailure(response);
+  if (response.status === 200 && readJson(response).kind !== 'json')
+    return unreadable('The answer is not JSON.');
+  return { kind: 'ok', status: response.status, data: null };
 }
 
-async function saveWithToast(url: string, request: unknown): Promise<number | null> {
-  const outcome = await postProfile(url, request);
-  if (outcome.kind === 'answer') return outcome.status;
-  // What happened in words (failureText logs the technical text for debugging).
-  const reason =
-    outcome.reason === 'timeout' || outcome.reason === 'unreadable' ? outcome.reason : 'no-connection';
-  showToast(
-    `Error while Saving Student profile:${failureText({ kind: 'transport', error: outcome.error, reason })}`,
-  );
-  return null;
-}
-
-/** Sends a child's profile; the result is the HTTP status (200: saved), or null after a transport failure. */
-export function saveStudentProfile(profile: Record<string, unknown>): Promise<number | null> {
+/** Sends a child's profile, to the new-admission endpoint or the enrolled child's as its `lms_status` says. */
+export function saveStudentProfile(profile: Record<string, unknown>): Promise<Outcome<null>> {
   const endpoint = isAdmissionProfile(profile.lms_status) ? NEW_STUDENT_UPDATE : STUDENT_UPDATE;
-  return saveWithToast(SERVER_MOBILE_URL + endpoint, profile);
+  return postProfile(SERVER_MOBILE_URL + endpoint, profile);
 }
 
 /** As `saveStudentProfile`, always as a change of an enrolled child (the wrapped request). */
-export function updateExistingStudentProfile(request: Record<string, unknown>): Promise<number | null> {
-  return saveWithToast(SERVER_MOBILE_URL + STUDENT_UPDATE, request);
+export function updateExistingStudentProfile(request: Record<string, unknown>): Promise<Outcome<null>> {
+  return postProfile(SERVER_MOBILE_URL + STUDENT_UPDATE, request);
 }

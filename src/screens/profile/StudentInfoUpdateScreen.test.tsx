@@ -7,6 +7,7 @@ import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { appStateListenerCount, changeAppState, resetAppState } from '@/platform/appstate/testing';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 
@@ -142,6 +143,11 @@ type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 const asIs = { normalizer: (text: string) => text };
 
+/** The birthplace field of the admission form in the child's section. */
+function birthplaceIn(index: number): unknown {
+  return within(screen.getByTestId(`child-section-${index}`)).getByTestId('admission-birthplace').props.value;
+}
+
 function textOf(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
   return node.children.map(textOf).join('');
@@ -166,6 +172,7 @@ beforeEach(() => {
   resetGlobalState();
   resetDialogs();
   resetAppState();
+  resetImagePicker();
 });
 
 describe('the screen', () => {
@@ -387,22 +394,26 @@ describe('the enrolled-student summary', () => {
   });
 
   it('writes only the landmark into the record as it changes', async () => {
-    const { view } = open([mira]);
+    globalState.lmsMode = false;
+    open([mira, arjun]);
     await settle();
+    const value = (id: string): unknown => screen.getByTestId(id).props.value;
     fireEvent.changeText(screen.getByTestId('field-landmark'), 'near the park');
     fireEvent.changeText(screen.getByTestId('field-pincode'), '411009');
     fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'new@mail.example');
-    const instance = view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
-    expect(instance.state).toMatchObject({
-      landmark: 'near the park',
-      pincode: '411009',
-      motherEmail: 'new@mail.example',
-    });
-    expect(instance.state.childArray[0]).toMatchObject({
-      landmark: 'near the park',
-      pin: '411001',
-      mother_email_id: 'priya@mail.example',
-    });
+    expect([value('field-landmark'), value('field-pincode'), value('field-motherEmail')]).toEqual([
+      'near the park',
+      '411009',
+      'new@mail.example',
+    ]);
+    // Opening the other child and this one again loads the form from the record: only the landmark was kept.
+    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018'));
+    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
+    expect([value('field-landmark'), value('field-pincode'), value('field-motherEmail')]).toEqual([
+      'near the park',
+      '411001',
+      'priya@mail.example',
+    ]);
     // An enrolled-only family keeps no saved form: no app-state subscription, nothing written.
     expect(appStateListenerCount()).toBe(0);
     expect(keyStoreContents()[TEMP]).toBeUndefined();
@@ -440,7 +451,7 @@ describe('the saved form state', () => {
 
   it('is saved on going to the background and restored on the way back', async () => {
     globalState.lmsMode = false;
-    const { view } = open([mira, nila], '9800000003');
+    open([mira, nila], '9800000003');
     await settle();
     fireEvent.press(screen.getByText('Nila Ambrevale - Junior KG - <REF-NO>'));
     await act(async () => {
@@ -456,9 +467,9 @@ describe('the saved form state', () => {
       changeAppState('active');
     });
     await settle();
-    const screenInstance = view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
-    expect(screenInstance.state.birthplace).toBe('Nashik');
-    expect(screenInstance.state.currentItemIndex).toBe(1);
+    // The second child is the open one again, with the stored copy's value.
+    expect(birthplaceIn(1)).toBe('Nashik');
+    expect(within(screen.getByTestId('child-section-0')).queryByTestId('enrolled-summary')).toBeNull();
     // The periodic save stopped at the background and does not start again.
     resetKeyStore({ ...keyStoreContents(), [TEMP]: 'marker' });
     await act(async () => {
@@ -479,12 +490,11 @@ describe('the saved form state', () => {
         b_city: 'Nashik',
       },
     ];
-    const { view } = open([mira, nila], '9800000003', { [TEMP]: JSON.stringify(list) });
+    open([mira, nila], '9800000003', { [TEMP]: JSON.stringify(list) });
     await settle();
-    const s = (view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen).state;
-    expect(s.currentItemIndex).toBe(1);
-    expect(s.birthplace).toBe('Nashik');
+    expect(birthplaceIn(1)).toBe('Nashik');
     expect(screen.getByTestId('admission-form')).toBeTruthy();
+    expect(screen.queryByTestId('enrolled-summary')).toBeNull();
   });
 
   it('is never restored into another family, and is removed', async () => {
@@ -498,36 +508,45 @@ describe('the saved form state', () => {
         adhar_card_no: '999988887777',
       },
     ];
-    const { view } = open([nila], '9800000003', { [TEMP]: JSON.stringify(other) });
+    open([nila], '9800000003', { [TEMP]: JSON.stringify(other) });
     await settle();
-    const s = (view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen).state;
-    expect(s.childArray.map((c) => c.first_name)).toEqual(['Nila']);
-    expect(s.aadharNo).not.toBe('999988887777');
+    expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
+    expect(screen.queryByTestId('child-section-1')).toBeNull();
+    expect(screen.queryByText(/Zoya/)).toBeNull();
+    expect(screen.getByTestId('admission-aadharNo').props.value).not.toBe('999988887777');
     expect(keyStoreContents()[TEMP]).toBeUndefined();
   });
 
   it('is discarded when it cannot be read', async () => {
-    const { view } = open([nila], '9800000003', { [TEMP]: '[{"first_name":"Nila", "open": tr' });
+    open([nila], '9800000003', { [TEMP]: '[{"first_name":"Nila", "open": tr' });
     await settle();
-    const s = (view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen).state;
-    expect(s.childArray).toHaveLength(1);
+    expect(screen.getByTestId('child-section-0')).toBeTruthy();
+    expect(screen.queryByTestId('child-section-1')).toBeNull();
     expect(keyStoreContents()[TEMP]).toBeUndefined();
   });
 
   it('skips one restore on the return from the photo picker', async () => {
-    const { view } = open([nila], '9800000003');
+    open([nila], '9800000003');
     await settle();
-    const instance = view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
-    act(() => instance.setState({ isSelectingPhoto: true }));
-    await act(async () => changeAppState('background'));
+    // The picker is opened (and cancelled): the app goes to the background for it.
+    setPickedImage(null);
+    fireEvent.press(screen.getByTestId('upload-studentPhoto'));
     await settle();
-    const written = saved()!;
-    written[0].b_city = 'Elsewhere';
-    resetKeyStore({ ...keyStoreContents(), [TEMP]: JSON.stringify(written) });
-    await act(async () => changeAppState('active'));
-    await settle();
-    expect(instance.state.isSelectingPhoto).toBe(false);
-    expect(instance.state.birthplace).not.toBe('Elsewhere');
+    /** A trip to the background and back, the stored copy's birthplace changed meanwhile. */
+    async function awayAndBack(birthplace: string): Promise<void> {
+      await act(async () => changeAppState('background'));
+      await settle();
+      const written = saved()!;
+      written[0].b_city = birthplace;
+      resetKeyStore({ ...keyStoreContents(), [TEMP]: JSON.stringify(written) });
+      await act(async () => changeAppState('active'));
+      await settle();
+    }
+    await awayAndBack('Elsewhere');
+    expect(birthplaceIn(0)).not.toBe('Elsewhere');
+    // Only that one return is skipped: the next one restores.
+    await awayAndBack('Nashik');
+    expect(birthplaceIn(0)).toBe('Nashik');
   });
 
   it('stops saving when the screen closes, leaving the saved form in place', async () => {

@@ -1,18 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { OTP_VERIFIED, confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api/otp';
-import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
 import type { StudentRecord } from '@/api/types';
 import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { convertStudent, isNewAdmission, sameChildByName } from '@/domain/profile/records';
-import {
-  readRegisteredNumber,
-  readStoredChildren,
-  updateLocalObject,
-  type UpdateOptions,
-} from '@/domain/profile/storedList';
+import { readRegisteredNumber, readStoredChildren } from '@/domain/profile/storedList';
 import {
   cleanStudentDataState,
   readEditedStudentDataState,
@@ -20,23 +13,22 @@ import {
 } from '@/domain/profile/savedState';
 import { captureOutcome, DOCUMENT_IMAGES, PICKER_REQUEST, type DocumentImage } from '@/domain/profile/images';
 import {
-  admissionAnswer,
-  buildStudentInfoChange,
-  changesRegisteredMobile,
-  contactsUnchanged,
-  contactValuesForRecord,
-  ENTER_OTP,
-  existingStudentAnswer,
+  confirmContactChange,
+  OTP_VERIFIED,
+  saveAdmission,
+  sendEnrolledChange,
+  updateEnrolledChild,
+  type ContactChange,
+  type SendResult,
+  type SendStep,
+  type SendSteps,
+} from '@/domain/profile/save';
+import {
   GO_BACK_AFTER_SAVE_MS,
   LOGIN_AGAIN,
-  NEED_OTP,
-  OTP_NOT_GENERATED,
-  OTP_WRONG,
   REGISTERED_CHANGED,
   SAVING_INFORMATION,
   SAVING_PROFILE,
-  wrapExistingStudentRequest,
-  type SaveAnswer,
 } from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
 import { familyLimitedMode } from '@/domain/session/family';
@@ -76,7 +68,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private unsubscribeAppState: (() => void) | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   /** The record's contact values before the OTP step copied the form's over them. */
-  private contactsBeforeOtp: Record<string, unknown> = {};
+  private contactChange: ContactChange | null = null;
   // Every redraw follows a change of the state record; a save writes only when something changed since
   // the last one, so an untouched form costs nothing every two minutes.
   private revision = 0;
@@ -241,26 +233,18 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
    * after the OTP sent to the registered number is confirmed in the dialog.
    */
   async submitExistingStudent(child: StudentRecord): Promise<void> {
-    if (contactsUnchanged(child, this.state)) {
-      this.setState({ isChangingRegisteredMobile: false });
-      showToast(SAVING_INFORMATION);
-      await this.submitHandler(child, true);
+    const result = await updateEnrolledChild(child, this.state, this.steps);
+    if (result.kind === 'saved' || result.kind === 'not-saved') {
+      if (this.mounted) this.setState({ isChangingRegisteredMobile: false });
+      this.sent(result);
       return;
     }
-    const registered = (await readRegisteredNumber()) ?? '';
-    this.setState({ isChangingRegisteredMobile: changesRegisteredMobile(child, this.state, registered) });
-    const outcome = await requestOtp(registered);
     if (!this.mounted) return;
-    if (outcome.kind === 'ok') {
-      const copied = contactValuesForRecord(this.state);
-      this.contactsBeforeOtp = Object.fromEntries(Object.keys(copied).map((k) => [k, child[k]]));
-      Object.assign(child, copied);
-      showToast(NEED_OTP);
+    this.setState({ isChangingRegisteredMobile: result.changingRegisteredMobile });
+    this.tell(result);
+    if (result.kind === 'otp-sent') {
+      this.contactChange = result.change;
       this.setState({ passwordModalVisible: true, otp: 0, childArray: [...this.state.childArray] });
-    } else if (outcome.kind === 'refused') {
-      showToast(OTP_NOT_GENERATED);
-    } else {
-      showToast(otpRequestFailedText(outcome));
     }
   }
 
@@ -273,97 +257,91 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     existing = false,
     otp: string | number = 0,
   ): Promise<boolean> => {
-    this.setState({ loading: true });
-    if (!existing) {
-      const v = validateAdmissionForm(this.state);
-      if (!v.passed) {
-        this.showValidationFailure(v, 'admission');
-        return false;
-      }
-      this.setState(v.flags as StudentInfoUpdateState);
-    }
-    showToast(SAVING_PROFILE);
-    try {
-      const change = buildStudentInfoChange(this.state, child);
-      if (!existing) {
-        const answer = admissionAnswer(await saveStudentProfile(change));
-        this.admissionAnswered(child, answer);
-        return answer.saved;
-      }
-      const request = wrapExistingStudentRequest(child, this.state, change, otp);
-      const answer = existingStudentAnswer(
-        await updateExistingStudentProfile(request),
+    if (existing) {
+      const result = await sendEnrolledChange(
+        child,
+        this.state,
+        otp,
         this.state.isChangingRegisteredMobile,
+        this.steps,
       );
-      this.existingAnswered(child, answer);
-      return answer.saved;
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
+      this.sent(result);
+      return result.kind === 'saved';
+    }
+    this.setState({ loading: true });
+    const v = validateAdmissionForm(this.state);
+    if (!v.passed) {
+      this.showValidationFailure(v, 'admission');
       return false;
     }
+    this.setState(v.flags as StudentInfoUpdateState);
+    const result = await saveAdmission(child, this.state, this.steps);
+    this.sent(result);
+    return result.kind === 'saved';
   };
 
-  private tell(answer: SaveAnswer): void {
-    if (answer.toast) showToast(answer.toast);
-    if (answer.alert) dialogs.alert('', answer.alert);
+  /** The steps of a send as the parent sees them. */
+  private readonly steps: SendSteps = {
+    step: (step: SendStep): void => {
+      if (step === 'saving-information') {
+        showToast(SAVING_INFORMATION);
+      } else if (step === 'saving') {
+        if (this.mounted) this.setState({ loading: true });
+        showToast(SAVING_PROFILE);
+      } else {
+        showToast(OTP_VERIFIED);
+        if (this.mounted) this.setState({ passwordModalVisible: false, otp: 0 });
+      }
+    },
+    open: () => this.mounted,
+  };
+
+  private tell(told: { toasts: string[]; alert?: string }): void {
+    for (const toast of told.toasts) showToast(toast);
+    if (told.alert !== undefined) dialogs.alert('', told.alert);
   }
 
-  /** A saved profile: no more unsent edits to keep, and back to the previous screen in a moment. */
-  private savedAndBack(): void {
-    void this.cleanStudentDataState();
-    this.endSaving();
-    this.backTimer = setTimeout(() => this.props.navigation.goBack(), GO_BACK_AFTER_SAVE_MS);
-  }
-
-  private admissionAnswered(child: StudentRecord, answer: SaveAnswer): void {
+  /** A send's answer: told, and when the form is done with, no more unsent edits and back in a moment. */
+  private sent(result: SendResult): void {
     if (this.mounted) this.setState({ loading: false });
-    if (answer.updateStored) this.updateLocalObject(child, answer.updateStored);
-    if (answer.saved) this.savedAndBack();
-    this.tell(answer);
-  }
-
-  private existingAnswered(child: StudentRecord, answer: SaveAnswer): void {
-    if (this.mounted) this.setState({ loading: false });
-    this.tell(answer);
-    if (answer.saved && answer.updateStored) {
-      this.savedAndBack();
-      this.updateLocalObject(child, answer.updateStored);
+    this.tell(result);
+    if (result.kind === 'saved' && result.goBack) {
+      void this.cleanStudentDataState();
+      this.endSaving();
+      // A screen closed meanwhile has gone already: going back now would leave the screen the parent is on.
+      if (this.mounted) {
+        this.backTimer = setTimeout(() => this.props.navigation.goBack(), GO_BACK_AFTER_SAVE_MS);
+      }
     }
   }
 
   /** Shows or hides the OTP dialog; the list is read again, so a cancel drops the unsent contact edits. */
   setPasswordModalVisible = (visible: boolean): void => {
-    if (!visible) this.contactsBeforeOtp = {};
+    if (!visible) this.contactChange = null;
     this.setState({ passwordModalVisible: visible, otp: 0 });
     void this.reloadChildren();
   };
 
   /** The dialog's "Submit": the OTP checked with the school, then the change sent with it. */
   verifyOTPHandler = async (child: StudentRecord, otp: string | number): Promise<void> => {
-    const registered = (await readRegisteredNumber()) ?? '';
-    const typed = typeof otp === 'string' ? otp : '';
-    if (typed.trim() === '') {
-      showToast(ENTER_OTP + registered);
+    const result = await confirmContactChange(
+      child,
+      this.state,
+      otp,
+      this.contactChange,
+      this.state.isChangingRegisteredMobile,
+      this.steps,
+    );
+    if (result.kind === 'otp-missing' || result.kind === 'otp-wrong') {
+      this.tell(result);
       return;
     }
-    const checked = await confirmOtp(registered, typed);
-    showToast(checked.kind === 'ok' ? OTP_VERIFIED : otpVerifyFailedText(checked));
-    if (checked.kind !== 'ok') {
-      showToast(OTP_WRONG);
-      return;
-    }
-    if (!this.mounted) return;
-    this.setState({ passwordModalVisible: false, otp: 0 });
-    const saved = await this.submitHandler(child, true, typed);
-    if (!saved) {
-      // The school did not take the change: the record holds its stored contacts again, so that the next
-      // "Update" asks for a new OTP; the form keeps what the parent typed.
-      Object.assign(child, this.contactsBeforeOtp);
-      if (this.mounted) this.setState({ childArray: [...this.state.childArray] });
-    }
-    this.contactsBeforeOtp = {};
-    // Only a number the school stored may end the sign-in; after a failure the family keeps its old one.
-    if (saved && this.state.isChangingRegisteredMobile) {
+    this.contactChange = null;
+    if (result.kind === 'closed') return;
+    this.sent(result);
+    // A change the school did not take: the record holds its stored contacts again.
+    if (result.kind !== 'saved' && this.mounted) this.setState({ childArray: [...this.state.childArray] });
+    if (result.signOut) {
       showToast(REGISTERED_CHANGED);
       void this.logout();
     }
@@ -412,11 +390,6 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   onSave = (child: StudentRecord): void => {
     void this.submitHandler(child);
   };
-
-  /** Writes the form state into the family's stored list after a save of `child`. */
-  updateLocalObject(child: StudentRecord, options?: UpdateOptions): void {
-    void updateLocalObject(child, this.state, options);
-  }
 
   /** Reads the stored list again (the dialog's cancel discards the summary's unsent edits). */
   async reloadChildren(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import type { StudentRecord } from '@/api/types';
 import { loadIconFonts } from '@/components';
-import { COURT_ORDER_REFUSAL, PHOTO_REFUSAL } from '@/domain/profile/images';
+import { COURT_ORDER_REFUSAL, NO_PHOTO_URL, PHOTO_REFUSAL } from '@/domain/profile/images';
 import {
   ADMISSION_SAVED,
   ENTER_OTP,
@@ -15,7 +15,7 @@ import {
 } from '@/domain/profile/submission';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { resetAppState } from '@/platform/appstate/testing';
+import { changeAppState, resetAppState } from '@/platform/appstate/testing';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
@@ -113,9 +113,26 @@ function open(children: StudentRecord[], userName: string) {
       route={{ key: 'profile', name: 'StudentInfoUpdateScreen', params: undefined }}
     />,
   );
-  const instance = () => view.UNSAFE_getByType(StudentInfoUpdateScreen).instance as StudentInfoUpdateScreen;
-  return { navigation, view, instance };
+  return { navigation, view };
 }
+
+/**
+ * The child's record as the screen holds it, read from the unsent form state it writes when the app goes to
+ * the background (and back).
+ */
+async function heldRecord(): Promise<StudentRecord> {
+  await act(async () => changeAppState('background'));
+  await settle();
+  const held = JSON.parse(keyStoreContents()['@user_object_temp_state'] ?? '[]') as StudentRecord[];
+  await act(async () => changeAppState('active'));
+  await settle();
+  return held[0];
+}
+
+/** The picture the admission form shows for a document image. */
+const pictureOf = (image: string): unknown => screen.getByTestId(`document-${image}`).props.source;
+const red = (id: string): boolean =>
+  JSON.stringify(screen.getByTestId(id).props.style).includes('"borderColor":"red"');
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -151,7 +168,7 @@ beforeEach(() => {
 
 describe('the admission form', () => {
   it('writes each control into the form and the record, but the gender and the other nationality only into the form', async () => {
-    const { instance } = open([{ ...complete }], '9800000003');
+    open([{ ...complete }], '9800000003');
     await settle();
     fireEvent.changeText(screen.getByTestId('admission-birthplace'), 'Pune');
     fireEvent.press(screen.getByLabelText('Gender of child field'));
@@ -162,15 +179,13 @@ describe('the admission form', () => {
     fireEvent.changeText(screen.getByTestId('admission-otherNationality'), 'FRENCH');
     fireEvent.changeText(screen.getByTestId('admission-fatherEmail'), 'a.k@mail.example');
 
-    const s = instance().state;
-    const child = s.childArray[0];
-    expect(s).toMatchObject({
-      birthplace: 'Pune',
-      gender: 'MALE',
-      nationality: 'Other',
-      otherNationality: 'FRENCH',
-    });
-    expect(s.isShowNationalityPicker).toBe(false);
+    expect(screen.getByTestId('admission-birthplace').props.value).toBe('Pune');
+    expect(within(screen.getByLabelText('Gender of child field')).getByText('MALE')).toBeTruthy();
+    expect(within(screen.getByLabelText('Nationality field')).getByText('Other')).toBeTruthy();
+    expect(screen.getByTestId('admission-otherNationality').props.value).toBe('FRENCH');
+    // The choice closed the nationality picker.
+    expect(screen.queryByLabelText('Nationality: Other')).toBeNull();
+    const child = await heldRecord();
     expect(child).toMatchObject({
       b_city: 'Pune',
       gender: 'FEMALE',
@@ -221,17 +236,21 @@ describe('the admission form', () => {
 
 describe('document images', () => {
   it('changes nothing when the picker is cancelled, refuses a PNG, and takes a JPEG into the form and the record', async () => {
-    const { instance } = open([{ ...complete, student_photo: undefined }], '9800000003');
+    open([{ ...complete, student_photo: undefined }], '9800000003');
     await settle();
-    act(() => instance().setState({ isStudentPhotoValid: false }));
+    // "Save" without the photo frames it red.
+    fireEvent.press(screen.getByTestId('admission-save'));
+    await settle();
+    expect(red('document-studentPhoto-frame')).toBe(true);
+    resetDialogs();
 
     setPickedImage(null);
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
     // The red frame goes at once, before the picker answers.
-    expect(instance().state.isStudentPhotoValid).toBe(true);
+    expect(red('document-studentPhoto-frame')).toBe(false);
     await settle();
     expect(alerts).toEqual([]);
-    expect(instance().state.studentPhoto).toBeUndefined();
+    expect(pictureOf('studentPhoto')).toEqual({ uri: NO_PHOTO_URL });
     expect(pickRequests[0]).toEqual({
       includeBase64: true,
       title: 'Select Picture',
@@ -248,16 +267,22 @@ describe('document images', () => {
     setPickedImage({ base64: JPEG, type: 'image/jpg' });
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
     await settle();
-    expect(instance().state.studentPhoto).toBe(JPEG);
-    expect(instance().state.childArray[0].student_photo).toBe(JPEG);
-    expect(instance().state.isSelectingPhoto).toBe(true);
+    expect(pictureOf('studentPhoto')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
+    // The record holds it too, as the form state written on the way to the background shows; the return
+    // from the picker restores no saved form over what is on screen.
+    await act(async () => changeAppState('background'));
+    await settle();
+    const written = JSON.parse(keyStoreContents()['@user_object_temp_state'] ?? '[]') as StudentRecord[];
+    expect(written[0].student_photo).toBe(JPEG);
+    written[0].b_city = 'Elsewhere';
+    resetKeyStore({ ...keyStoreContents(), '@user_object_temp_state': JSON.stringify(written) });
+    await act(async () => changeAppState('active'));
+    await settle();
+    expect(screen.getByTestId('admission-birthplace').props.value).toBe('Nashik');
   });
 
   it('keeps the court order in the form only, with its own refusal text', async () => {
-    const { instance } = open(
-      [{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }],
-      '9800000003',
-    );
+    open([{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }], '9800000003');
     await settle();
     setPickedImage({ base64: PNG, type: 'image/png' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
@@ -266,8 +291,8 @@ describe('document images', () => {
     setPickedImage({ base64: JPEG, type: 'image/jpeg' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
     await settle();
-    expect(instance().state.courtOrderDoc).toBe(JPEG);
-    expect(instance().state.childArray[0].court_order_doc).toBeUndefined();
+    expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
+    expect((await heldRecord()).court_order_doc).toBeUndefined();
   });
 });
 
