@@ -244,6 +244,7 @@ test('a family locked out on the server is signed out when the app comes back to
   page,
 }) => {
   await home(page, TWO_CHILDREN);
+  await pushTokenStored(page);
   const before = await keyStore(page);
   expect(before['@authTime']).toBeUndefined();
 
