@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { globalState } from '@/domain/session/globalState';
+import { resetDevice, setRequiresHttps } from '@/platform/device/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb } from '@/platform/messagesdb/testing';
 import { push, resetPush } from '@/platform/push/testing';
@@ -16,7 +17,10 @@ beforeEach(() => {
   resetReachability();
   resetPush();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetDevice();
+});
 
 describe('App root', () => {
   it('starts the global state afresh and runs the start-up steps in order', async () => {
@@ -112,5 +116,21 @@ describe('App root', () => {
     setReachability([], online);
     await act(async () => fireEvent.press(screen.getByText('Check Now')));
     expect(await screen.findByText('Welcome!')).toBeTruthy();
+  });
+});
+
+describe('a phone build for parents', () => {
+  it('built with the local http server roots, says so instead of starting (or looking offline)', async () => {
+    setRequiresHttps(true);
+    const probe = jest.spyOn(reachability, 'fetch');
+    const permission = jest.spyOn(push, 'requestPermission');
+    render(<App />);
+    expect(await screen.findByText('This build of Tol-Ap cannot reach the school')).toBeTruthy();
+    expect(screen.getByText('EXPO_PUBLIC_MOBILE_URL: http://127.0.0.1:8090/mobile/')).toBeTruthy();
+    expect(screen.getByText('EXPO_PUBLIC_MGR_URL: http://127.0.0.1:8090/mgr/')).toBeTruthy();
+    expect(screen.queryByText('Welcome!')).toBeNull();
+    expect(screen.queryByText('Internet Connection Needed!')).toBeNull();
+    expect(probe).not.toHaveBeenCalled();
+    expect(permission).not.toHaveBeenCalled();
   });
 });

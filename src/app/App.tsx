@@ -3,6 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FONT_FILES } from '@/config/fonts';
+import { insecureServerRoots } from '@/config/settings';
+import { device } from '@/platform/device';
 import { DialogHost } from '@/platform/dialogs';
 import { MESSAGE_DATABASE } from '@/domain/messages/database';
 import { messagesDb } from '@/platform/messagesdb';
@@ -11,6 +13,7 @@ import { resetGlobalState } from '@/domain/session/globalState';
 import { localNotifications } from '@/platform/notifications';
 import { preloadScreens } from './screens';
 import { Navigator, openNotification } from './Navigator';
+import { BuildSettingsScreen } from './BuildSettingsScreen';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
@@ -40,14 +43,21 @@ export class App extends React.Component<object, AppState> {
   private unsubscribePush: (() => void) | null = null;
   private unsubscribeTaps: (() => void) | null = null;
   private mounted = false;
+  /** Why this build does not start (a phone build for parents without https server roots); empty when it does. */
+  private readonly buildProblems: string[];
 
   constructor(props: object) {
     super(props);
     resetGlobalState();
+    this.buildProblems = device.requiresHttps ? insecureServerRoots() : [];
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    if (this.buildProblems.length > 0) {
+      splash.hide();
+      return;
+    }
     // The splash screen stays until the fonts have loaded and the first screen is drawn with them (a
     // font that fails to load falls back to the system's; the app starts all the same).
     void appFonts
@@ -90,6 +100,13 @@ export class App extends React.Component<object, AppState> {
   checkInternetConnection = (): Promise<void> => checkInternetConnection(this.setInternetConnected);
 
   render(): React.ReactNode {
+    if (this.buildProblems.length > 0) {
+      return (
+        <SafeAreaProvider>
+          <BuildSettingsScreen problems={this.buildProblems} />
+        </SafeAreaProvider>
+      );
+    }
     return (
       <SafeAreaProvider>
         <View style={styles.root}>

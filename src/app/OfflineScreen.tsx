@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FooterImage, HeaderImage } from '@/components';
+import { FooterImage, HeaderImage, HeaderlessPage } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 
@@ -10,7 +10,7 @@ const logo = require('../../assets/images/tolvarschool.png');
 /** Shown instead of the screens while the network has no internet. */
 export function OfflineScreen({ onCheckNow }: { onCheckNow: () => void }): React.JSX.Element {
   return (
-    <View style={styles.page} testID="offline-screen">
+    <HeaderlessPage style={styles.page} testID="offline-screen">
       <StatusBar barStyle="dark-content" backgroundColor={APP_BLUE} />
       <HeaderImage />
       <View style={styles.body}>
@@ -28,7 +28,7 @@ export function OfflineScreen({ onCheckNow }: { onCheckNow: () => void }): React
         </Pressable>
       </View>
       <FooterImage />
-    </View>
+    </HeaderlessPage>
   );
 }
 

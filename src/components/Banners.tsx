@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '@/config/colors';
 
@@ -32,10 +33,17 @@ export function AppLogo(): React.JSX.Element {
   );
 }
 
-/** The banner pinned to the bottom of the view that holds it; `children` are drawn over it, centred. */
+/**
+ * The banner pinned to the bottom of the view that holds it; `children` are drawn over it, centred. The banner
+ * runs under the navigation bar (or home indicator); what is drawn over it stays above that (SafeArea.tsx).
+ */
 export function FooterImage({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.footer} testID="footer-image">
+    <View
+      style={[styles.footer, bottom > 0 && { height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="footer-image"
+    >
       <Image
         source={IMAGES.footerBanner}
         resizeMode="cover"
@@ -47,6 +55,8 @@ export function FooterImage({ children }: { children?: React.ReactNode }): React
   );
 }
 
+const FOOTER_HEIGHT = 60;
+
 const styles = StyleSheet.create({
   header: { width: '100%', height: 130, backgroundColor: WHITE, zIndex: 1, elevation: 1 },
   logo: { width: 260, height: 130, top: 20, alignSelf: 'center' },
@@ -55,7 +65,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: FOOTER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

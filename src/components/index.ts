@@ -10,3 +10,4 @@ export { Spinner } from './Spinner';
 export { renderTags, TagChips, tagPieces } from './TagChips';
 export { PickerField } from './PickerField';
 export type { PickerFieldProps } from './PickerField';
+export { BottomBar, HeaderlessPage } from './SafeArea';

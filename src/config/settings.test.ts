@@ -1,3 +1,5 @@
+import { insecureServerRoots } from './settings';
+
 type Settings = typeof import('./settings').settings;
 
 /** The settings as a build with these deployment settings sees them, in a page of `origin` (none: a phone). */
@@ -82,5 +84,25 @@ describe('address settings', () => {
       'http://a.example',
     );
     expect([s.contactNumber, s.youtubeChannelName]).toEqual(['/20 4000', '/Tolvar']);
+  });
+});
+
+describe('insecureServerRoots', () => {
+  const https = {
+    mobileUrl: 'https://mobile.tolvar.example/',
+    mgrUrl: 'https://mgr.tolvar.example/',
+    feesUrl: 'https://fees.tolvar.example/',
+  };
+  it.each<[string, Partial<typeof https>, string[]]>([
+    ['three https roots', {}, []],
+    [
+      'the local server',
+      { mobileUrl: 'http://127.0.0.1:8090/mobile/' },
+      ['EXPO_PUBLIC_MOBILE_URL: http://127.0.0.1:8090/mobile/'],
+    ],
+    ['an address without a host', { feesUrl: 'https:///' }, ['EXPO_PUBLIC_FEES_URL: https:///']],
+    ['no scheme at all', { mgrUrl: 'mgr.tolvar.example/' }, ['EXPO_PUBLIC_MGR_URL: mgr.tolvar.example/']],
+  ])('%s', (_name, change, expected) => {
+    expect(insecureServerRoots({ ...https, ...change })).toEqual(expected);
   });
 });

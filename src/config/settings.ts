@@ -70,3 +70,15 @@ export const settings = {
 } as const;
 
 export type Settings = typeof settings;
+
+/** The server roots that are not https addresses, as "SETTING: value", for a build that must use https. */
+export function insecureServerRoots(
+  s: Pick<Settings, 'mgrUrl' | 'mobileUrl' | 'feesUrl'> = settings,
+): string[] {
+  const roots: [string, string][] = [
+    ['EXPO_PUBLIC_MOBILE_URL', s.mobileUrl],
+    ['EXPO_PUBLIC_MGR_URL', s.mgrUrl],
+    ['EXPO_PUBLIC_FEES_URL', s.feesUrl],
+  ];
+  return roots.filter(([, url]) => !/^https:\/\/[^/]/i.test(url)).map(([name, url]) => `${name}: ${url}`);
+}

@@ -1,3 +1,4 @@
 import type { DeviceApi } from './types';
 
-export const device: DeviceApi = { kind: 'web' };
+// The web build may be served by the bundled school server over http (npm start, the browser tests).
+export const device: DeviceApi = { kind: 'web', requiresHttps: false };

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dialogStore, type DialogStore } from './store';
 
 /**
@@ -8,8 +9,15 @@ import { dialogStore, type DialogStore } from './store';
  */
 export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): React.JSX.Element {
   const { toasts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  // Above the home indicator or navigation bar, wherever the window's bottom edge is.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View role="status" aria-live="polite" style={styles.region}>
+    <View
+      role="status"
+      aria-live="polite"
+      style={[styles.region, bottom > 0 && { bottom: TOAST_BOTTOM + bottom }]}
+      testID="toast-region"
+    >
       {toasts.map((t) => (
         <Text key={t.id} testID="toast" style={styles.toast}>
           {t.text}
@@ -19,12 +27,14 @@ export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): Re
   );
 }
 
+const TOAST_BOTTOM = 64;
+
 const styles = StyleSheet.create({
   region: {
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 64,
+    bottom: TOAST_BOTTOM,
     alignItems: 'center',
     pointerEvents: 'none',
     zIndex: 1001,

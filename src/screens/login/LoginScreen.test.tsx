@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
@@ -114,6 +115,40 @@ beforeEach(() => {
   resetLinks();
   resetGlobalState();
   (TextInput.prototype.focus as jest.Mock).mockClear();
+});
+
+describe('edge to edge (no header above the screen)', () => {
+  // The library's Jest mock takes the insets of its provider's initial metrics: an iPhone with a notch.
+  const notched = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  };
+
+  it.each([
+    ['a notch and a home indicator', notched, { top: 47, footer: 94, footerPadding: 34 }],
+    [
+      'no insets (a browser)',
+      { ...notched, insets: { top: 0, bottom: 0, left: 0, right: 0 } },
+      { top: 0, footer: 60, footerPadding: undefined },
+    ],
+  ])(
+    'with %s: the content starts below the status bar, the footer stays above the bottom edge',
+    async (_name, metrics, expected) => {
+      const nav = fakeNavigation();
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <LoginScreen
+            navigation={nav.navigation as unknown as Props['navigation']}
+            route={{ key: 'LoginScreen-1', name: 'LoginScreen' } as Props['route']}
+          />
+        </SafeAreaProvider>,
+      );
+      await screen.findByTestId('login-button', {}, { timeout: 5000 });
+      expect(StyleSheet.flatten(screen.getByTestId('login-page').props.style).paddingTop).toBe(expected.top);
+      const footer = StyleSheet.flatten(screen.getByTestId('footer-image').props.style);
+      expect([footer.height, footer.paddingBottom]).toEqual([expected.footer, expected.footerPadding]);
+    },
+  );
 });
 
 describe('opening the screen', () => {

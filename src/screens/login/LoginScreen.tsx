@@ -21,7 +21,7 @@ import { confirmSignInOtp, requestSignInOtp } from '@/domain/session/otp';
 import { isLimitedFamily, readChildren } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLogo, FooterImage, HeaderImage, Spinner } from '@/components';
+import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { fonts } from '@/config/fonts';
@@ -194,93 +194,95 @@ export class LoginScreen extends React.Component<Props, State> {
       );
     }
     return (
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <StatusBar barStyle="dark-content" backgroundColor={APP_TEAL} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <HeaderImage />
-          <AppLogo />
-          <View style={styles.welcome}>
-            <Text style={shared.boldText}>Welcome!</Text>
-            <Text style={[shared.greyNormalText, styles.centred]}>
-              If you are already a parent of Tolvar School, log in below
-            </Text>
-            {this.state.notice ? (
-              <Text style={[styles.notice, styles.centred]} accessibilityRole="alert" testID="login-notice">
-                {this.state.notice}
+      <HeaderlessPage style={styles.page} testID="login-page">
+        <KeyboardAvoidingView style={styles.keyboard} behavior="padding">
+          <StatusBar barStyle="dark-content" backgroundColor={APP_TEAL} />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <HeaderImage />
+            <AppLogo />
+            <View style={styles.welcome}>
+              <Text style={shared.boldText}>Welcome!</Text>
+              <Text style={[shared.greyNormalText, styles.centred]}>
+                If you are already a parent of Tolvar School, log in below
+              </Text>
+              {this.state.notice ? (
+                <Text style={[styles.notice, styles.centred]} accessibilityRole="alert" testID="login-notice">
+                  {this.state.notice}
+                </Text>
+              ) : null}
+            </View>
+            <TextInput
+              testID="login-mobile"
+              style={[shared.inputs, styles.field, username === '' && shared.inputsPlaceholder]}
+              placeholder="Registered Mobile Number"
+              placeholderTextColor={placeholderTextColor}
+              keyboardType="phone-pad"
+              value={username}
+              // Not maxLength: a pasted "+91 98000 00001" would be cut before it could be read.
+              onChangeText={(text) => this.setState({ username: numberFieldText(text) })}
+            />
+            <TextInput
+              testID="login-otp"
+              ref={this.otpInput}
+              style={[
+                shared.inputs,
+                styles.field,
+                !otpSentFlag && styles.otpIdle,
+                password === '' && shared.inputsPlaceholder,
+              ]}
+              placeholder="OTP"
+              placeholderTextColor={placeholderTextColor}
+              keyboardType="numeric"
+              secureTextEntry
+              autoComplete="one-time-code"
+              value={password}
+              onChangeText={(text) => this.setState({ password: text })}
+            />
+            <Pressable
+              testID="login-resend"
+              accessibilityRole="button"
+              onPress={this.resendOTP}
+              style={styles.resend}
+            >
+              <Text style={shared.semiBoldText}>Resend OTP</Text>
+            </Pressable>
+            <Pressable
+              testID="login-button"
+              accessibilityRole="button"
+              onPress={this.mainButtonHandler}
+              style={[shared.button, styles.mainButton]}
+            >
+              <Text style={shared.buttonText}>{otpSentFlag ? 'Login' : 'Get OTP'}</Text>
+            </Pressable>
+            <Pressable
+              testID="login-new-admission"
+              accessibilityRole="button"
+              onPress={this.newAdmissionClickHandler}
+              style={styles.link}
+            >
+              <Text style={[shared.semiBoldText, styles.underline]}>New admissions?</Text>
+            </Pressable>
+            {isDefaulter ? (
+              <Text testID="login-lockout" style={[shared.default, styles.lockout]}>
+                {LOCKOUT_TEXT}
+                <Text
+                  testID="login-contact-email"
+                  accessibilityRole="link"
+                  style={styles.underline}
+                  onPress={this.contactEmailHandler}
+                >
+                  {TOLVAR_CONTACT_EMAIL}
+                </Text>
               </Text>
             ) : null}
-          </View>
-          <TextInput
-            testID="login-mobile"
-            style={[shared.inputs, styles.field, username === '' && shared.inputsPlaceholder]}
-            placeholder="Registered Mobile Number"
-            placeholderTextColor={placeholderTextColor}
-            keyboardType="phone-pad"
-            value={username}
-            // Not maxLength: a pasted "+91 98000 00001" would be cut before it could be read.
-            onChangeText={(text) => this.setState({ username: numberFieldText(text) })}
-          />
-          <TextInput
-            testID="login-otp"
-            ref={this.otpInput}
-            style={[
-              shared.inputs,
-              styles.field,
-              !otpSentFlag && styles.otpIdle,
-              password === '' && shared.inputsPlaceholder,
-            ]}
-            placeholder="OTP"
-            placeholderTextColor={placeholderTextColor}
-            keyboardType="numeric"
-            secureTextEntry
-            autoComplete="one-time-code"
-            value={password}
-            onChangeText={(text) => this.setState({ password: text })}
-          />
-          <Pressable
-            testID="login-resend"
-            accessibilityRole="button"
-            onPress={this.resendOTP}
-            style={styles.resend}
-          >
-            <Text style={shared.semiBoldText}>Resend OTP</Text>
-          </Pressable>
-          <Pressable
-            testID="login-button"
-            accessibilityRole="button"
-            onPress={this.mainButtonHandler}
-            style={[shared.button, styles.mainButton]}
-          >
-            <Text style={shared.buttonText}>{otpSentFlag ? 'Login' : 'Get OTP'}</Text>
-          </Pressable>
-          <Pressable
-            testID="login-new-admission"
-            accessibilityRole="button"
-            onPress={this.newAdmissionClickHandler}
-            style={styles.link}
-          >
-            <Text style={[shared.semiBoldText, styles.underline]}>New admissions?</Text>
-          </Pressable>
-          {isDefaulter ? (
-            <Text testID="login-lockout" style={[shared.default, styles.lockout]}>
-              {LOCKOUT_TEXT}
-              <Text
-                testID="login-contact-email"
-                accessibilityRole="link"
-                style={styles.underline}
-                onPress={this.contactEmailHandler}
-              >
-                {TOLVAR_CONTACT_EMAIL}
-              </Text>
+            <Text style={[shared.greyNormalText, styles.centred, styles.hint]}>
+              Log in with your registered phone number!
             </Text>
-          ) : null}
-          <Text style={[shared.greyNormalText, styles.centred, styles.hint]}>
-            Log in with your registered phone number!
-          </Text>
-          <View style={styles.footerSpace} />
-          <FooterImage />
-        </ScrollView>
-      </KeyboardAvoidingView>
+            <View style={styles.footerSpace} />
+            <FooterImage />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </HeaderlessPage>
     );
   }
 }
@@ -288,6 +290,7 @@ export class LoginScreen extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   spinnerPage: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   page: { flex: 1, backgroundColor: WHITE },
+  keyboard: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'stretch', backgroundColor: WHITE },
   welcome: { alignItems: 'center', marginTop: 30, marginBottom: 20, paddingHorizontal: 20 },
   centred: { textAlign: 'center' },

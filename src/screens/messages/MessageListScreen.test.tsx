@@ -7,6 +7,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { StudentRecord } from '@/api/types';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
@@ -560,3 +561,22 @@ test.each([
     expect(takeLoginNotice()).toBeNull();
   },
 );
+
+test('the bottom bar keeps its buttons above the navigation bar, its colour running to the edge', async () => {
+  resetKeyStore(signedIn([child({})]));
+  const nav = makeNavigation();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 411, height: 914 },
+        insets: { top: 52, bottom: 48, left: 0, right: 0 },
+      }}
+    >
+      <Harness navigation={nav.navigation} />
+    </SafeAreaProvider>,
+  );
+  await screen.findByPlaceholderText('Type to search in messages');
+  const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+  // Its own padding of 6 plus the inset.
+  expect([bar.paddingTop ?? bar.paddingVertical, bar.paddingBottom]).toEqual([6, 54]);
+});

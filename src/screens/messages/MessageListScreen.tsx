@@ -12,7 +12,7 @@ import {
 import { authenticateUser } from '@/api';
 import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { IconButton, Separator, Spinner } from '@/components';
+import { BottomBar, IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
 import { fonts } from '@/config/fonts';
@@ -464,7 +464,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private renderBottomBar(): React.JSX.Element {
     const type = this.state.currentMessageType;
     return (
-      <View style={styles.bottomBar}>
+      <BottomBar style={styles.bottomBar} testID="bottom-bar">
         <View>
           <IconButton
             family="MaterialCommunityIcons"
@@ -495,7 +495,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           accessibilityLabel="Show archived messages"
           testID="archive"
         />
-      </View>
+      </BottomBar>
     );
   }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenName } from '@/navigation/types';
 import { Icon, type IconGlyph, Separator } from '@/components';
@@ -47,6 +48,8 @@ export interface MainMenuProps {
 
 /** The app's main menu, over the left part of the screen; a press beside it closes it. */
 export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.JSX.Element {
+  // The panel runs to the window's bottom edge; its last items scroll clear of the navigation bar.
+  const { bottom, left } = useSafeAreaInsets();
   return (
     <View style={StyleSheet.absoluteFill} testID="main-menu">
       {/* A press beside the menu closes it; screen readers have the header's close button. */}
@@ -60,6 +63,7 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
       />
       <ScrollView
         style={styles.panel}
+        contentContainerStyle={{ paddingBottom: bottom, paddingLeft: left }}
         accessibilityRole="menu"
         accessibilityLabel="Main menu"
         accessibilityViewIsModal

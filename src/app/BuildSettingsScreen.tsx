@@ -1,0 +1,36 @@
+import React from 'react';
+import { ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { APP_GREY, WHITE } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+
+/** Shown instead of the app by a phone build for parents that was made without https server roots. */
+export function BuildSettingsScreen({ problems }: { problems: string[] }): React.JSX.Element {
+  return (
+    <SafeAreaView style={styles.page} testID="build-settings-screen">
+      <StatusBar barStyle="dark-content" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.title} accessibilityRole="header">
+          This build of Tol-Ap cannot reach the school
+        </Text>
+        <Text style={styles.text}>
+          It was made without the https:// addresses of the school&apos;s servers. Please install Tol-Ap from
+          the app store, or ask the school for a new build.
+        </Text>
+        {problems.map((line) => (
+          <Text key={line} style={styles.detail}>
+            {line}
+          </Text>
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  body: { padding: 24 },
+  title: { fontFamily: fonts.primaryBold, fontSize: 22, marginBottom: 12 },
+  text: { fontFamily: fonts.primaryLight, fontSize: 16, color: APP_GREY, marginBottom: 12 },
+  detail: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY },
+});
