@@ -1,6 +1,7 @@
 import type { StudentRecord } from '@/api/types';
 import { getDateFromFormatToMGR, getDateOnly } from '@/util/dates';
-import { convertStudent, isOther, nonEmpty, recordText, shownText, type FormText } from './records';
+import { shownText } from '@/util/guards';
+import { convertStudent, isOther, nonEmpty, recordText, type FormText } from './records';
 
 // The profile's one field table: each form field with the record member it is loaded from and saved into,
 // how a yes/no field is held there, and where the request body or the admission form's edits differ. The

@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
+import { shownText } from '@/util/guards';
 import { editKey } from './fields';
 
 // The document images of the admission form: which may be used, where each goes, and how each is shown.
@@ -127,15 +128,9 @@ export function admissionImageUri(value: unknown): string {
 
 // The enrolled-student summary's pictures: the management server's copy when the record says "1".
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The school code of the child's school; null for a school the app does not know. */
 export function schoolCodeOf(child: StudentRecord): string | null {
-  const id = text(child.school_id);
+  const id = shownText(child.school_id);
   return TOLVAR_SCHOOL_MASTER.find((s) => s.school_id === id)?.school_code ?? null;
 }
 
@@ -149,12 +144,12 @@ export type RecordImageKey = 'student_photo' | 'adhar_card_cert' | 'birth_cert' 
  */
 export function serverImageUrl(child: StudentRecord, image: RecordImageKey): string | null {
   const code = schoolCodeOf(child);
-  const ref = text(child.refno).toUpperCase();
+  const ref = shownText(child.refno).toUpperCase();
   if (!code || ref === '' || ref === '<REF-NO>') return null;
   const certificates = `${MGR_URL}application/uploads/student_certificate/${enc(code)}`;
   switch (image) {
     case 'student_photo': {
-      const year = text(child.acadamic_year);
+      const year = shownText(child.acadamic_year);
       return year ? `${MGR_URL}student_img/${enc(code)}/${enc(year)}/${enc(ref)}.JPG` : null;
     }
     case 'adhar_card_cert':
@@ -174,13 +169,13 @@ export function recordImageUri(
   child: StudentRecord,
   image: 'student_photo' | 'adhar_card_cert' | 'birth_cert',
 ): string | null {
-  const value = text(child[image]);
+  const value = shownText(child[image]);
   if (value === '1') return serverImageUrl(child, image);
   return value ? jpegData(value) : null;
 }
 
 /** The court order: the form's image when it holds one, else the server's copy (no test for "1"). */
 export function courtOrderUri(child: StudentRecord, courtOrderDoc: unknown): string | null {
-  const doc = text(courtOrderDoc);
+  const doc = shownText(courtOrderDoc);
   return doc ? jpegData(doc) : serverImageUrl(child, 'court_order_doc');
 }

@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/api/types';
 import { OTHER, TOLVAR_CLASS_MAP } from '@/config/constants';
+import { isRecord, shownText } from '@/util/guards';
 
 // A child's record as the servers and the key store give it: any member may be missing, null or of another
 // type. Values are read as texts (a number as its decimal text); a member that is neither text nor number
@@ -18,19 +19,15 @@ export function recordText(value: unknown): FormText {
   return undefined;
 }
 
-/** The member as display text: "" for anything that is not text or a number. */
-export function shownText(value: unknown): string {
-  return recordText(value) ?? '';
-}
-
 /** A member that reads as a text other than "". */
 export function nonEmpty(value: unknown): value is string {
   const text = recordText(value);
   return typeof text === 'string' && text !== '';
 }
 
+/** A record of a stored list: any JSON object. */
 export function isPlainRecord(value: unknown): value is StudentRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /** A stored list of children: the records of a JSON array, anything else dropped; null when not a list. */

@@ -1,7 +1,8 @@
 import type { StudentRecord } from '@/api/types';
 import { globalState } from '@/domain/session/globalState';
 import { store } from '@/storage/keyStore';
-import { childrenFrom, isPlainRecord, NO_REF_NO, shownText } from './records';
+import { shownText } from '@/util/guards';
+import { childrenFrom, isPlainRecord, NO_REF_NO } from './records';
 import { readStoredChildren } from './storedList';
 
 // The profile screen's unsent edits ("@user_object_temp_state"): the whole child list as the parent left it.

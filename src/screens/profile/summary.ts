@@ -1,9 +1,10 @@
 import type { StudentRecord } from '@/api/types';
 import { courtOrderUri, recordImageUri } from '@/domain/profile/images';
 import { recordKey, type FormValues } from '@/domain/profile/fields';
-import { recordText, shownText } from '@/domain/profile/records';
+import { recordText } from '@/domain/profile/records';
 import type { ValidityFlag } from './state';
 import { formatDate } from '@/util/dates';
+import { shownText } from '@/util/guards';
 
 // What the enrolled-student summary shows, row by row: plain functions of the child's record and the form
 // state, so the rendering only draws them.

@@ -1,6 +1,7 @@
 import { OTHER } from '@/config/constants';
 import type { FormValues } from '@/domain/profile/fields';
-import { classNumber, recordText } from '@/domain/profile/records';
+import { classNumber } from '@/domain/profile/records';
+import { shownText } from '@/util/guards';
 import type { ValidityFlag, ValidityFlags } from './state';
 
 // The checks the profile screen runs before it sends anything: field patterns, the parents' checks, the
@@ -17,45 +18,40 @@ const CITY = /^[A-Za-z]+$/;
 const TEN_DIGITS = /[0-9]{10}/;
 const SIX_DIGITS = /[0-9]{6}/;
 
-/** A value as text ("" for no value): a number counts as its decimal text. */
-function asText(value: unknown): string {
-  return recordText(value) ?? '';
-}
-
 function isEmpty(value: unknown): boolean {
-  return asText(value) === '';
+  return shownText(value) === '';
 }
 
 export function validateEmail(text: unknown): boolean {
-  const t = asText(text);
+  const t = shownText(text);
   return t !== '' && EMAIL.test(t);
 }
 
 export function validatePhoneNumber(text: unknown): boolean {
-  const t = asText(text);
+  const t = shownText(text);
   return t !== '' && TEN_DIGITS.test(t);
 }
 
 export function validateAddressContent(text: unknown): boolean {
-  const t = asText(text);
+  const t = shownText(text);
   return t !== '' && ADDRESS.test(t);
 }
 
 export function validateCity(text: unknown): boolean {
-  return CITY.test(asText(text));
+  return CITY.test(shownText(text));
 }
 
 export function validatePincode(text: unknown): boolean {
-  return SIX_DIGITS.test(asText(text));
+  return SIX_DIGITS.test(shownText(text));
 }
 
 /** The Aadhaar field takes at most 12 characters; fewer are not a number. */
 export function validateAadhar(text: unknown): boolean {
-  return asText(text).length >= 12;
+  return shownText(text).length >= 12;
 }
 
 function isOtherValue(value: unknown): boolean {
-  return asText(value).toLowerCase() === OTHER;
+  return shownText(value).toLowerCase() === OTHER;
 }
 
 /** The missing-fields list starts anew at every validation; each entry begins with a blank and ends with ",". */
@@ -209,7 +205,7 @@ export function validateMotherDetails(form: CheckedForm, v: Validation): boolean
 }
 
 function checkSamePhones(form: CheckedForm, v: Validation): void {
-  if (asText(form.fatherPhone) === asText(form.motherPhone)) {
+  if (shownText(form.fatherPhone) === shownText(form.motherPhone)) {
     v.toasts.push(SAME_PHONES_TOAST);
     v.flags.isFatherPhonedValid = false;
     v.flags.isMotherPhoneValid = false;
@@ -278,8 +274,8 @@ export function validateAdmissionForm(form: CheckedForm): Validation {
   if (!validatePincode(form.pincode)) v.fail('isPincodeValid', ' Pincode,');
   if (isEmpty(form.gender)) v.fail('isGenderValid', ' Gender,');
 
-  const classId = isEmpty(form.classID) ? NaN : classNumber(asText(form.classID));
-  if (classId > 12 && asText(form.lastSchoolAttended).trim() === '') {
+  const classId = isEmpty(form.classID) ? NaN : classNumber(shownText(form.classID));
+  if (classId > 12 && shownText(form.lastSchoolAttended).trim() === '') {
     v.fail('islastSchoolAttendedValid', ' Last school attended,');
   }
   if (!hasImage(form.studentPhoto)) v.fail('isStudentPhotoValid', ' Student Photo,');
