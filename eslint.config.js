@@ -20,7 +20,8 @@ const platformOnly = [
   'better-sqlite3',
 ];
 
-// Imports run down: app → screens → components → domain → api, storage → platform → util, config.
+// Imports run down: app → screens → components → domain → api, storage → platform → util, config, types.
+// types holds types only (the server's records), so every layer can name them.
 // navigation may be imported from anywhere (it imports nothing of ours but types); nothing imports app.
 const LAYERS = [
   ['app'],
@@ -29,7 +30,7 @@ const LAYERS = [
   ['domain'],
   ['api', 'storage'],
   ['platform'],
-  ['util', 'config'],
+  ['util', 'config', 'types'],
 ];
 const dir = (name) => `./src/${name}`;
 const layerZones = LAYERS.flatMap((lower, i) =>
@@ -38,8 +39,6 @@ const layerZones = LAYERS.flatMap((lower, i) =>
       higher.map((from) => ({
         target: dir(target),
         from: dir(from),
-        // The toast helper is the one util that reaches a platform service (the dialogs).
-        ...(target === 'util' && from === 'platform' ? { except: ['./dialogs'] } : {}),
         message: `Imports run down: ${target} may not import ${from}.`,
       })),
     ),
@@ -50,8 +49,18 @@ const screenFolders = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 // Tests set their doubles up directly (the key store's, the database's).
+// Screens reach the servers through their subject's door in domain/, never the request layer itself.
+// The profile screens still call it directly (to move to domain/profile).
+const SCREENS_CALLING_API = ['profile'];
 const testZones = [
   ...layerZones,
+  ...screenFolders
+    .filter((name) => !SCREENS_CALLING_API.includes(name))
+    .map((name) => ({
+      target: dir(`screens/${name}`),
+      from: dir('api'),
+      message: "Screens reach the servers through their subject's door in domain/<subject>, not @/api.",
+    })),
   { target: dir('navigation'), from: dir('app'), message: 'Nothing imports app.' },
   ...screenFolders.map((name) => ({
     target: dir(`screens/${name}`),

@@ -13,7 +13,7 @@ import * as crypto from 'crypto';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import type { StudentRecord } from '../src/api/types';
+import type { StudentRecord } from '../src/types/records';
 import { openEncrypted, type CipherConnection, type CipherFiles } from '../src/platform/cipher/sqlcipher';
 import type { KeyStoreApi } from '../src/platform/keystore/types';
 

@@ -1,6 +1,7 @@
 import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/constants';
 import { postJson, transportFailure } from './request';
-import type { Outcome, StudentRecord } from './types';
+import type { StudentRecord } from '@/types/records';
+import type { Outcome } from './types';
 
 /**
  * Asks for a bonafide certificate: with status 200 "ok" carries the certificate's text; another status is a

@@ -1,7 +1,8 @@
 import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
 import { isRecordList, postJson, readEnvelope } from './request';
 import { failureText } from './failureWords';
-import type { Failure, Outcome, StudentRecord } from './types';
+import type { StudentRecord } from '@/types/records';
+import type { Failure, Outcome } from './types';
 
 export const OTP_REQUEST_FAILED = 'Could not generate OTP: ';
 export const OTP_VERIFY_FAILED = 'Could not process OTP: ';

@@ -1,7 +1,8 @@
 import { httpClient } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http/types';
 import { isRecord, shownText } from '@/util/guards';
-import type { Failure, Outcome, StudentRecord, TransportReason } from './types';
+import type { StudentRecord } from '@/types/records';
+import type { Failure, Outcome, TransportReason } from './types';
 
 // The three request forms of the school's servers, and the reading of their answers.
 

@@ -1,7 +1,8 @@
 import { SERVER_URL, STUDENT_RESULT } from '@/config/constants';
 import { shownText as text } from '@/util/guards';
 import { postForm, transportFailure, type Pair } from './request';
-import type { Outcome, StudentRecord } from './types';
+import type { StudentRecord } from '@/types/records';
+import type { Outcome } from './types';
 
 /** The nine fields of a result request, in the order the management server reads them. */
 export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {

@@ -7,7 +7,8 @@ import {
 } from '@/config/constants';
 import { isRecord } from '@/util/guards';
 import { getPath, isRecordList, postJson, readEnvelope, readJson, refusal, unreadable } from './request';
-import type { ClassMetadata, Outcome, StudentRecord } from './types';
+import type { StudentRecord } from '@/types/records';
+import type { ClassMetadata, Outcome } from './types';
 
 /**
  * The family's current records, asked by registered number: "ok" when the answer's `data` starts with a list of

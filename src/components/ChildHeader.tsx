@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { APP_LIGHT_BLUE, BLACK } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Icon } from './Icon';

@@ -1,12 +1,11 @@
-import type { ScreenName } from './types';
+import type { LinkedScreen, LoginParams } from './types';
+
+export type { LinkedScreen, LoginParams } from './types';
 
 // Links that open a screen of the app: tolap://<path> on phones, /<path> of the web app in the browser.
 // A link names a screen and nothing else: whatever else it carries (segments, a query) is dropped, so no
 // link can bring data into the app, sign anyone in or change a record. The screens that take parameters
 // (a message, a message's query, the curriculum list of a chosen subject) have no link.
-
-/** The screens a link can open: every screen that takes no parameters. */
-export type LinkedScreen = Exclude<ScreenName, 'MessageDetailScreen' | 'MessageQueryScreen' | 'CMAPScreen'>;
 
 /** The app's own scheme on phones (app.config.ts `scheme`). */
 export const LINK_PREFIXES = ['tolap://'];
@@ -87,11 +86,6 @@ export function screensAboveList(screen: LinkedScreen | null | undefined, limite
   if (limited && LIMITED_MODE_SCREENS.includes(screen)) return [];
   if (screen === 'FormContentScreen') return ['FormsScreen', 'FormContentScreen'];
   return [screen];
-}
-
-/** Parameters of the login screen: the screen a link asked for, opened once the family is signed in. */
-export interface LoginParams {
-  linked?: LinkedScreen;
 }
 
 interface RouteLike {

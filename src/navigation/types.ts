@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { Message } from '@/domain/messages/types';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import type { LoginParams } from './linking';
 
 /** Every screen of the app and the parameters it is opened with. */
 export type RootStackParamList = {
@@ -30,3 +29,11 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
+
+/** The screens a link can open: every screen that takes no parameters. */
+export type LinkedScreen = Exclude<ScreenName, 'MessageDetailScreen' | 'MessageQueryScreen' | 'CMAPScreen'>;
+
+/** Parameters of the login screen: the screen a link asked for, opened once the family is signed in. */
+export interface LoginParams {
+  linked?: LinkedScreen;
+}

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';
 import { type KeySchema, store, type StoreKey } from './keyStore';
 

@@ -1,5 +1,5 @@
 import { keyStore as raw } from '@/platform/keystore';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 
 /**
  * The nine keys the app keeps between runs, and the shape of each value. Values are texts in the store;

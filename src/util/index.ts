@@ -11,4 +11,3 @@ export {
 } from './dates';
 export { capatilizeFirstLetterAll, capitalizeFirstLowercaseRest, repeat } from './text';
 export { asText, isRecord, text } from './guards';
-export { showToast } from './toast';

@@ -1,6 +1,6 @@
 import { generateBonafideCertificate } from '@/api/certificates';
 import { authenticateUser } from '@/api/student';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { signedInNumber } from '@/domain/session/family';
 import { shownText } from '@/util/guards';
 

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { getDateFromFormatToMGR, getDateOnly } from '@/util/dates';
 import { shownText } from '@/util/guards';
 import { convertStudent, isOther, nonEmpty, recordText, type FormText } from './records';

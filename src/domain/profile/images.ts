@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
 import { shownText } from '@/util/guards';
 import { editKey } from './fields';

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { OTHER, TOLVAR_CLASS_MAP } from '@/config/constants';
 import { isRecord, shownText } from '@/util/guards';
 

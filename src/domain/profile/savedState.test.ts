@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { signOut } from '@/domain/session/signOut';
 import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { globalState } from '@/domain/session/globalState';
 import { store } from '@/storage/keyStore';
 import { shownText } from '@/util/guards';

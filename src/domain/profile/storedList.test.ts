@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { formValuesFromRecord, initialFormValues, type FormValues } from './fields';
 import { convertStudent } from './records';

@@ -1,6 +1,7 @@
 import { fetchResultSheet } from '@/api/results';
-import type { Outcome, StudentRecord } from '@/api/types';
+import type { Outcome } from '@/api/types';
 import { familyUnits, readStoredFamily } from '@/domain/session/family';
+import type { StudentRecord } from '@/types/records';
 
 /**
  * What a result request came to: the sheet's HTML (possibly empty), a sheet the school has not made yet (any

@@ -1,6 +1,9 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { store } from '@/storage/keyStore';
 import { globalState, isFamilySummaryTaken } from './globalState';
+
+/** A list whose every entry is a record (an empty one too): the stored family as the start-up reads it. */
+export { isRecordList } from '@/api/request';
 
 /**
  * The family's children as stored at sign-in, in their order. Anything in the store that is not a list of

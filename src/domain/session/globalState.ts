@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 
 /** The process-wide state the screens share; the key store holds the persistent copies. */
 export interface GlobalState {

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 
 /** The refusal shown to a locked-out family, followed by the school's contact e-mail address. */
 export const LOCKOUT_TEXT =

@@ -1,4 +1,6 @@
-import type { Outcome, StudentRecord } from '@/api/types';
+import { authenticateUser } from '@/api/student';
+import type { StudentRecord } from '@/types/records';
+import type { Outcome } from '@/api/types';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { store } from '@/storage/keyStore';
 import { globalState } from './globalState';
@@ -39,8 +41,8 @@ async function readAuthTime(): Promise<number | null> {
 }
 
 export interface ReauthDeps {
-  /** Asks the server for the family's records. */
-  authenticateUser(mobile: string): Promise<Outcome<StudentRecord[]>>;
+  /** Asks the server for the family's records (by default the school's mobile server). */
+  authenticateUser?(mobile: string): Promise<Outcome<StudentRecord[]>>;
   /** Called with the answer's lock-out result (only when the records came). */
   onChecked(isDefaulter: boolean): void;
 }
@@ -60,8 +62,8 @@ export async function checkIfDefaulter(checkAnyway: boolean, deps: ReauthDeps): 
   const decision = decideReauth(await readAuthTime(), checkAnyway, now);
   let answer: Promise<void> | null = null;
   if (decision.reauthenticate) {
-    answer = deps
-      .authenticateUser(globalState.userName ?? '')
+    const ask = deps.authenticateUser ?? authenticateUser;
+    answer = ask(globalState.userName ?? '')
       .then((outcome) => {
         if (outcome.kind === 'ok') deps.onChecked(isLockedOut(outcome.data));
       })

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { store } from '@/storage/keyStore';
 import { globalState, setFamilySummaryTaken } from './globalState';
 import type { SignIn } from './signIn';

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';

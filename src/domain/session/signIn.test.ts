@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { isLockedOut } from './lockout';
 import { buildSignIn, convertStudent, isBlank, isFamilyList, isNewAdmission } from './signIn';
 

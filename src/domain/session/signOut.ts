@@ -1,9 +1,8 @@
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs, showToast } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
-import { showToast } from '@/util/toast';
 import { globalState } from './globalState';
 import { LOCKOUT_TEXT } from './lockout';
 

@@ -26,6 +26,11 @@ export const dialogs: DialogsApi = {
   },
 };
 
+/** A toast of the long duration (Android), the platform's default elsewhere. */
+export function showToast(text: string): void {
+  dialogs.toast(text);
+}
+
 export function DialogHost(): React.JSX.Element | null {
   return Platform.OS === 'android' ? null : <ToastLayer />;
 }

@@ -11,6 +11,11 @@ export const dialogs: DialogsApi = {
   toast: (message) => dialogStore.toast(message),
 };
 
+/** A toast of the long duration (Android), the platform's default elsewhere. */
+export function showToast(text: string): void {
+  dialogs.toast(text);
+}
+
 export function DialogHost(): React.JSX.Element {
   return (
     <>

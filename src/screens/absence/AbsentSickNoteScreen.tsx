@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { submitAbsentNote } from '@/domain/absence/note';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, RadioButton, Separator, Spinner } from '@/components';
@@ -9,7 +9,6 @@ import type { RadioChoice } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { DatePicker } from '@/platform/datepicker';
-import { showToast } from '@/util/toast';
 import {
   NOTE_FAILED,
   NOTE_SENT,
@@ -21,6 +20,7 @@ import {
   pickedDate,
   type NoteDate,
 } from './absentNote';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'AbsentSickNoteScreen'>;
 

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import {
   END_BEFORE_START,
   FILL_ALL_DETAILS,

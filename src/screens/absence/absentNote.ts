@@ -1,5 +1,5 @@
 import type { AbsentNoteBody } from '@/domain/absence/note';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { formatDateAs } from '@/util/dates';
 import { shownText } from '@/util/guards';
 

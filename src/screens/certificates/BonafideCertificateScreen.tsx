@@ -8,7 +8,6 @@ import { ChildHeader } from '@/components/ChildHeader';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
-import { showToast } from '@/util/toast';
 import {
   CERTIFICATE_FETCH_FAILED,
   detailLines,
@@ -16,6 +15,7 @@ import {
   withOpenFlags,
   type BonafideChild,
 } from './bonafide';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'BonafideCertificateScreen'>;
 

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { lastPrintDateIn } from '@/domain/certificates/bonafide';
 import { detailLines, toggleOpen, withOpenFlags } from './bonafide';
 

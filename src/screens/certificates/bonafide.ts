@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { formatDate } from '@/util/dates';
 import { shownText } from '@/util/guards';
 

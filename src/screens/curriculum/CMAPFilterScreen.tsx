@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadClassMetadata } from '@/domain/curriculum/curriculum';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { readChildren } from '@/domain/session/family';
 import { FooterImage, Icon, Spinner } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { DropDown } from '@/platform/picker';
-import { showToast } from '@/util/toast';
 import {
   chooseSubject,
   chooseUnit,
@@ -29,6 +28,7 @@ import {
   type FilterState,
 } from './filter';
 import { shownText } from '@/util/guards';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'CMAPFilterScreen'>;
 

@@ -10,13 +10,12 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 import { loadCurriculumEntries, type CurriculumQuery } from '@/domain/curriculum/curriculum';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { Separator } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
-import { showToast } from '@/util/toast';
 import { CurriculumEntryRow } from './components/CurriculumEntryRow';
 import { SELECT_BOTH } from './filter';
 import {
@@ -30,6 +29,7 @@ import {
   type CurriculumSection,
 } from './curriculum';
 import { shownText } from '@/util/guards';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'CMAPScreen'>;
 

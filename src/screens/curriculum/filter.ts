@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { ClassMetadata, SubjectEntry, UnitEntry } from '@/domain/curriculum/curriculum';
 import type { PickerEntry } from '@/platform/picker/types';
 

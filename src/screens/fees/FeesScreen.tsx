@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { FooterImage, Icon, Spinner } from '@/components';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
@@ -9,7 +9,6 @@ import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
 import { files } from '@/platform/files';
 import type { MessageSender } from '@/platform/webview/types';
-import { showToast } from '@/util/toast';
 import { FeeChildBlock } from './components/FeeChildBlock';
 import {
   afterRowTap,
@@ -20,6 +19,7 @@ import {
   receiptFiles,
   type FeesState,
 } from './receipt';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'FeesScreen'>;
 

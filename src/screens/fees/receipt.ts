@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { SERVER_FEES_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { formatDateAs } from '@/util/dates';

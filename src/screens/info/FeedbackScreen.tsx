@@ -6,8 +6,8 @@ import { WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { mail } from '@/platform/mail';
-import { showToast } from '@/util/toast';
 import { deliveryText } from '@/domain/mail/delivery';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'FeedbackScreen'>;
 

@@ -6,8 +6,8 @@ import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { SCREEN_WIDTH } from '@/config/styles';
 import { WebPage } from '@/platform/webview';
-import { showToast } from '@/util/toast';
 import { TAB_PAGES, tabRoutes, visitTab } from './socialTabs';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'SocialMediaScreen'>;
 

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { settings } from '@/config/settings';
 
 /** The school whose calendar a family sees: the last child's, when it is one of the three with a calendar. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';

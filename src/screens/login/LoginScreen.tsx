@@ -26,9 +26,8 @@ import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { fonts } from '@/config/fonts';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs, showToast } from '@/platform/dialogs';
 import { links } from '@/platform/links';
-import { showToast } from '@/util/toast';
 import { numberFieldText } from './numberField';
 
 export const LOGIN_SUCCESSFUL = 'Login Successful!';

@@ -11,7 +11,6 @@ import { styles as shared } from '@/config/styles';
 import { calendar } from '@/platform/calendar';
 import { links } from '@/platform/links';
 import { buildCalendar } from '@/util/ical';
-import { showToast } from '@/util/toast';
 import { MeetingCard } from './components/MeetingCard';
 import {
   canJoin,
@@ -27,6 +26,7 @@ import {
   type MeetingChild,
   type MeetingScreenState,
 } from './meetings';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'MeetingScreen'>;
 

@@ -1,5 +1,5 @@
 import type { MeetingRecord } from '@/domain/meetings/meetings';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { isAllowedLink } from '@/platform/links/types';
 import {
   DB_DATE_TIME,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { requestOpenMessage, takePendingMessage } from '@/domain/messages/notificationTarget';
 import { forgetMessageStore } from '@/domain/messages/database';
 import { setLogSink } from '@/domain/messages/log';

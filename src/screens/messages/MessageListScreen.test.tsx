@@ -9,7 +9,7 @@ import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, takeLoginNotice } from '@/domain/session/signOut';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';

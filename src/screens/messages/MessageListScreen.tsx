@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { authenticateUser } from '@/api';
 import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { BottomBar, IconButton, Separator, Spinner } from '@/components';
@@ -19,11 +18,10 @@ import { fonts } from '@/config/fonts';
 import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs, showToast } from '@/platform/dialogs';
 import type { MessageStore } from '@/domain/messages/database';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
-import { showToast } from '@/util/toast';
 import { prepareSearchSoon } from '@/domain/messages/search';
 import {
   applyLoadedMessages,
@@ -274,7 +272,6 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   checkIfDefaulter = async (checkAnyway = false): Promise<void> => {
     await session.checkIfDefaulter(checkAnyway, {
-      authenticateUser,
       onChecked: (isDefaulter) => {
         if (!this.mounted) return;
         this.setState({ isDefaulter });

@@ -10,10 +10,10 @@ import { styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
-import { showToast } from '@/util/toast';
 import { childOfMessage, queryMailBody, querySubject, setAddMessageSelection } from './query';
 import { RichTextEditor } from '@/components/RichTextEditor';
 import type { Message } from '@/domain/messages/types';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'MessageQueryScreen'>;
 

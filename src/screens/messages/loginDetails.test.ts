@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { loginDetailLines, summariseFamily } from './loginDetails';
 
 const asha: StudentRecord = {

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { isRecord, text } from '@/util/guards';
 import { capatilizeFirstLetterAll } from '@/util/text';
 

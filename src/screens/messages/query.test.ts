@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { childOfMessage, QUERY_MARKER, queryMailBody, querySubject, setAddMessageSelection } from './query';
 
 const BODY = '<p>Fees are due on Monday.</p>';

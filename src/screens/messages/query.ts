@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { TOLVAR_SCHOOL_MASTER } from '@/config/constants';
 import type { Message } from '@/domain/messages/types';
 

@@ -1,6 +1,6 @@
-import { registerFCM } from '@/api';
-import { isRecordList } from '@/api/request';
 import { adoptFamilySummary, resumeSession } from '@/domain/session';
+import { isRecordList } from '@/domain/session/family';
+import { registerChildDevices } from '@/domain/session/push';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, summariseFamily } from './loginDetails';
 
 export interface ListStart {
@@ -28,10 +28,6 @@ export async function startMessageList(): Promise<ListStart> {
   // Each child once, at every opening; without a stored token (this start's may come seconds later) the
   // device id goes as null: the school's server expects a registration at every opening, a null one
   // included (checked by the browser acceptance test of sign-in). Do not skip it.
-  for (const child of family.children) {
-    void registerFCM(stored.userName, stored.pushToken, child.refno, child.class_id, child.school_id).catch(
-      () => undefined,
-    );
-  }
+  registerChildDevices(family.children, stored.userName, stored.pushToken);
   return { loginDetails: family.details, storedUserId: stored.userId, unreadable: false };
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
 import { NEED_OTP, NOT_SAVED, OTP_NOT_GENERATED, OTP_WRONG, SAVE_ERROR } from '@/domain/profile/submission';
 import { resetGlobalState } from '@/domain/session/globalState';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
 import { MGR_URL } from '@/config/constants';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
@@ -36,9 +36,8 @@ import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
-import { dialogs } from '@/platform/dialogs';
+import { dialogs, showToast } from '@/platform/dialogs';
 import { imagePicker } from '@/platform/imagepicker';
-import { showToast } from '@/util/toast';
 import { AdmissionForm, type FormChange } from './admission';
 import { EnrolledStudentSummary } from './components/EnrolledStudentSummary';
 import { OtpDialog } from './components/OtpDialog';

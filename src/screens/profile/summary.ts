@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { courtOrderUri, recordImageUri } from '@/domain/profile/images';
 import { recordKey, type FormValues } from '@/domain/profile/fields';
 import { recordText } from '@/domain/profile/records';

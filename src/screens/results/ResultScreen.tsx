@@ -7,7 +7,6 @@ import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { FooterImage, Icon, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
-import { showToast } from '@/util/toast';
 import { ExamPicker } from './components/ExamPicker';
 import { ResultArea } from './components/ResultArea';
 import {
@@ -24,6 +23,7 @@ import {
   type ResultChild,
   type ResultScreenState,
 } from './results';
+import { showToast } from '@/platform/dialogs';
 
 type Props = ScreenProps<'ResultScreen'>;
 

@@ -1,4 +1,3 @@
-import type { Outcome } from '@/api/types';
 import { resultSheetOf } from '@/domain/results/sheet';
 import {
   isPlaceholderValue,
@@ -123,7 +122,7 @@ describe('choices and taps', () => {
 });
 
 describe('replies', () => {
-  it.each<[string, Outcome<string>, { toast: string; content?: string }]>([
+  it.each<[string, Parameters<typeof resultSheetOf>[0], { toast: string; content?: string }]>([
     [
       'a sheet',
       { kind: 'ok', status: 200, data: '<table>marks</table>' },

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { ResultSheet } from '@/domain/results/sheet';
 import type { DeviceKind } from '@/platform/device/types';
 import { isRecord } from '@/util/guards';

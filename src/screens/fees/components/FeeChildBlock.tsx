@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { Icon } from '@/components';
 import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { APP_BLUE } from '@/config/colors';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
 import { COURT_ORDER_REFUSAL, NO_PHOTO_URL, PHOTO_REFUSAL } from '@/domain/profile/images';
 import {

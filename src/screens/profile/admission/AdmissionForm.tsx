@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import type { DocumentImage } from '@/domain/profile/images';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { PickerField, RadioButton } from '@/components';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';

@@ -1,0 +1,16 @@
+import { registerFCM } from '@/api/student';
+import type { StudentRecord } from '@/types/records';
+
+/**
+ * Registers the phone for each child's push messages, one request per child, not awaited; the answers and any
+ * failure are dropped. A missing number or token goes as null.
+ */
+export function registerChildDevices(
+  children: readonly StudentRecord[],
+  number: string | null,
+  token: string | null,
+): void {
+  for (const child of children) {
+    void registerFCM(number, token, child.refno, child.class_id, child.school_id).catch(() => undefined);
+  }
+}
