@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import { familyLimitedMode, familyUnits } from './family';
 import { resetGlobalState } from './globalState';
 import { adoptFamilySummary, adoptSignIn } from './records';
