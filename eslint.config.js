@@ -49,18 +49,14 @@ const screenFolders = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 // Tests set their doubles up directly (the key store's, the database's).
-// Screens reach the servers through their subject's door in domain/, never the request layer itself.
-// The profile screens still call it directly (to move to domain/profile).
-const SCREENS_CALLING_API = ['profile'];
 const testZones = [
   ...layerZones,
-  ...screenFolders
-    .filter((name) => !SCREENS_CALLING_API.includes(name))
-    .map((name) => ({
-      target: dir(`screens/${name}`),
-      from: dir('api'),
-      message: "Screens reach the servers through their subject's door in domain/<subject>, not @/api.",
-    })),
+  {
+    // Screens reach the servers through their subject's door in domain/, never the request layer itself.
+    target: dir('screens'),
+    from: dir('api'),
+    message: "Screens reach the servers through their subject's door in domain/<subject>, not @/api.",
+  },
   { target: dir('navigation'), from: dir('app'), message: 'Nothing imports app.' },
   ...screenFolders.map((name) => ({
     target: dir(`screens/${name}`),

@@ -1,4 +1,4 @@
-import type { StudentRecord } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';

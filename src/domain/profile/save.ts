@@ -1,7 +1,8 @@
 import { failureText } from '@/api/failureWords';
 import { confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api/otp';
 import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
-import type { Outcome, StudentRecord } from '@/api/types';
+import type { Outcome } from '@/api/types';
+import type { StudentRecord } from '@/types/records';
 import type { FormValues } from './fields';
 import { readRegisteredNumber, updateLocalObject } from './storedList';
 import {
