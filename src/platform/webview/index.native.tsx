@@ -28,6 +28,11 @@ import type { WebPageProps } from './types';
 //   view goes back to the page it left, without the error page of an address it cannot show.
 // Android reports every navigation as "other"; a tap the listener reported makes the navigation that
 // follows a tap. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
+// Android does not say either whether a navigation comes from a frame (the library drops the request's
+// isForMainFrame: react-native-webview/android/src/main/java/com/reactnativecommunity/webview/
+// RNCWebViewClient.java:144-146, and its event holds no isTopFrame, createWebViewEvent at 314-325), and
+// the listener is not in frames there: so on Android an address that leaves the app (tel:, mailto: ...) is
+// handed to the phone only when a tap in the page came just before it, never on a frame's or a script's own.
 const TAP_WINDOW_MS = 2_000;
 
 // The library's origin allow-list is checked in the same JS callback as the app's decision, so it gains
@@ -57,6 +62,8 @@ export function WebPage({
   // Addresses the app refused to load in the view (Android: in case the time-out lets one go).
   const refused = useRef(new Set<string>());
   const lastTap = useRef<{ url: string; at: number } | null>(null);
+  // When the page last reported a tap of any link (Android).
+  const lastPageTapAt = useRef(Number.NEGATIVE_INFINITY);
   const isHtml = 'html' in source;
   // A prefix of this view's own, so a page cannot pass its messages off as taps by guessing it.
   const [tapPrefix] = useState(() => `\u0001tolap-tap-${randomTag()}:`);
@@ -82,11 +89,14 @@ export function WebPage({
   const decide = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
       const click = isClick(request);
+      const android = Platform.OS === 'android';
+      const tappedJustNow = Date.now() - lastPageTapAt.current < TAP_WINDOW_MS;
       const decision = decideNavigation(request.url, {
-        isClick: click,
+        isClick: click || (android && scriptsEnabled && tappedJustNow),
         openLinksOutside,
         currentUrl: currentUrl.current,
-        isTopFrame: request.isTopFrame !== false,
+        // Android: unknown, so taken as a frame's unless the page has no scripts (see above).
+        isTopFrame: android ? !scriptsEnabled : request.isTopFrame !== false,
       });
       if (decision === 'outside') {
         void links.openURL(request.url);
@@ -97,7 +107,7 @@ export function WebPage({
         ? onNavigation({ url: request.url, navigationType: click ? 'click' : 'other' })
         : true;
     },
-    [isClick, openLinksOutside, onNavigation],
+    [isClick, openLinksOutside, onNavigation, scriptsEnabled],
   );
 
   const onShouldStart = useCallback(
@@ -134,6 +144,7 @@ export function WebPage({
     (event: WebViewMessageEvent) => {
       const data = event.nativeEvent.data;
       const tap = readPageTap(data, tapPrefix);
+      if (tap) lastPageTapAt.current = Date.now();
       if (tap?.kind === 'tap') {
         lastTap.current = { url: tap.url, at: Date.now() };
       } else if (tap) {

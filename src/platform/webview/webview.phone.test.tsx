@@ -125,7 +125,8 @@ describe(`web view on ${Platform.OS}`, () => {
     expect(navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(navigate('javascript:alert(1)')).toBe(false);
     expect(navigate('mailto:fees@tolvar.example')).toBe(false);
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual(['mailto:fees@tolvar.example']);
+    // iOS says the top page asked for it; Android cannot tell it from a frame's, and no tap came before it.
+    expect(openURL.mock.calls.map((c) => c[0])).toEqual(onIos ? ['mailto:fees@tolvar.example'] : []);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
@@ -188,6 +189,30 @@ describe(`web view on ${Platform.OS}`, () => {
       };
       expect(failed('tel:123')).toBe(true);
       expect(failed('https://social.example/broken')).toBe(false);
+    });
+
+    it('hands an address that leaves the app to the phone only when a tap in the page came just before', () => {
+      jest.useFakeTimers();
+      try {
+        const { navigate, post, tapPrefix } = show({
+          source: { html: '<iframe src="https://calendar.example/embed"></iframe>' },
+          scriptsEnabled: true,
+        });
+        // The calendar frame (or a script) on its own: dropped, nothing opens.
+        expect(navigate('tel:+912040001234')).toBe(false);
+        expect(navigate('mailto:someone@example.com')).toBe(false);
+        expect(openURL).not.toHaveBeenCalled();
+        // Just after a tap in the page: the phone opens it.
+        post(`${tapPrefix()}tap:https://calendar.example/event/1`);
+        expect(navigate('tel:+912040001234')).toBe(false);
+        expect(openURL).toHaveBeenCalledWith('tel:+912040001234');
+        // Long after it: dropped again.
+        jest.advanceTimersByTime(2_500);
+        expect(navigate('mailto:someone@example.com')).toBe(false);
+        expect(openURL).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('counts each navigation of a page without scripts as a tap, which goes out', () => {
