@@ -2,8 +2,9 @@ import type { StudentRecord } from '@/types/records';
 import { FIELDS, heldValue, type FormField, type FormValues } from './fields';
 import type { FormText } from './records';
 
-// Sending a child's profile: the request built from the form, the wrapped request of an enrolled child, and
-// what each answer of the school means. Plain functions; the screen shows the texts and does the moves.
+// Sending a child's profile: the request built from the form (through the field table), the wrapped request
+// of an enrolled child, and what each answer of the school means. Plain functions; the profile's door
+// (save.ts) runs them, and the screen shows the texts and does the moves.
 
 /** A form value: text, a record's null (sent back as null), or absent (left out of the request). */
 type Value = FormText;
