@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ModalScope } from './ModalScope';
 import { dialogStore, type DialogStore, type QueuedAlert } from './store';
 
 function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }): React.JSX.Element {
@@ -10,7 +11,7 @@ function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }):
   const titleId = `tolap-alert-title-${alert.id}`;
   const messageId = `tolap-alert-message-${alert.id}`;
   return (
-    <View style={styles.backdrop}>
+    <ModalScope style={styles.backdrop} onEscape={() => escapeAlert(alert, store)} testID="alert-scope">
       <View
         testID="alert-dialog"
         role="alertdialog"
@@ -43,8 +44,19 @@ function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }):
           ))}
         </View>
       </View>
-    </View>
+    </ModalScope>
   );
+}
+
+/**
+ * Escape answers an alert as its cancel button does; an alert of one button is answered by it; one of
+ * several buttons none of which cancels closes without an answer, as a dismissed phone alert does.
+ */
+function escapeAlert(alert: QueuedAlert, store: DialogStore): void {
+  const cancel = alert.buttons.findIndex((b) => b.style === 'cancel');
+  if (cancel >= 0) store.press(alert.id, cancel);
+  else if (alert.buttons.length === 1) store.press(alert.id, 0);
+  else store.dismiss(alert.id);
 }
 
 /** The in-app alert: the first waiting alert as a modal box over the app; the next one after it closes. */

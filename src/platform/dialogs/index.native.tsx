@@ -4,6 +4,8 @@ import { dialogStore } from './store';
 import { ToastLayer } from './ToastLayer';
 import type { DialogsApi } from './types';
 
+export { ModalScope } from './ModalScope';
+
 // Android has system toasts; iOS has none, so there toasts are the in-app layer that DialogHost draws.
 export const dialogs: DialogsApi = {
   alert(title, message, buttons) {

@@ -4,6 +4,8 @@ import { dialogStore } from './store';
 import { ToastLayer } from './ToastLayer';
 import type { DialogsApi } from './types';
 
+export { ModalScope } from './ModalScope';
+
 // The browser's own alert() blocks the page and cannot carry buttons: alerts and toasts are an in-app
 // layer drawn by DialogHost, which the app root renders once, above the navigator.
 export const dialogs: DialogsApi = {

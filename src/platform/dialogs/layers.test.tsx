@@ -33,24 +33,43 @@ describe('dialog layers', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
-  it('shows each toast of a burst until its own time is up', () => {
+  it.each<[string, { text: string; style?: 'cancel' }[], string[]]>([
+    ['its cancel button', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }], ['No']],
+    ['its only button', [{ text: 'OK' }], ['OK']],
+    ['no button when none of several cancels', [{ text: 'A' }, { text: 'B' }], []],
+  ])('Escape answers an alert with %s and closes it', (_case, buttons, answered) => {
+    const store = createDialogStore();
+    const pressed: string[] = [];
+    render(<AlertLayer store={store} />);
+    act(() =>
+      store.alert(
+        '',
+        'Q',
+        buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      ),
+    );
+    act(() => fireEvent(screen.getByTestId('alert-scope'), 'accessibilityEscape'));
+    expect(pressed).toEqual(answered);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  it('shows two toasts of a burst at a time, the next as one leaves', () => {
     jest.useFakeTimers();
     try {
       const store = createDialogStore();
       render(<ToastLayer store={store} />);
       act(() => {
-        store.toast('Please enter mobile number');
+        store.toast('Validating mobile number...');
         jest.advanceTimersByTime(1_000);
-        store.toast('OTP sent');
+        store.toast('Please enter OTP to login.');
+        store.toast('Login Successful!');
       });
-      expect(screen.getAllByTestId('toast').map((t) => t.props.children)).toEqual([
-        'Please enter mobile number',
-        'OTP sent',
-      ]);
+      const shown = () => screen.queryAllByTestId('toast').map((t) => t.props.children as string);
+      expect(shown()).toEqual(['Validating mobile number...', 'Please enter OTP to login.']);
       act(() => jest.advanceTimersByTime(TOAST_MS - 1_000));
-      expect(screen.getAllByTestId('toast').map((t) => t.props.children)).toEqual(['OTP sent']);
-      act(() => jest.advanceTimersByTime(1_000));
-      expect(screen.queryAllByTestId('toast')).toEqual([]);
+      expect(shown()).toEqual(['Please enter OTP to login.', 'Login Successful!']);
+      act(() => jest.advanceTimersByTime(TOAST_MS));
+      expect(shown()).toEqual([]);
     } finally {
       jest.useRealTimers();
     }

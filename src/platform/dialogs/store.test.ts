@@ -34,25 +34,63 @@ describe('dialog store', () => {
     expect(store.getSnapshot().alerts.map((a) => a.message)).toEqual(['B', 'C']);
   });
 
-  it('keeps every toast of a burst readable and removes each after its own 3.5 s', () => {
+  it('shows two toasts at a time; the others wait in order, each shown for its own 3.5 s', () => {
     const store = createDialogStore();
     const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
-    const changes = jest.fn();
-    store.subscribe(changes);
 
     store.toast('one');
     jest.advanceTimersByTime(1_000);
     store.toast('two');
-    store.toast('one');
-    expect(texts()).toEqual(['one', 'two', 'one']);
+    store.toast('three');
+    store.toast('four');
+    expect(texts()).toEqual(['one', 'two']);
 
     jest.advanceTimersByTime(TOAST_MS - 1_000 - 1);
-    expect(texts()).toEqual(['one', 'two', 'one']);
+    expect(texts()).toEqual(['one', 'two']);
     jest.advanceTimersByTime(1);
-    expect(texts()).toEqual(['two', 'one']);
+    // "one" leaves; "three" takes its place for a full 3.5 s of its own.
+    expect(texts()).toEqual(['two', 'three']);
+    jest.advanceTimersByTime(1_000);
+    expect(texts()).toEqual(['three', 'four']);
+    jest.advanceTimersByTime(TOAST_MS - 1_000 - 1);
+    expect(texts()).toEqual(['three', 'four']);
+    jest.advanceTimersByTime(1);
+    expect(texts()).toEqual(['four']);
     jest.advanceTimersByTime(1_000);
     expect(texts()).toEqual([]);
-    expect(changes).toHaveBeenCalledTimes(6);
+  });
+
+  it('shows no toast while a panel or dialog is open; they come back afresh when the last one closes', () => {
+    const store = createDialogStore();
+    const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
+    store.toast('one');
+    jest.advanceTimersByTime(3_000);
+    store.holdToasts();
+    expect(texts()).toEqual([]);
+    store.toast('two');
+    store.holdToasts(); // an alert over the menu
+    store.releaseToasts();
+    jest.advanceTimersByTime(10_000);
+    expect(texts()).toEqual([]);
+
+    store.releaseToasts();
+    expect(texts()).toEqual(['one', 'two']);
+    jest.advanceTimersByTime(TOAST_MS - 1);
+    expect(texts()).toEqual(['one', 'two']);
+    jest.advanceTimersByTime(1);
+    expect(texts()).toEqual([]);
+  });
+
+  it('dismiss closes an alert without an answer', () => {
+    const store = createDialogStore();
+    const pressed = jest.fn();
+    store.alert('', 'Q', [
+      { text: 'A', onPress: pressed },
+      { text: 'B', onPress: pressed },
+    ]);
+    store.dismiss(store.getSnapshot().alerts[0].id);
+    expect(store.getSnapshot().alerts).toEqual([]);
+    expect(pressed).not.toHaveBeenCalled();
   });
 
   it('hands out a new snapshot on each change and the same one otherwise', () => {

@@ -15,25 +15,51 @@ export interface ShownToast {
   text: string;
 }
 
+/** At most this many toasts show at once; the others wait their turn, as a phone queues its toasts. */
+export const MAX_SHOWN_TOASTS = 2;
+
 export interface DialogState {
   /** Waiting alerts in order; the first is the one shown. */
   alerts: readonly QueuedAlert[];
-  /** Toasts being shown, oldest first; each leaves TOAST_MS after it came. */
+  /** Toasts being shown, oldest first; each leaves TOAST_MS after it came on screen. */
   toasts: readonly ShownToast[];
 }
 
 /**
- * The in-app dialog layer's state: alerts queue and are shown one at a time; toasts stack, each
- * with its own timer. `DialogHost` draws it; snapshots are immutable, for useSyncExternalStore.
+ * The in-app dialog layer's state: alerts queue and are shown one at a time; toasts show two at a time,
+ * each for TOAST_MS, the others waiting in order. While a panel or dialog of the app is open (held) no
+ * toast shows: those on screen go back to the head of the queue and start afresh once it closes.
+ * `DialogHost` draws it; snapshots are immutable, for useSyncExternalStore.
  */
-export function createDialogStore(toastMs = TOAST_MS) {
+export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOASTS) {
   let state: DialogState = { alerts: [], toasts: [] };
   let nextId = 1;
+  let holds = 0;
+  let waiting: ShownToast[] = [];
+  const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
 
   function set(next: DialogState): void {
     state = next;
     for (const l of [...listeners]) l();
+  }
+
+  /** Brings waiting toasts on screen while there is room and nothing holds them. */
+  function pump(): void {
+    if (holds > 0 || waiting.length === 0 || state.toasts.length >= maxShown) return;
+    const coming = waiting.slice(0, maxShown - state.toasts.length);
+    waiting = waiting.slice(coming.length);
+    for (const t of coming) {
+      timers.set(
+        t.id,
+        setTimeout(() => {
+          timers.delete(t.id);
+          set({ ...state, toasts: state.toasts.filter((shown) => shown.id !== t.id) });
+          pump();
+        }, toastMs),
+      );
+    }
+    set({ ...state, toasts: [...state.toasts, ...coming] });
   }
 
   return {
@@ -55,10 +81,27 @@ export function createDialogStore(toastMs = TOAST_MS) {
       set({ ...state, alerts: state.alerts.filter((a) => a.id !== alertId) });
       alert.buttons[buttonIndex]?.onPress?.();
     },
+    /** Closes the alert without an answer. */
+    dismiss(alertId: number): void {
+      if (state.alerts.some((a) => a.id === alertId))
+        set({ ...state, alerts: state.alerts.filter((a) => a.id !== alertId) });
+    },
     toast(text: string): void {
-      const id = nextId++;
-      set({ ...state, toasts: [...state.toasts, { id, text }] });
-      setTimeout(() => set({ ...state, toasts: state.toasts.filter((t) => t.id !== id) }), toastMs);
+      waiting = [...waiting, { id: nextId++, text }];
+      pump();
+    },
+    /** A panel or dialog opened: the toasts wait until every one open has closed. */
+    holdToasts(): void {
+      holds += 1;
+      if (holds > 1 || state.toasts.length === 0) return;
+      for (const t of state.toasts) clearTimeout(timers.get(t.id));
+      timers.clear();
+      waiting = [...state.toasts, ...waiting];
+      set({ ...state, toasts: [] });
+    },
+    releaseToasts(): void {
+      holds = Math.max(0, holds - 1);
+      pump();
     },
   };
 }

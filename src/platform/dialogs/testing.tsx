@@ -1,4 +1,6 @@
-import type { AlertButton, DialogsApi } from './types';
+import React from 'react';
+import { View } from 'react-native';
+import type { AlertButton, DialogsApi, ModalScopeProps } from './types';
 
 export interface ShownAlert {
   title: string;
@@ -38,4 +40,13 @@ export function pressAlertButton(text: string): void {
 export function resetDialogs(): void {
   alerts.length = 0;
   toasts.length = 0;
+}
+
+/** The panel as drawn, with its Escape as a prop a test can call (`onEscape`). */
+export function ModalScope({ onEscape, children, style, testID, label }: ModalScopeProps): React.JSX.Element {
+  return (
+    <View style={style} testID={testID} accessibilityLabel={label} onAccessibilityEscape={onEscape}>
+      {children}
+    </View>
+  );
 }

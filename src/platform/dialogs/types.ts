@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 export interface AlertButton {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -9,4 +12,19 @@ export interface DialogsApi {
   alert(title: string, message: string, buttons?: AlertButton[]): void;
   /** A toast of the long duration (about 3.5 s). */
   toast(message: string): void;
+}
+
+/** A panel or dialog drawn by the app (a menu, a filter panel, an alert, a calendar). */
+export interface ModalScopeProps {
+  /** Escape in the browser (and the escape gesture of VoiceOver) closes what the scope holds. */
+  onEscape(): void;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** "dialog" or "alertdialog" make it a modal dialog for assistive technology. */
+  role?: 'dialog' | 'alertdialog' | 'menu' | 'region';
+  /** Its name, read by screen readers. */
+  label?: string;
+  /** Which of its controls takes the focus when it opens (unless one inside took it itself). */
+  initialFocus?: 'first' | 'last';
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
+import { ModalScope } from '@/platform/dialogs';
 
 export interface LoginDetailsPanelProps {
   /** The seven lines, label and value. */
@@ -13,12 +14,13 @@ export interface LoginDetailsPanelProps {
 
 /**
  * The parent's login details over the list, as a dialog: the shade around it takes presses without closing
- * it; " Close " (or the header's "user" icon, or the back key) hides it.
+ * it; " Close " (or the header's "user" icon, the back key or Escape) hides it. It takes the focus when it
+ * opens and keeps Tab inside it.
  */
 export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): React.JSX.Element {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.shade]} testID="login-details">
-      <View style={styles.box}>
+    <ModalScope style={[StyleSheet.absoluteFill, styles.shade]} testID="login-details" onEscape={onClose}>
+      <View style={styles.box} role="dialog" aria-label="Login Details">
         <Text style={styles.heading}>Login Details</Text>
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
@@ -30,7 +32,7 @@ export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): R
           <Text style={shared.buttonText}> Close </Text>
         </Pressable>
       </View>
-    </View>
+    </ModalScope>
   );
 }
 

@@ -6,6 +6,7 @@ import type { ScreenName } from '@/navigation/types';
 import { Icon, type IconGlyph, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { ModalScope } from '@/platform/dialogs';
 
 /** The screens the menu opens; none of them takes parameters. */
 export type MenuScreen = Exclude<
@@ -46,12 +47,15 @@ export interface MainMenuProps {
   onClose(): void;
 }
 
-/** The app's main menu, over the left part of the screen; a press beside it closes it. */
+/**
+ * The app's main menu, over the left part of the screen; a press beside it (or Escape) closes it. It takes
+ * the focus when it opens and keeps Tab inside it.
+ */
 export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.JSX.Element {
   // The panel runs to the window's bottom edge; its last items scroll clear of the navigation bar.
   const { bottom, left } = useSafeAreaInsets();
   return (
-    <View style={StyleSheet.absoluteFill} testID="main-menu">
+    <ModalScope style={StyleSheet.absoluteFill} testID="main-menu" onEscape={onClose}>
       {/* A press beside the menu closes it; screen readers have the header's close button. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -90,7 +94,7 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
           );
         })}
       </ScrollView>
-    </View>
+    </ModalScope>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { ModalScope } from '@/platform/dialogs';
 import type { TagFilterRow } from '@/screens/messages/categories';
 
 export interface TagFilterPanelProps {
@@ -12,10 +13,13 @@ export interface TagFilterPanelProps {
   onClose(): void;
 }
 
-/** The tag filters, over the right half of the list; a press beside the panel closes it. */
+/**
+ * The tag filters, over the right half of the list; a press beside the panel (or Escape) closes it. It takes
+ * the focus when it opens and keeps Tab inside it.
+ */
 export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps): React.JSX.Element {
   return (
-    <View style={StyleSheet.absoluteFill} testID="tag-filters">
+    <ModalScope style={StyleSheet.absoluteFill} testID="tag-filters" onEscape={onClose}>
       {/* A press beside the panel closes it; screen readers have the panel's own close button. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -24,7 +28,7 @@ export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps)
         focusable={false}
         aria-hidden
       />
-      <View style={styles.panel}>
+      <View style={styles.panel} role="dialog" aria-label="Tag Filters">
         <View style={styles.titleBar}>
           <Text style={styles.title}>Tag Filters</Text>
           <IconButton name="x" color={APP_BLUE} onPress={onClose} accessibilityLabel="Close tag filters" />
@@ -48,7 +52,7 @@ export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps)
           ))}
         </ScrollView>
       </View>
-    </View>
+    </ModalScope>
   );
 }
 
