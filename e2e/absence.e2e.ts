@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { devPost, expect, serverUrl, signIn, test } from './fixtures';
 
 // The absent/sick note in the browser against the school server: a note for both children with dates
-// picked in the browser's own date fields, and a note the school refuses, kept on screen.
+// picked in the app's calendar (typed, clicked or chosen with the keyboard), and a note the school refuses,
+// kept on screen.
 
 const TWO_CHILDREN = '9800000002';
 const NOTE_PATH = '/mobile/indexCI.php/student_app/absent_student_note';
@@ -19,15 +20,38 @@ async function notesReceived(): Promise<Received[]> {
   return ((await res.json()) as Received[]).filter((r) => r.path === NOTE_PATH);
 }
 
-/** A day `back` days before today: as the date field takes it and as the note sends it. */
-function dayBefore(back: number): { field: string; note: string } {
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** A day `back` days before today: as the note sends it (and the field shows it), and as its calendar day is read. */
+function dayBefore(back: number): { note: string; spoken: string } {
   const d = new Date();
   d.setDate(d.getDate() - back);
   const p = (n: number) => String(n).padStart(2, '0');
   return {
-    field: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
     note: `${p(d.getDate())}/${p(d.getMonth() + 1)}/${d.getFullYear()}`,
+    spoken: `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
   };
+}
+
+/** Types a date into the open calendar of a date field and takes it with Enter. */
+async function typeDate(page: Page, label: 'From Date' | 'To Date', note: string): Promise<void> {
+  const typed = page.getByRole('dialog', { name: label }).getByLabel(`${label} typed as DD/MM/YYYY`);
+  await typed.fill(note);
+  await typed.press('Enter');
 }
 
 async function openNote(page: Page): Promise<void> {
@@ -48,16 +72,15 @@ test('a note for both children with picked dates is sent and the screen steps ba
   const from = dayBefore(3);
   const to = dayBefore(0);
   await page.getByText('Absent start date').click();
-  const fromField = page.getByLabel('From Date', { exact: true });
-  // Today is the latest day the field offers.
-  await expect(fromField).toHaveAttribute('max', dayBefore(0).field);
-  await fromField.fill(from.field);
+  const fromCalendar = page.getByRole('dialog', { name: 'From Date' });
+  // Today is the latest day the calendar offers.
+  await expect(fromCalendar.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  await typeDate(page, 'From Date', from.note);
   await expect(page.getByText(from.note)).toBeVisible();
-  await expect(fromField).toBeHidden();
+  await expect(fromCalendar).toBeHidden();
   await page.getByText('Absent end date').click();
-  // The field starts empty, so today can be picked too.
-  await expect(page.getByLabel('To Date', { exact: true })).toHaveValue('');
-  await page.getByLabel('To Date', { exact: true }).fill(to.field);
+  // The calendar opens at today, so today can be picked too.
+  await page.getByRole('dialog', { name: 'To Date' }).getByRole('button', { name: to.spoken }).click();
   await expect(page.getByText(to.note)).toBeVisible();
   await page.getByPlaceholder('Please provide the reason for child being absent').fill('Down with the flu');
   await page.getByText('Submit', { exact: true }).click();
@@ -84,7 +107,7 @@ test('a note the school refuses stays on screen with its choice, date and reason
   await page.getByRole('radio', { name: 'Kabir' }).click();
   await page.getByText('Absent start date').click();
   const from = dayBefore(2);
-  await page.getByLabel('From Date', { exact: true }).fill(from.field);
+  await typeDate(page, 'From Date', from.note);
   const reason = page.getByPlaceholder('Please provide the reason for child being absent');
   await reason.fill('Fever');
   await page.getByText('Submit', { exact: true }).click();
@@ -120,5 +143,56 @@ test('a blank reason or no child chosen sends nothing', async ({ page }) => {
   await page.getByPlaceholder('Please provide the reason for child being absent').fill('   ');
   await page.getByText('Submit', { exact: true }).click();
   await expect(page.getByText('Please fill all details.').first()).toBeVisible();
+  expect(await notesReceived()).toEqual([]);
+});
+
+test('one date field in DD/MM/YYYY, with a calendar to pick from by mouse, keys or typing', async ({
+  page,
+}) => {
+  await openNote(page);
+  const field = page.getByRole('button', { name: 'From Date: Absent start date' });
+  await field.click();
+  const calendar = page.getByRole('dialog', { name: 'From Date' });
+  await expect(calendar).toBeVisible();
+  // No field of the browser's own beside the app's: the date shows in one place only, as DD/MM/YYYY.
+  await expect(page.locator('input[type="date"]')).toHaveCount(0);
+  // The calendar takes the focus on today; Tab goes round inside it; Escape closes it without a date.
+  await expect(calendar.getByRole('button', { name: dayBefore(0).spoken })).toBeFocused();
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await calendar.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(calendar).toBeHidden();
+  await expect(field).toBeFocused();
+  await expect(page.getByText('Absent start date')).toBeVisible();
+
+  // With the keyboard alone: open, three days back, take it.
+  await page.keyboard.press('Enter');
+  await expect(calendar.getByRole('button', { name: dayBefore(0).spoken })).toBeFocused();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowLeft');
+  await expect(calendar.getByRole('button', { name: dayBefore(3).spoken })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(calendar).toBeHidden();
+  await expect(page.getByText(dayBefore(3).note, { exact: true })).toBeVisible();
+
+  // A day after today cannot be chosen, nor typed.
+  await page.getByText('Absent end date').click();
+  await page.keyboard.press('ArrowRight');
+  await expect(
+    page.getByRole('dialog', { name: 'To Date' }).getByRole('button', { name: dayBefore(0).spoken }),
+  ).toBeFocused();
+  await typeDate(page, 'To Date', dayBefore(-1).note);
+  await expect(page.getByText('Type the date as DD/MM/YYYY, today at the latest.')).toBeVisible();
+
+  // An end before the start is refused before sending, with a word.
+  await typeDate(page, 'To Date', dayBefore(5).note);
+  await expect(page.getByText(dayBefore(5).note, { exact: true })).toBeVisible();
+  await page.getByRole('radio', { name: 'Kabir' }).click();
+  await page.getByPlaceholder('Please provide the reason for child being absent').fill('Fever');
+  await page.getByText('Submit', { exact: true }).click();
+  await expect(
+    page.getByText('The To Date is before the From Date. Please choose a To Date on or after the From Date.'),
+  ).toBeVisible();
   expect(await notesReceived()).toEqual([]);
 });

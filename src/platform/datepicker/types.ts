@@ -9,6 +9,8 @@ export interface DatePickerProps {
    * reports only complete dates between its limits.
    */
   onPick(date: Date | undefined): void;
+  /** The browser's calendar closed without a choice (Escape, Cancel); without it that reports `undefined`. */
+  onDismiss?: () => void;
   /** Read by screen readers, and the web field's label. */
   accessibilityLabel: string;
   testID?: string;

@@ -167,6 +167,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               value={startDate instanceof Date ? startDate : today}
               maximumDate={today}
               onPick={this.handleChange}
+              onDismiss={() => this.setState({ isShow: false })}
               accessibilityLabel="From Date"
               testID="start-date-picker"
             />
@@ -177,6 +178,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               value={endDate instanceof Date ? endDate : today}
               maximumDate={today}
               onPick={this.handleChangeData}
+              onDismiss={() => this.setState({ isShowDate: false })}
               accessibilityLabel="To Date"
               testID="end-date-picker"
             />
