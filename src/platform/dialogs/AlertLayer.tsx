@@ -11,7 +11,12 @@ function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }):
   const titleId = `tolap-alert-title-${alert.id}`;
   const messageId = `tolap-alert-message-${alert.id}`;
   return (
-    <ModalScope style={styles.backdrop} onEscape={() => escapeAlert(alert, store)} testID="alert-scope">
+    <ModalScope
+      style={styles.backdrop}
+      onEscape={() => escapeAlert(alert, store)}
+      testID="alert-scope"
+      holdsToasts={false}
+    >
       <View
         testID="alert-dialog"
         role="alertdialog"
@@ -73,7 +78,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    zIndex: 1000,
+    // Above the toasts (1001): none covers the alert's buttons.
+    zIndex: 1002,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -6,7 +6,8 @@ import type { ModalScopeProps } from './types';
 // A panel or dialog the app draws itself, in the browser: it takes the focus when it opens, Tab and
 // Shift+Tab go round inside it, Escape closes it, and the focus goes back to where it was (the control
 // that opened it) when it closes. Scopes stack: only the top one (an alert over the menu) takes the keys.
-// While any is open the toasts wait, so that none covers what the parent is about to press.
+// While a panel is open the toasts wait, so that none covers what the parent is about to press (an alert is
+// drawn above them instead).
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -64,6 +65,7 @@ export function ModalScope({
   role,
   label,
   initialFocus = 'first',
+  holdsToasts = true,
 }: ModalScopeProps): React.JSX.Element {
   const ref = useRef<View>(null);
   const escape = useRef(onEscape);
@@ -81,7 +83,7 @@ export function ModalScope({
     const scope: Scope = { element, escape: () => escape.current(), opener };
     stack.push(scope);
     if (stack.length === 1) document.addEventListener('keydown', onKeyDown, true);
-    dialogStore.holdToasts();
+    if (holdsToasts) dialogStore.holdToasts();
     const root = element();
     // A control inside that took the focus itself (an alert's button) keeps it. The controls may have no
     // layout yet when the scope opens: then at the next frame.
@@ -98,7 +100,7 @@ export function ModalScope({
       const at = stack.indexOf(scope);
       if (at >= 0) stack.splice(at, 1);
       if (stack.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      dialogStore.releaseToasts();
+      if (holdsToasts) dialogStore.releaseToasts();
       // Back to the opener, unless the focus has already moved on to something still on screen.
       const current = document.activeElement;
       const lost = current === null || current === document.body || !current.isConnected;

@@ -27,7 +27,7 @@ export interface DialogState {
 
 /**
  * The in-app dialog layer's state: alerts queue and are shown one at a time; toasts show two at a time,
- * each for TOAST_MS, the others waiting in order. While a panel or dialog of the app is open (held) no
+ * each for TOAST_MS, the others waiting in order. While a panel of the app is open (held) no
  * toast shows: those on screen go back to the head of the queue and start afresh once it closes.
  * `DialogHost` draws it; snapshots are immutable, for useSyncExternalStore.
  */

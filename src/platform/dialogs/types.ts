@@ -27,4 +27,9 @@ export interface ModalScopeProps {
   label?: string;
   /** Which of its controls takes the focus when it opens (unless one inside took it itself). */
   initialFocus?: 'first' | 'last';
+  /**
+   * Whether the toasts wait while it is open (the default: a panel they would cover). An alert, drawn above
+   * the toasts, lets them show beneath its shade: they often tell what the alert asks about.
+   */
+  holdsToasts?: boolean;
 }
