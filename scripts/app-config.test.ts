@@ -107,3 +107,10 @@ describe('eas.json', () => {
     for (const name of store) expect([name, isReleaseBuild(resolved(name).env ?? {})]).toEqual([name, true]);
   });
 });
+
+it('prebuilds from the SDK 56 template in the npm script too', () => {
+  const pkg = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  expect(pkg.scripts['native:prebuild']).toContain(`--template ${PREBUILD_TEMPLATE}`);
+});

@@ -1,4 +1,4 @@
-import { File } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 import { Platform } from 'react-native';
 import { moveDatabases, type FolderFiles } from './relocate';
@@ -32,7 +32,16 @@ let folder: string | null = null;
 
 /** The folder to open the databases in; the first call moves those of an earlier version there. */
 export function databaseFolder(): string {
-  folder ??= moveDatabases(files, defaultDatabaseDirectory, currentFolder(), MOVED);
+  if (folder === null) {
+    const current = currentFolder();
+    try {
+      // Made at launch already; a start without that step (a development client) makes it here.
+      new Directory(`file://${encodeURI(current)}`).create({ intermediates: true, idempotent: true });
+    } catch {
+      // The move fails and the earlier folder serves this run.
+    }
+    folder = moveDatabases(files, defaultDatabaseDirectory, current, MOVED);
+  }
   return folder;
 }
 
