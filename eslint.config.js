@@ -17,18 +17,20 @@ const platformOnly = [
   'expo-mail-composer',
   'expo-sharing',
   'expo-linking',
+  'expo-localization',
   'better-sqlite3',
 ];
 
-// Imports run down: app → screens → components → domain → api, storage → platform → util, config, types.
-// types holds types only (the server's records), so every layer can name them.
+// Imports run down: app → screens → components → domain → api, storage, i18n → platform → util, config, types.
+// types holds types only (the server's records), so every layer can name them. i18n (the app's own texts)
+// sits under domain, so that domain doors can word their toasts too.
 // navigation may be imported from anywhere (it imports nothing of ours but types); nothing imports app.
 const LAYERS = [
   ['app'],
   ['screens'],
   ['components'],
   ['domain'],
-  ['api', 'storage'],
+  ['api', 'storage', 'i18n'],
   ['platform'],
   ['util', 'config', 'types'],
 ];

@@ -20,6 +20,7 @@ import { links } from '@/platform/links';
 import { globalState } from '@/domain/session';
 import type { RootStackParamList } from '@/navigation/types';
 import { backButtonOptions } from './backButton';
+import { withLanguage } from '@/i18n/react';
 import { SCREEN_REGISTRY } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -85,17 +86,23 @@ const linking: LinkingOptions<RootStackParamList> = {
   subscribe: () => links.onIncomingUrl(openIncomingLink),
 };
 
+// Each screen redraws when the language changes (made once: a new component type would remount it).
+const SCREENS = SCREEN_REGISTRY.map((entry) => ({
+  ...entry,
+  // Each entry's component takes its own screen's props (checked in the registry).
+  component: withLanguage(entry.component as React.ComponentType<object>),
+}));
+
 /** The stack of every registered screen, starting at the login screen. */
 export function Navigator(): React.JSX.Element {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
-        {SCREEN_REGISTRY.map((entry) => (
+        {SCREENS.map((entry) => (
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            // Each entry's component takes its own screen's props (checked in the registry).
-            component={entry.component as React.ComponentType<object>}
+            component={entry.component}
             options={entry.options}
           />
         ))}

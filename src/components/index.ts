@@ -11,3 +11,4 @@ export { renderTags, TagChips, tagPieces } from './TagChips';
 export { PickerField } from './PickerField';
 export type { PickerFieldProps } from './PickerField';
 export { BottomBar, HeaderlessPage } from './SafeArea';
+export { LanguageChoice } from './LanguageChoice';

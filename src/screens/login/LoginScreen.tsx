@@ -9,28 +9,20 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import {
-  globalState,
-  isBlank,
-  LOCKOUT_TEXT,
-  readLockoutFlag,
-  readSignedInNumber,
-  takeLoginNotice,
-} from '@/domain/session';
+import { globalState, isBlank, readLockoutFlag, readSignedInNumber, takeLoginNotice } from '@/domain/session';
 import { confirmSignInOtp, requestSignInOtp } from '@/domain/session/otp';
 import { isLimitedFamily, readChildren } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, Spinner } from '@/components';
+import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, LanguageChoice, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { fonts } from '@/config/fonts';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { t } from '@/i18n';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { links } from '@/platform/links';
 import { numberFieldText } from './numberField';
-
-export const LOGIN_SUCCESSFUL = 'Login Successful!';
 
 type Props = ScreenProps<'LoginScreen'>;
 
@@ -126,20 +118,20 @@ export class LoginScreen extends React.Component<Props, State> {
   loginHandler = async (): Promise<void> => {
     const { username } = this.state;
     if (isBlank(username)) {
-      dialogs.alert(APP_NAME, 'Please enter the registered mobile number.');
-      showToast('Please enter the registered mobile number to get the OTP.');
+      dialogs.alert(APP_NAME, t('login.enterNumberAlert'));
+      showToast(t('login.enterNumberToast'));
       return;
     }
-    showToast('Validating mobile number...');
+    showToast(t('login.validating'));
     const request = await requestSignInOtp(username);
     if (request.kind === 'failed') {
       if (request.said !== null) showToast(request.said);
-      showToast('Mobile validation failed. Please check your registered mobile number & try again.');
+      showToast(t('login.validationFailed'));
     } else if (request.kind === 'locked-out') {
       this.update({ isDefaulter: true, otpSentFlag: false });
     } else {
       this.update({ otpSentFlag: true, isDefaulter: false });
-      showToast('Please enter OTP to login.');
+      showToast(t('login.enterOtp'));
       this.otpInput.current?.focus();
     }
   };
@@ -151,26 +143,23 @@ export class LoginScreen extends React.Component<Props, State> {
   verifyOTPHandler = async (): Promise<void> => {
     const { username, password } = this.state;
     if (isBlank(password)) {
-      showToast('Please enter the OTP sent in the SMS on your registered mobile number');
+      showToast(t('login.otpMissing'));
       return;
     }
     const check = await confirmSignInOtp(username, password);
     if (check.kind === 'confirmed') {
-      showToast(LOGIN_SUCCESSFUL);
+      showToast(t('login.loginSuccessful'));
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
       if (this.mounted) await this.openHome();
     } else {
       showToast(check.said);
-      showToast('OTP verification failed. Please check the OTP & re-enter to login.');
+      showToast(t('login.otpFailed'));
     }
   };
 
   newAdmissionClickHandler = (): void => {
-    dialogs.alert(
-      'New Admission',
-      'For new admissions, enter the mobile number which was entered when you first registered with Tolvar School',
-    );
+    dialogs.alert(t('login.newAdmissionTitle'), t('login.newAdmissionText'));
   };
 
   private mainButtonHandler = (): void => {
@@ -200,10 +189,8 @@ export class LoginScreen extends React.Component<Props, State> {
             <HeaderImage />
             <AppLogo />
             <View style={styles.welcome}>
-              <Text style={shared.boldText}>Welcome!</Text>
-              <Text style={[shared.greyNormalText, styles.centred]}>
-                If you are already a parent of Tolvar School, log in below
-              </Text>
+              <Text style={shared.boldText}>{t('login.welcome')}</Text>
+              <Text style={[shared.greyNormalText, styles.centred]}>{t('login.intro')}</Text>
               {this.state.notice ? (
                 <Text style={[styles.notice, styles.centred]} accessibilityRole="alert" testID="login-notice">
                   {this.state.notice}
@@ -213,7 +200,7 @@ export class LoginScreen extends React.Component<Props, State> {
             <TextInput
               testID="login-mobile"
               style={[shared.inputs, styles.field, username === '' && shared.inputsPlaceholder]}
-              placeholder="Registered Mobile Number"
+              placeholder={t('login.mobilePlaceholder')}
               placeholderTextColor={placeholderTextColor}
               keyboardType="phone-pad"
               value={username}
@@ -229,7 +216,7 @@ export class LoginScreen extends React.Component<Props, State> {
                 !otpSentFlag && styles.otpIdle,
                 password === '' && shared.inputsPlaceholder,
               ]}
-              placeholder="OTP"
+              placeholder={t('login.otpPlaceholder')}
               placeholderTextColor={placeholderTextColor}
               keyboardType="numeric"
               secureTextEntry
@@ -243,7 +230,7 @@ export class LoginScreen extends React.Component<Props, State> {
               onPress={this.resendOTP}
               style={styles.resend}
             >
-              <Text style={shared.semiBoldText}>Resend OTP</Text>
+              <Text style={shared.semiBoldText}>{t('login.resendOtp')}</Text>
             </Pressable>
             <Pressable
               testID="login-button"
@@ -251,7 +238,7 @@ export class LoginScreen extends React.Component<Props, State> {
               onPress={this.mainButtonHandler}
               style={[shared.button, styles.mainButton]}
             >
-              <Text style={shared.buttonText}>{otpSentFlag ? 'Login' : 'Get OTP'}</Text>
+              <Text style={shared.buttonText}>{otpSentFlag ? t('login.login') : t('login.getOtp')}</Text>
             </Pressable>
             <Pressable
               testID="login-new-admission"
@@ -259,11 +246,11 @@ export class LoginScreen extends React.Component<Props, State> {
               onPress={this.newAdmissionClickHandler}
               style={styles.link}
             >
-              <Text style={[shared.semiBoldText, styles.underline]}>New admissions?</Text>
+              <Text style={[shared.semiBoldText, styles.underline]}>{t('login.newAdmissions')}</Text>
             </Pressable>
             {isDefaulter ? (
               <Text testID="login-lockout" style={[shared.default, styles.lockout]}>
-                {LOCKOUT_TEXT}
+                {t('login.lockout')}
                 <Text
                   testID="login-contact-email"
                   accessibilityRole="link"
@@ -274,9 +261,10 @@ export class LoginScreen extends React.Component<Props, State> {
                 </Text>
               </Text>
             ) : null}
-            <Text style={[shared.greyNormalText, styles.centred, styles.hint]}>
-              Log in with your registered phone number!
-            </Text>
+            <Text style={[shared.greyNormalText, styles.centred, styles.hint]}>{t('login.hint')}</Text>
+            <View style={styles.language}>
+              <LanguageChoice />
+            </View>
             <View style={styles.footerSpace} />
             <FooterImage />
           </ScrollView>
@@ -309,5 +297,6 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline', fontFamily: fonts.primarySemiBold },
   lockout: { color: 'red', textAlign: 'center', marginTop: 20, marginHorizontal: 30 },
   hint: { marginTop: 20, paddingHorizontal: 20 },
+  language: { marginTop: 16, paddingHorizontal: 20 },
   footerSpace: { flexGrow: 1, minHeight: 80 },
 });

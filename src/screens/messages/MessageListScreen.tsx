@@ -15,6 +15,7 @@ import { BottomBar, IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
 import { fonts } from '@/config/fonts';
+import { onLanguageChange, t } from '@/i18n';
 import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
@@ -112,6 +113,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   /** Settles when the load under way is shown whole; null when none is. */
   private rest: Promise<void> | null = null;
   private unsubscribeUnread: (() => void) | null = null;
+  private unsubscribeLanguage: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
@@ -123,6 +125,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.setHeader();
     this.unsubscribeAppState = appState.addChangeListener(this._handleAppStateChange);
     this.unsubscribeUnread = onUnreadChange((unreadCount) => this.setState({ unreadCount }));
+    // The header's buttons are set outside render: their names follow the language here.
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.start(this.mountCount);
   }
 
@@ -142,6 +146,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.unsubscribeFocus?.();
     this.unsubscribeOpenRequests?.();
     this.unsubscribeUnread?.();
+    this.unsubscribeLanguage?.();
   }
 
   private setHeader(): void {
@@ -153,7 +158,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           name={open ? 'x' : 'menu'}
           color={WHITE}
           onPress={() => this.setIsDrawerVisible(!this.state.drawerVisible)}
-          accessibilityLabel={open ? 'Close menu' : 'Open menu'}
+          accessibilityLabel={open ? t('messages.closeMenu') : t('messages.openMenu')}
         />
       ),
       headerRight: () => (
@@ -161,7 +166,9 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           name="user"
           color={WHITE}
           onPress={() => this.setUserModalVisible(!this.state.userModalVisible)}
-          accessibilityLabel={this.state.userModalVisible ? 'Hide login details' : 'Show login details'}
+          accessibilityLabel={
+            this.state.userModalVisible ? t('messages.hideLoginDetails') : t('messages.showLoginDetails')
+          }
         />
       ),
     });
@@ -469,7 +476,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
             size={30}
             color={APP_BLUE}
             onPress={() => this.setState((s) => onUnreadTextPress(s))}
-            accessibilityLabel="Show all messages"
+            accessibilityLabel={t('messages.showAll')}
             testID="inbox"
           />
           <UnreadBadge count={this.state.unreadCount} />
@@ -480,7 +487,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           size={28}
           color={APP_BLUE}
           onPress={() => this.setState((s) => onImportantTextPress(s))}
-          accessibilityLabel="Show important messages"
+          accessibilityLabel={t('messages.showImportant')}
           testID="star"
         />
         <IconButton
@@ -489,7 +496,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           size={30}
           color={APP_BLUE}
           onPress={() => this.setState((s) => onArchivedTextPress(s))}
-          accessibilityLabel="Show archived messages"
+          accessibilityLabel={t('messages.showArchived')}
           testID="archive"
         />
       </BottomBar>

@@ -1,4 +1,5 @@
 import type { StudentRecord } from '@/types/records';
+import { t } from '@/i18n';
 import { isRecord, text } from '@/util/guards';
 import { capatilizeFirstLetterAll } from '@/util/text';
 
@@ -89,12 +90,12 @@ export function loginDetailLines(
   details: LoginDetails,
 ): readonly (readonly [string, string])[] {
   return [
-    ['Login Name: ', text(userName)],
-    ['Child Name(s): ', capatilizeFirstLetterAll(details.childNames)],
-    ['Child Reference No: ', referenceNoText(userId)],
-    ['School: ', details.schoolName],
-    ['Class-Div: ', details.classes],
-    ['Address: ', details.address],
-    ['City: ', details.city],
+    [t('messages.loginDetails.loginName'), text(userName)],
+    [t('messages.loginDetails.childNames'), capatilizeFirstLetterAll(details.childNames)],
+    [t('messages.loginDetails.referenceNo'), referenceNoText(userId)],
+    [t('messages.loginDetails.school'), details.schoolName],
+    [t('messages.loginDetails.classDiv'), details.classes],
+    [t('messages.loginDetails.address'), details.address],
+    [t('messages.loginDetails.city'), details.city],
   ];
 }

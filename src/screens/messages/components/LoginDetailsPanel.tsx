@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
+import { LanguageChoice } from '@/components';
+import { t } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 
 export interface LoginDetailsPanelProps {
@@ -20,16 +22,19 @@ export interface LoginDetailsPanelProps {
 export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): React.JSX.Element {
   return (
     <ModalScope style={[StyleSheet.absoluteFill, styles.shade]} testID="login-details" onEscape={onClose}>
-      <View style={styles.box} role="dialog" aria-label="Login Details">
-        <Text style={styles.heading}>Login Details</Text>
+      <View style={styles.box} role="dialog" aria-label={t('messages.loginDetails.heading')}>
+        <Text style={styles.heading}>{t('messages.loginDetails.heading')}</Text>
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
             <Text style={styles.label}>{label}</Text>
             {value}
           </Text>
         ))}
+        <View style={styles.language}>
+          <LanguageChoice />
+        </View>
         <Pressable onPress={onClose} accessibilityRole="button" style={[shared.button, styles.close]}>
-          <Text style={shared.buttonText}> Close </Text>
+          <Text style={shared.buttonText}>{` ${t('common.close')} `}</Text>
         </Pressable>
       </View>
     </ModalScope>
@@ -48,5 +53,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.primarySemiBold, fontSize: 20, color: APP_BLUE, marginBottom: 12 },
   line: { fontFamily: fonts.primaryLight, fontSize: 16, marginBottom: 6 },
   label: { fontFamily: fonts.primarySemiBold },
+  language: { marginTop: 12 },
   close: { marginTop: 16 },
 });

@@ -6,6 +6,7 @@ import type { ScreenName } from '@/navigation/types';
 import { Icon, type IconGlyph, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t, type TextKey } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 
 /** The screens the menu opens; none of them takes parameters. */
@@ -20,7 +21,8 @@ export type MenuScreen = Exclude<
 >;
 
 export type MenuItem = {
-  text: string;
+  /** Its text in the catalogues. */
+  text: TextKey;
   /** The screen it opens; null for "Logout". */
   screen: MenuScreen | null;
   /** Disabled while the family is in limited mode (new admissions only). */
@@ -28,17 +30,23 @@ export type MenuItem = {
 } & IconGlyph;
 
 export const MENU_ITEMS: readonly MenuItem[] = [
-  { text: 'Contact Tolvar', name: 'help-circle', screen: 'SettingScreen', limited: false },
-  { text: 'About Tol-Ap App', name: 'info', screen: 'AboutScreen', limited: false },
-  { text: 'Pay Fees', name: 'credit-card', screen: 'FeesScreen', limited: true },
-  { text: 'Calendar', name: 'calendar', screen: 'CalendarScreen', limited: false },
-  { text: 'Absent/Sick Note', name: 'frown', screen: 'AbsentSickNoteScreen', limited: true },
-  { text: 'Student Profile ', name: 'user', screen: 'StudentInfoUpdateScreen', limited: false },
-  { text: 'Results', family: 'SimpleLineIcons', name: 'graduation', screen: 'ResultScreen', limited: true },
-  { text: 'PTM Meets', name: 'video', screen: 'MeetingScreen', limited: true },
-  { text: 'Tolvar Social Media', name: 'thumbs-up', screen: 'SocialMediaScreen', limited: false },
-  { text: 'Curriculum Updates', name: 'layers', screen: 'CMAPFilterScreen', limited: true },
-  { text: 'Logout', name: 'log-out', screen: null, limited: false },
+  { text: 'messages.menu.contact', name: 'help-circle', screen: 'SettingScreen', limited: false },
+  { text: 'messages.menu.about', name: 'info', screen: 'AboutScreen', limited: false },
+  { text: 'messages.menu.fees', name: 'credit-card', screen: 'FeesScreen', limited: true },
+  { text: 'messages.menu.calendar', name: 'calendar', screen: 'CalendarScreen', limited: false },
+  { text: 'messages.menu.absence', name: 'frown', screen: 'AbsentSickNoteScreen', limited: true },
+  { text: 'messages.menu.profile', name: 'user', screen: 'StudentInfoUpdateScreen', limited: false },
+  {
+    text: 'messages.menu.results',
+    family: 'SimpleLineIcons',
+    name: 'graduation',
+    screen: 'ResultScreen',
+    limited: true,
+  },
+  { text: 'messages.menu.meetings', name: 'video', screen: 'MeetingScreen', limited: true },
+  { text: 'messages.menu.social', name: 'thumbs-up', screen: 'SocialMediaScreen', limited: false },
+  { text: 'messages.menu.curriculum', name: 'layers', screen: 'CMAPFilterScreen', limited: true },
+  { text: 'messages.menu.logout', name: 'log-out', screen: null, limited: false },
 ];
 
 export interface MainMenuProps {
@@ -69,15 +77,16 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
         style={styles.panel}
         contentContainerStyle={{ paddingBottom: bottom, paddingLeft: left }}
         accessibilityRole="menu"
-        accessibilityLabel="Main menu"
+        accessibilityLabel={t('messages.mainMenu')}
         accessibilityViewIsModal
       >
         {MENU_ITEMS.map((item) => {
           const disabled = lmsMode && item.limited;
           const color = disabled ? APP_LIGHT_GREY : APP_BLUE;
-          const { text, screen: _screen, limited: _limited, ...glyph } = item;
+          const { text: key, screen: _screen, limited: _limited, ...glyph } = item;
+          const text = t(key);
           return (
-            <View key={text}>
+            <View key={key}>
               <Pressable
                 onPress={disabled ? undefined : () => onChoose(item)}
                 disabled={disabled}

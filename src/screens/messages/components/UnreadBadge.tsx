@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BADGE_RED, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
 
 /** What the badge shows: the count, or "99+" above 99 (screen readers hear the full number). */
 export function badgeText(count: number): string {
@@ -18,7 +19,7 @@ export function UnreadBadge({ count }: { count: number }): React.JSX.Element | n
       style={styles.badge}
       pointerEvents="none"
       role="img"
-      accessibilityLabel={`${count} unread`}
+      accessibilityLabel={t('messages.unread', { count })}
       testID="unread-badge"
     >
       <Text style={styles.text} importantForAccessibility="no" accessibilityElementsHidden>

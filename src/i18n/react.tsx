@@ -1,0 +1,17 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { i18n } from './index';
+
+/**
+ * The screen `Screen`, drawn again whenever the language changes: class components call t in render, so
+ * they show the new texts. The navigator wraps every registered screen in it once.
+ */
+export function withLanguage<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  function InLanguage(props: P): React.JSX.Element {
+    // Subscribes to the language; a new element each time, so the class below draws again.
+    useTranslation(undefined, { i18n });
+    return <Screen {...props} />;
+  }
+  InLanguage.displayName = `withLanguage(${Screen.displayName ?? Screen.name})`;
+  return InLanguage;
+}
