@@ -31,6 +31,8 @@ import { loadIconFonts } from '@/components';
 import { forgetMessageStore } from '@/domain/messages/database';
 import { setLogSink } from '@/domain/messages/log';
 import { resetUnread } from '@/domain/messages/unread';
+import { chooseLanguage } from '@/i18n';
+import { savedChoices } from '@/platform/language/testing';
 import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
 import { MessageListScreen } from './MessageListScreen';
 
@@ -394,6 +396,36 @@ test('the inbox badge and the app icon count the unread messages of All through 
   await act(async () => pressAlertButton('Yes'));
   await act(() => jest.advanceTimersByTimeAsync(200));
   expect(badgeCounts).toEqual([3, 2, 1, 0, 1, 0]);
+});
+
+test('a language chosen in the login details turns the panel, the header, the menu and the bottom bar into it', async () => {
+  try {
+    await showList([ASHA]);
+    fireEvent.press(screen.getByTestId('user'));
+    fireEvent.press(screen.getByRole('radio', { name: 'मराठी' }));
+    expect(savedChoices).toEqual(['mr']);
+    expect(screen.getByText('लॉग इन तपशील')).toBeTruthy();
+    // What the school and the family wrote stays as written.
+    expect(screen.getByText('पाल्याचा संदर्भ क्रमांक: :A1:')).toBeTruthy();
+    expect(screen.getByText('शाळा: Tolvar School at Ardune')).toBeTruthy();
+    expect(screen.getByTestId('user').props.accessibilityLabel).toBe('लॉग इन तपशील लपवा');
+    fireEvent.press(screen.getByText(' बंद करा '));
+
+    expect(screen.getByTestId('menu').props.accessibilityLabel).toBe('मेनू उघडा');
+    expect(screen.getByTestId('inbox').props.accessibilityLabel).toBe('सर्व संदेश दाखवा');
+    expect(screen.getByTestId('star').props.accessibilityLabel).toBe('महत्त्वाचे संदेश दाखवा');
+    expect(screen.getByTestId('archive').props.accessibilityLabel).toBe('संग्रहित संदेश दाखवा');
+    expect(screen.getByLabelText('3 न वाचलेले')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('menu'));
+    expect(screen.getByLabelText('मुख्य मेनू')).toBeTruthy();
+    for (const text of ['फी भरा', 'पालक-शिक्षक सभा', 'निकाल', 'लॉग आउट'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Pay Fees')).toBeNull();
+  } finally {
+    act(() => chooseLanguage('en'));
+  }
+  expect(screen.getByText('Pay Fees')).toBeTruthy();
+  expect(screen.getByTestId('x').props.accessibilityLabel).toBe('Close menu');
 });
 
 test('log-out: "No" leaves everything, "Yes" removes exactly the sign-in', async () => {

@@ -1,0 +1,73 @@
+import { en } from './en';
+import { hi } from './hi';
+import { mr } from './mr';
+
+// The three catalogues hold the same keys, and each text the same {{placeholders}} as its English one.
+
+type Tree = { [key: string]: string | Tree };
+
+function leaves(tree: Tree, prefix = ''): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    if (typeof value === 'string') out.set(prefix + key, value);
+    else for (const [k, v] of leaves(value, `${prefix}${key}.`)) out.set(k, v);
+  }
+  return out;
+}
+
+const placeholders = (text: string): string[] =>
+  [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+
+const english = leaves(en);
+const SECTIONS = [
+  'common',
+  'login',
+  'messages',
+  'info',
+  'fees',
+  'absence',
+  'certificates',
+  'forms',
+  'results',
+  'meetings',
+  'curriculum',
+  'profile',
+  'app',
+];
+
+test('the English catalogue has one section per screen folder or subject', () => {
+  expect(Object.keys(en).sort()).toEqual([...SECTIONS].sort());
+});
+
+describe.each([
+  ['mr', mr],
+  ['hi', hi],
+])('the %s catalogue', (_code, catalogue) => {
+  const texts = leaves(catalogue as Tree);
+
+  test('has every English key and no other', () => {
+    expect([...texts.keys()].sort()).toEqual([...english.keys()].sort());
+    expect(Object.keys(catalogue)).toEqual(Object.keys(en));
+  });
+
+  test('keeps the placeholders of each English text', () => {
+    const differing = [...english].filter(
+      ([key, text]) => placeholders(texts.get(key) ?? '').join() !== placeholders(text).join(),
+    );
+    expect(differing.map(([key]) => key)).toEqual([]);
+  });
+
+  test('has no empty text, and no English text left in it', () => {
+    const left = [...texts].filter(
+      ([, text]) => text.trim() === '' || /[A-Za-z]{3,}/.test(text.replace(/\{\{\w+\}\}/g, '')),
+    );
+    expect(left.map(([key]) => key)).toEqual([]);
+  });
+});
+
+test('no English text is empty, and placeholders are well formed', () => {
+  for (const [key, text] of english) {
+    expect({ key, empty: text === '' }).toEqual({ key, empty: false });
+    expect({ key, stray: text.replace(/\{\{\w+\}\}/g, '').includes('{') }).toEqual({ key, stray: false });
+  }
+});
