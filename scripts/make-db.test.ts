@@ -5,6 +5,7 @@ import * as path from 'path';
 
 import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
 import { DB_FILE, makeDb } from './make-db';
+import { MESSAGE_INDEXES } from '../src/domain/messages/tuning';
 
 interface ColumnInfo {
   name: string;
@@ -55,7 +56,7 @@ describe('the prepared message database', () => {
     expect(
       columns.every((c) => c.type === 'TEXT' && c.notnull === 0 && c.pk === 0 && c.dflt_value === null),
     ).toBe(true);
-    expect(indexes).toBe(1);
+    expect(indexes).toBe(Object.keys(MESSAGE_INDEXES).length);
     expect(rows).toBe(0);
   });
 
