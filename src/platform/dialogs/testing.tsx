@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import type { AlertButton, DialogsApi, ModalScopeProps } from './types';
 
 export interface ShownAlert {
@@ -42,11 +41,14 @@ export function resetDialogs(): void {
   toasts.length = 0;
 }
 
-/** The panel as drawn, with its Escape as a prop a test can call (`onEscape`). */
+/**
+ * The panel as drawn, with its Escape as a prop a test can call (`onAccessibilityEscape`). A host element
+ * of its own, not react-native's View: the logic tests load this double too, in plain Node.
+ */
 export function ModalScope({ onEscape, children, style, testID, label }: ModalScopeProps): React.JSX.Element {
-  return (
-    <View style={style} testID={testID} accessibilityLabel={label} onAccessibilityEscape={onEscape}>
-      {children}
-    </View>
+  return React.createElement(
+    'View',
+    { style, testID, accessibilityLabel: label, onAccessibilityEscape: onEscape },
+    children,
   );
 }
