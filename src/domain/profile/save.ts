@@ -4,7 +4,8 @@ import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile'
 import type { Outcome } from '@/api/types';
 import type { StudentRecord } from '@/types/records';
 import type { FormValues } from './fields';
-import { readRegisteredNumber, updateLocalObject } from './storedList';
+import { readRegisteredNumber } from '@/domain/session/family';
+import { updateLocalObject } from './storedList';
 import {
   admissionAnswer,
   buildStudentInfoChange,

@@ -1,3 +1,4 @@
+import { readRegisteredNumber, readStoredFamily } from '@/domain/session/family';
 import type { StudentRecord } from '@/types/records';
 import { store } from '@/storage/keyStore';
 import { recordValuesFromForm, type FormValues } from './fields';
@@ -40,7 +41,7 @@ export function updateStoredList(
 
 /** The family's stored list as records; null when there is none or it is not a list. */
 export async function readStoredChildren(): Promise<StudentRecord[] | null> {
-  return childrenFrom(await store.get('@user_object'));
+  return childrenFrom(await readStoredFamily());
 }
 
 /**
@@ -53,12 +54,7 @@ export async function updateLocalObject(
   options: UpdateOptions = { accepted: true },
 ): Promise<void> {
   const stored = await readStoredChildren();
-  await store.getText('@username');
+  await readRegisteredNumber();
   if (!stored || stored.length === 0) return;
   void store.set('@user_object', updateStoredList(stored, child, form, options));
-}
-
-/** The family's registered mobile number as stored at sign-in; null when none is stored. */
-export async function readRegisteredNumber(): Promise<string | null> {
-  return store.getText('@username');
 }

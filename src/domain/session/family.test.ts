@@ -1,5 +1,14 @@
 import type { StudentRecord } from '@/types/records';
-import { familyLimitedMode, familyUnits } from './family';
+import { resetKeyStore } from '@/platform/keystore/testing';
+import {
+  familyLimitedMode,
+  familyUnits,
+  readChildren,
+  readRegisteredNumber,
+  readStoredFamily,
+  signedInNumber,
+} from './family';
+import { globalState } from './globalState';
 import { resetGlobalState } from './globalState';
 import { adoptFamilySummary, adoptSignIn } from './records';
 import { buildSignIn } from './signIn';
@@ -43,5 +52,31 @@ describe('the family as a screen opened by a link reads it', () => {
   ])('limited mode, %s', (_case, before, children, limited) => {
     before();
     expect(familyLimitedMode(children)).toBe(limited);
+  });
+});
+
+describe('the stored family and number, read in one place', () => {
+  it.each<[string, Record<string, string>, unknown, StudentRecord[], string | null]>([
+    ['nothing stored', {}, null, [], null],
+    [
+      'a family and its number',
+      { '@user_object': JSON.stringify([ENROLLED, 3, null]), '@username': '9800000001' },
+      [ENROLLED, 3, null],
+      [ENROLLED],
+      '9800000001',
+    ],
+    ['a family that is not a list', { '@user_object': '{"refno":"A"}' }, { refno: 'A' }, [], null],
+  ])('%s', async (_case, stored, family, children, number) => {
+    resetKeyStore(stored);
+    expect(await readStoredFamily()).toEqual(family);
+    expect(await readChildren()).toEqual(children);
+    expect(await readRegisteredNumber()).toBe(number);
+    expect(await signedInNumber()).toBe(number ?? '');
+  });
+
+  it('the signed-in number: the global one before the stored one', async () => {
+    resetKeyStore({ '@username': '9800000001' });
+    globalState.userName = '9800000002';
+    expect(await signedInNumber()).toBe('9800000002');
   });
 });

@@ -1,19 +1,12 @@
 import type { StudentRecord } from '@/types/records';
 import { store } from '@/storage/keyStore';
+import { isRecord } from '@/util/guards';
 import { globalState, isFamilySummaryTaken } from './globalState';
 
 /** A list whose every entry is a record (an empty one too): the stored family as the start-up reads it. */
 export { isRecordList } from '@/api/request';
 
-/**
- * The family's children as stored at sign-in, in their order. Anything in the store that is not a list of
- * records (nothing stored, unreadable text, another shape) gives no children.
- */
-export async function readChildren(): Promise<StudentRecord[]> {
-  const stored: unknown = await store.get('@user_object');
-  if (!Array.isArray(stored)) return [];
-  return stored.filter((c): c is StudentRecord => typeof c === 'object' && c !== null && !Array.isArray(c));
-}
+// The one reader of the stored family ("@user_object") and of the registered number ("@username").
 
 /**
  * The stored family list as it is, each child at its place: lists kept by the same places (the exam units of
@@ -21,6 +14,21 @@ export async function readChildren(): Promise<StudentRecord[]> {
  */
 export async function readStoredFamily(): Promise<unknown> {
   return store.get('@user_object');
+}
+
+/**
+ * The family's children as stored at sign-in, in their order. Anything in the store that is not a list of
+ * records (nothing stored, unreadable text, another shape) gives no children.
+ */
+export async function readChildren(): Promise<StudentRecord[]> {
+  const stored = await readStoredFamily();
+  if (!Array.isArray(stored)) return [];
+  return stored.filter(isRecord) as StudentRecord[];
+}
+
+/** The family's registered mobile number as stored at sign-in ("@username"); null when signed out. */
+export function readRegisteredNumber(): Promise<string | null> {
+  return store.getText('@username');
 }
 
 /** The ids the school's servers know the family by: the children's reference numbers and the school id. */
@@ -35,7 +43,7 @@ export async function readFamilyIds(): Promise<{ userId: string; schoolId: strin
  * (a screen opened by a link together with the list), the stored sign-in; "" when there is none.
  */
 export async function signedInNumber(): Promise<string> {
-  return globalState.userName || (await store.get('@username')) || '';
+  return globalState.userName || (await readRegisteredNumber()) || '';
 }
 
 /** Limited mode: every child a new admission whose details are not yet sent (admission status "0"). */

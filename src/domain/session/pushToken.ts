@@ -1,6 +1,7 @@
-import { registerFCM } from '@/api';
 import { isRecordList } from '@/api/request';
 import { store } from '@/storage/keyStore';
+import { readRegisteredNumber, readStoredFamily } from './family';
+import { registerChildDevices } from './push';
 
 /**
  * A token the push service has replaced the device's with: stored under "@fcm_token" and, for a signed-in
@@ -11,10 +12,8 @@ export async function adoptRefreshedToken(token: string): Promise<void> {
   const before = await store.get('@fcm_token');
   await store.set('@fcm_token', token);
   if (before === token) return;
-  const userName = await store.get('@username');
-  const family = await store.get('@user_object');
+  const userName = await readRegisteredNumber();
+  const family = await readStoredFamily();
   if (userName === null || !isRecordList(family)) return;
-  for (const child of family) {
-    void registerFCM(userName, token, child.refno, child.class_id, child.school_id).catch(() => undefined);
-  }
+  registerChildDevices(family, userName, token);
 }

@@ -1,19 +1,9 @@
-import type { StudentRecord } from '@/types/records';
 import { store } from '@/storage/keyStore';
+import { readRegisteredNumber, readStoredFamily } from './family';
 import { globalState, setFamilySummaryTaken } from './globalState';
 import type { SignIn } from './signIn';
 
 // The family's sign-in as kept between runs: the screens read and write it here, never the key store itself.
-
-/** The family's records as stored at the sign-in ("@user_object"); null when none are stored. */
-export function readFamily(): Promise<StudentRecord[] | null> {
-  return store.get('@user_object');
-}
-
-/** The registered mobile number of the signed-in family as stored ("@username"); null when signed out. */
-export function readSignedInNumber(): Promise<string | null> {
-  return store.getText('@username');
-}
 
 /** Whether the login screen is to show the lock-out text ("@isDefaulter" present and "true"). */
 export function readLockoutFlag(): Promise<string | null> {
@@ -62,7 +52,8 @@ export function forgetSignedInNumber(): Promise<boolean> {
 
 /** What the home screen starts from: the stored sign-in, the push token, and the stored children. */
 export interface StoredSession {
-  family: StudentRecord[] | null;
+  /** The stored family as it is (see readStoredFamily). */
+  family: unknown;
   userName: string | null;
   pushToken: string | null;
   /** "@user_id" as stored ("" when none). */
@@ -71,8 +62,8 @@ export interface StoredSession {
 
 /** Reads the stored sign-in and takes its number into the global state. */
 export async function resumeSession(): Promise<StoredSession> {
-  const family = await store.get('@user_object');
-  const userName = await store.get('@username');
+  const family = await readStoredFamily();
+  const userName = await readRegisteredNumber();
   globalState.userName = userName;
   const pushToken = await store.get('@fcm_token');
   const userId = (await store.get('@user_id')) ?? '';

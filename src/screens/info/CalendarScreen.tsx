@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { readFamily } from '@/domain/session';
+import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
@@ -31,7 +31,7 @@ export class CalendarScreen extends React.Component<Props, State> {
 
   /** Only the last child's school decides which calendar the family sees. */
   private async readSchool(): Promise<void> {
-    const children = await readFamily();
+    const children = await readChildren();
     if (this.mounted) this.setState({ schoolId: lastChildSchoolId(children), loading: false });
   }
 

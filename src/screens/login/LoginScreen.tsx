@@ -9,9 +9,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { globalState, isBlank, readLockoutFlag, readSignedInNumber, takeLoginNotice } from '@/domain/session';
+import { globalState, isBlank, readLockoutFlag, takeLoginNotice } from '@/domain/session';
 import { confirmSignInOtp, requestSignInOtp } from '@/domain/session/otp';
-import { isLimitedFamily, readChildren } from '@/domain/session/family';
+import { isLimitedFamily, readChildren, readRegisteredNumber } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
 import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, LanguageChoice, Spinner } from '@/components';
@@ -82,7 +82,7 @@ export class LoginScreen extends React.Component<Props, State> {
       }),
       navigation.addListener('focus', this.focusHandler),
     );
-    const username = await readSignedInNumber();
+    const username = await readRegisteredNumber();
     this.update({ loginChecked: true, otpSentFlag: username !== null });
     if (username !== null && this.mounted) await this.openHome();
   }

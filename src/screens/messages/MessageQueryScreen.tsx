@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { readFamily, readSignedInNumber } from '@/domain/session';
+import { readChildren, readRegisteredNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
@@ -69,7 +69,7 @@ export class MessageQueryScreen extends React.Component<Props, State> {
     this.composing = true;
     try {
       const { message, subject, comment } = this.state;
-      const [username, children] = await Promise.all([readSignedInNumber(), readFamily()]);
+      const [username, children] = await Promise.all([readRegisteredNumber(), readChildren()]);
       const body = queryMailBody(comment, username, childOfMessage(children, message));
       const outcome = await mail.compose({ recipients: [TOLVAR_CONTACT_EMAIL], subject, body, isHtml: true });
       if (!this.mounted) return;

@@ -5,7 +5,8 @@ import { FooterImage, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { convertStudent, isNewAdmission, sameChildByName } from '@/domain/profile/records';
-import { readRegisteredNumber, readStoredChildren } from '@/domain/profile/storedList';
+import { readStoredChildren } from '@/domain/profile/storedList';
+import { familyLimitedMode, readRegisteredNumber } from '@/domain/session/family';
 import {
   cleanStudentDataState,
   readEditedStudentDataState,
@@ -31,7 +32,6 @@ import {
   SAVING_PROFILE,
 } from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
-import { familyLimitedMode } from '@/domain/session/family';
 import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
