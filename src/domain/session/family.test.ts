@@ -8,8 +8,7 @@ import {
   readStoredFamily,
   signedInNumber,
 } from './family';
-import { globalState } from './globalState';
-import { resetGlobalState } from './globalState';
+import { globalState, resetGlobalState } from './globalState';
 import { adoptFamilySummary, adoptSignIn } from './records';
 import { buildSignIn } from './signIn';
 
