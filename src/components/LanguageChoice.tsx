@@ -27,7 +27,7 @@ export function LanguageChoice({ testID = 'language-choice' }: { testID?: string
           <Pressable
             key={code}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             accessibilityLabel={LANGUAGE_NAMES[code]}
             onPress={() => chooseLanguage(code)}
             style={[styles.option, checked && styles.checked]}

@@ -72,12 +72,12 @@ test.each([
       accessibilityRole: 'radiogroup',
       accessibilityLabel: 'Language',
     });
-    expect(choice('English').props.accessibilityState).toMatchObject({ checked: true });
+    expect(choice('English')).toBeChecked();
 
     fireEvent.press(choice(name));
     expect(savedChoices).toEqual([code]);
-    expect(choice(name).props.accessibilityState).toMatchObject({ checked: true });
-    expect(choice('English').props.accessibilityState).toMatchObject({ checked: false });
+    expect(choice(name)).toBeChecked();
+    expect(choice('English')).not.toBeChecked();
     expect(screen.getByText(texts.welcome)).toBeTruthy();
     expect(screen.getByPlaceholderText(texts.mobile)).toBeTruthy();
     expect(screen.queryByText('Get OTP')).toBeNull();
