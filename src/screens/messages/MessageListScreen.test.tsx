@@ -577,6 +577,7 @@ test.each([
   ['text that is not JSON', '[{"refno":"A1"'],
   ['a record instead of a list', '{"refno":"A1"}'],
   ['a list of texts', '["A1"]'],
+  ['an empty list', '[]'],
 ])(
   'a stored family that cannot be read (%s) is a sign-in to make again, never limited mode',
   async (_name, text) => {

@@ -17,7 +17,8 @@ export interface ListStart {
  */
 export async function startMessageList(): Promise<ListStart> {
   const stored = await resumeSession();
-  if (!isRecordList(stored.family)) {
+  // An empty list names no child either: no family signs in without one.
+  if (!isRecordList(stored.family) || stored.family.length === 0) {
     adoptFamilySummary([], null);
     // Signed in, but the children are unknown: not a new admission's limited mode, a sign-in to make again.
     const unreadable = stored.userName !== null;
