@@ -99,3 +99,46 @@ test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it ove
   expect(important.some((t) => t.includes('Diwali holidays'))).toBe(true);
   expect(important.some((t) => t.includes('Annual Sports Day'))).toBe(true);
 });
+
+const ONE_CHILD = '9800000001';
+
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('menu').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+}
+
+test('the next family on the device sees none of the last family\u2019s messages and all of its own; the same family again keeps its marks', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+  await expect(row(page, 'Class picnic consent form')).toBeVisible();
+  await row(page, 'Diwali holidays')
+    .getByTestId(/^row-star-/)
+    .click();
+  await expect(toast(page, 'Message Marked Important!')).toBeVisible();
+  await logOut(page);
+
+  await signIn(page, ONE_CHILD);
+  await listShown(page);
+  // Its own messages, those older than the last family's sync among them; none of the other children's.
+  for (const title of ['Reading assessment results for Mira', 'Swimming trials selection']) {
+    await expect(row(page, title)).toBeVisible();
+  }
+  for (const title of ['Class picnic consent form', 'Science fair project submission']) {
+    await expect(row(page, title)).toHaveCount(0);
+  }
+  expect((await importantTitles(page)).some((t) => t.includes('Diwali holidays'))).toBe(false);
+
+  await row(page, 'Swimming trials selection')
+    .getByTestId(/^row-star-/)
+    .click();
+  await expect(toast(page, 'Message Marked Important!')).toBeVisible();
+  await logOut(page);
+  await signIn(page, ONE_CHILD);
+  await listShown(page);
+  expect((await importantTitles(page)).some((t) => t.includes('Swimming trials selection'))).toBe(true);
+});

@@ -1,6 +1,7 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import { messagesDb } from '@/platform/messagesdb';
 import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
+import { HOLDER_COLUMNS, HOLDER_TABLE } from './holder';
 import { log } from './log';
 import { MESSAGE_DATABASE_CACHE_KIB, MESSAGE_INDEXES } from './tuning';
 
@@ -11,11 +12,12 @@ export const DATABASE_NAME = 'tolap.db';
 
 /**
  * The message database: the prepared assets/www/tolap.db holds Messages, 29 TEXT columns, no key, and an
- * index on message_id (made at open in a file stored before it).
+ * index on message_id (made at open in a file stored before it). Beside it, the one row of MessageHolder
+ * names the family whose messages the table holds.
  */
 export const MESSAGE_DATABASE: DatabaseSpec = {
   name: DATABASE_NAME,
-  tables: { Messages: MESSAGE_COLUMN_ARRAY },
+  tables: { Messages: MESSAGE_COLUMN_ARRAY, [HOLDER_TABLE]: HOLDER_COLUMNS },
   prepared: require('../../../assets/www/tolap.db'),
   indexes: MESSAGE_INDEXES,
   cacheKiB: MESSAGE_DATABASE_CACHE_KIB,

@@ -3,18 +3,21 @@ import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { resetHttp, sentRequests, setDefaultTimeout, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
+import type { MessagesDb } from '@/platform/messagesdb/types';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import { setLogSink } from './log';
+import { requestOpenMessage, takePendingMessage } from './notificationTarget';
 
 // The settings read the server address when they are first imported, so the modules that build
 // addresses are imported once the server has a port.
 type SyncModule = typeof import('./sync');
 type StoreModule = typeof import('./store');
 type DatabaseModule = typeof import('./database');
-type ConstantsModule = typeof import('@/config/constants');
+type HolderModule = typeof import('./holder');
 let sync: SyncModule;
 let store: StoreModule;
 let database: DatabaseModule;
+let holder: HolderModule;
 let server: RunningServer;
 let clock = Date.now();
 const logged: string[] = [];
@@ -39,6 +42,7 @@ beforeAll(async () => {
   sync = jest.requireActual<SyncModule>('./sync');
   store = jest.requireActual<StoreModule>('./store');
   database = jest.requireActual<DatabaseModule>('./database');
+  holder = jest.requireActual<HolderModule>('./holder');
 });
 afterAll(async () => {
   setLogSink(null);
@@ -101,6 +105,12 @@ describe('getMessagesNew against the school server', () => {
       '@school_id': '4',
       '@sync_date': '2026-03-01 00:00:00',
     });
+    // The table holds these children's messages (the date is theirs).
+    await holder.claimMessageTable(
+      (await database.openMessageStore()) as MessagesDb,
+      'undefined,TSB23105,TSC25042',
+      '4',
+    );
     const result = await sync.getMessagesNew();
     expect(server.received[0].path).toBe(
       `${MESSAGES_PATH}/1=TSB23105&2=TSC25042/4/mobile/2026-03-01%2000%3A00%3A00`,
@@ -166,11 +176,78 @@ describe('getMessagesNew against the school server', () => {
   });
 });
 
+describe('getMessagesNew after another family signed in on the device', () => {
+  const TWO_CHILDREN = { '@user_id': 'TSB23105,TSC25042', '@school_id': '4' };
+  const starredIds = (result: Awaited<ReturnType<SyncModule['getMessagesNew']>>) =>
+    result.load.ok ? result.load.rows.filter((r) => r.is_starred === '1').map((r) => r.message_id) : [];
+
+  it('empties the table and asks for everything; the same family again keeps its marks and its date', async () => {
+    resetKeyStore(TWO_CHILDREN);
+    const first = await sync.getMessagesNew({ now: () => '2026-12-23 10:00:00' });
+    const theirs = loadedIds(first);
+    await store.dbUpdate(await database.openMessageStore(), theirs[0], 'is_starred', '1');
+
+    // Another family signs in: the sign-in overwrote the children, the date is still the first family's.
+    resetKeyStore({ ...keyStoreContents(), ...ONE_CHILD });
+    const next = await sync.getMessagesNew({ now: () => '2026-12-23 11:00:00' });
+    expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+    expect(loadedIds(next)).toEqual(ONE_CHILD_IDS);
+    expect(storedIds()).toEqual(ONE_CHILD_IDS);
+    expect(starredIds(next)).toEqual([]);
+    expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 11:00:00');
+
+    // The same family once more (a sign-out and a sign-in): its star, and a sync from its date.
+    await store.dbUpdate(await database.openMessageStore(), '260171', 'is_starred', '1');
+    const again = await sync.getMessagesNew({ now: () => '2026-12-23 12:00:00' });
+    expect(server.received[2].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/2026-12-23%2011%3A00%3A00`);
+    expect(loadedIds(again)).toEqual(ONE_CHILD_IDS);
+    expect(starredIds(again)).toEqual(['260171']);
+  });
+
+  it('empties a table whose family is not known, and asks for everything', async () => {
+    resetKeyStore({ ...ONE_CHILD, '@sync_date': '2026-12-20 10:00:00' });
+    const db = (await database.openMessageStore()) as MessagesDb;
+    await db.run("INSERT INTO Messages (message_id, title, is_starred) VALUES ('9001', 'Not theirs', '1')");
+    const result = await sync.getMessagesNew({ now: () => '2026-12-23 10:00:00' });
+    expect(server.received[0].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
+    expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
+  });
+
+  it('drops a tapped notification waiting for the list when it came for the other family', async () => {
+    resetKeyStore(TWO_CHILDREN);
+    await sync.getMessagesNew();
+    requestOpenMessage('260140');
+    resetKeyStore({ ...keyStoreContents(), ...ONE_CHILD });
+    await sync.getMessagesNew();
+    expect(takePendingMessage()).toBeNull();
+
+    // The family's own, while its table is kept, waits for the list.
+    requestOpenMessage('260171');
+    await sync.getMessagesNew();
+    expect(takePendingMessage()).toBe('260171');
+  });
+
+  it('shows nothing of a table that cannot be emptied, and asks the server nothing', async () => {
+    resetKeyStore(TWO_CHILDREN);
+    await sync.getMessagesNew();
+    const db = (await database.openMessageStore()) as MessagesDb;
+    const failing: MessagesDb = {
+      ...db,
+      run: (sql, params) =>
+        sql.startsWith('DELETE') ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params),
+    };
+    resetKeyStore({ ...keyStoreContents(), ...ONE_CHILD });
+    const result = await sync.getMessagesNew({ db: failing });
+    expect(server.received).toHaveLength(1);
+    expect(result.load.ok).toBe(false);
+    expect(result.outcome).toBe('failed');
+  });
+});
+
 describe('getMessagesNew over a table held in memory for the session', () => {
   it('asks for everything each time, stores each message once, and leaves "@sync_date" alone', async () => {
     resetKeyStore({ ...ONE_CHILD, '@sync_date': '2026-12-01 08:00:00' });
-    const { MESSAGE_COLUMN_ARRAY } = jest.requireActual<ConstantsModule>('@/config/constants');
-    const db = memoryDatabase({ Messages: MESSAGE_COLUMN_ARRAY });
+    const db = memoryDatabase(database.MESSAGE_DATABASE.tables);
     const first = await sync.getMessagesNew({ db, now: () => '2026-12-23 10:00:00' });
     expect(server.received[0].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
     expect(first.outcome).toBe('synced');

@@ -4,7 +4,9 @@ import { fetchMessages, messagesUrl } from '@/api/messages';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { getFormattedDateDashed } from '@/util/dates';
 import { openMessageStore } from './database';
+import { claimMessageTable, type HolderClaim } from './holder';
 import { log } from './log';
+import { takePendingMessage } from './notificationTarget';
 import type { LoadOutcome, MergeReport } from './store';
 import { dbSelect, dbSelectFirst, dbSelectRest, mergeServerMessages } from './store';
 import type { Message } from './types';
@@ -15,7 +17,7 @@ const SYNC_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 export interface SyncDeps {
   /** The open message database; by default the list's own handle on "tolap.db". */
   db: MessagesDb | null;
-  keys: Pick<typeof store, 'get' | 'set'>;
+  keys: Pick<typeof store, 'get' | 'set' | 'remove'>;
   /** The current local time as "YYYY-MM-DD HH:mm:ss". */
   now: () => string;
   /**
@@ -43,6 +45,24 @@ export interface SyncResult {
 }
 
 /**
+ * Before a sync for these children: a table of another family's (or nobody knows whose) messages is
+ * emptied, and the date its syncs had reached goes with it; a tapped notification still waiting for the
+ * list goes too when it came for another family (the device was registered for that family's children).
+ */
+async function forgetOtherFamily(
+  db: MessagesDb,
+  userId: string,
+  schoolId: string,
+  keys: SyncDeps['keys'],
+): Promise<HolderClaim> {
+  const claim = await claimMessageTable(db, userId, schoolId);
+  // The date is the stored file's (a table held in memory never moves it).
+  if ((claim === 'switched' || claim === 'claimed') && db.persistent) await keys.remove('@sync_date');
+  if (claim === 'switched') takePendingMessage();
+  return claim;
+}
+
+/**
  * One sync with the mobile server, then a load of the whole table. Never throws: whatever happens, the
  * result carries the table as it now is (or the failed load), for the screen to show and to end loading.
  */
@@ -55,8 +75,9 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
   let received = 0;
   let unreachable = false;
   let stored: MergeReport = { inserted: 0, updated: 0, failed: 0 };
+  // False while the table may hold another family's messages: nothing of it is shown.
+  let tableIsTheirs = true;
   try {
-    const previousSync = await keys.get('@sync_date');
     const userId = await keys.get('@user_id');
     const schoolId = await keys.get('@school_id');
     adoptStoredChildren(userId, schoolId);
@@ -68,7 +89,12 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     const keepsRows = db !== null && db.persistent;
     if (userId === null || schoolId === null) {
       log('Error while getting Messages:', 'no children or school stored');
+    } else if (db && (await forgetOtherFamily(db, userId, schoolId, keys)) === 'failed') {
+      tableIsTheirs = false;
+      log('Error while getting Messages:', "the stored messages may be another family's");
     } else {
+      // Read once the table is known to be this family's: another family's date went with its messages.
+      const previousSync = await keys.get('@sync_date');
       // A stored date that is not one the app wrote counts as none: everything is asked for.
       const since = keepsRows && previousSync !== null && SYNC_DATE.test(previousSync) ? previousSync : null;
       log('Getting messages', messagesUrl(userId, schoolId, since));
@@ -94,9 +120,9 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     log('Error while getting Messages:', String(e));
   }
 
-  const load: LoadOutcome = db
-    ? await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)))
-    : { ok: false, error: 'no database' };
+  let load: LoadOutcome = { ok: false, error: 'no database' };
+  if (db && !tableIsTheirs) load = { ok: false, error: 'held for another family' };
+  else if (db) load = await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)));
   return { outcome, unreachable, received, stored, load };
 }
 

@@ -7,7 +7,9 @@ const SPEC: DatabaseSpec = { name: 'app.db', tables: SCHEMA };
 describe('memoryDatabase', () => {
   it.each([
     ['CREATE TABLE Other (a TEXT)', []],
-    ['DELETE FROM Messages', []],
+    ['DELETE FROM Messages WHERE message_id = ?', ['1']],
+    ['DELETE FROM Messages', ['1']],
+    ['DELETE FROM Nothing', []],
     ['DROP TABLE Messages', []],
     ['ALTER TABLE Messages ADD COLUMN x TEXT', []],
     ['select * from Messages where message_id = ?', ['1']],
@@ -39,6 +41,17 @@ describe('memoryDatabase', () => {
       { n: 4, message_id: '1' },
     ]);
     await expect(db.all(sql, ['1'])).rejects.toThrow('3 parameters expected');
+  });
+
+  it('empties a table, and goes on counting rowids from where it was', async () => {
+    const db = memoryDatabase({ ...SCHEMA, Other: ['a'] });
+    await db.runEach('INSERT INTO Messages (message_id) VALUES (?)', [['1'], ['2']]);
+    await db.run('INSERT INTO Other (a) VALUES (?)', ['x']);
+    expect(await db.run('DELETE FROM Messages')).toEqual({ changes: 2 });
+    expect(await db.all('select * from Messages')).toEqual([]);
+    expect(await db.all('SELECT a FROM Other')).toEqual([{ a: 'x' }]);
+    await db.run('INSERT INTO Messages (message_id) VALUES (?)', ['3']);
+    expect(await db.all('SELECT rowid AS n, message_id FROM Messages')).toEqual([{ n: 3, message_id: '3' }]);
   });
 
   it('keeps the other rows of runEach when one fails', async () => {

@@ -16,6 +16,7 @@ import type {
 //   SELECT <* | column | rowid> [AS name], ... FROM <table>
 //   INSERT INTO <table> (<columns>) VALUES (?, ...)
 //   UPDATE <table> SET <column> = ?, ... WHERE <column | rowid> = ?
+//   DELETE FROM <table>
 // Values are stored as SQLite stores them in TEXT columns: numbers as their text, NULL as null.
 
 /** Table name → its columns in order. */
@@ -38,6 +39,7 @@ const SELECT = new RegExp(
 );
 const INSERT = new RegExp(`^insert\\s+into\\s+(${IDENT})\\s*\\(([^)]*)\\)\\s*values\\s*\\(([^)]*)\\)$`, 'is');
 const UPDATE = new RegExp(`^update\\s+(${IDENT})\\s+set\\s+(.+?)\\s+where\\s+(${IDENT})\\s*=\\s*\\?$`, 'is');
+const DELETE_ALL = new RegExp(`^delete\\s+from\\s+(${IDENT})$`, 'is');
 const SELECT_ITEM = new RegExp(`^(\\*|${IDENT})(?:\\s+as\\s+(${IDENT}))?$`, 'is');
 const ASSIGNMENT = new RegExp(`^(${IDENT})\\s*=\\s*\\?$`, 's');
 const NAME = new RegExp(`^${IDENT}$`);
@@ -51,7 +53,8 @@ type Compiled =
       where: { position: number; count: number } | null;
     }
   | { kind: 'insert'; table: Table; positions: number[] }
-  | { kind: 'update'; table: Table; positions: number[]; where: number | 'rowid' };
+  | { kind: 'update'; table: Table; positions: number[]; where: number | 'rowid' }
+  | { kind: 'delete'; table: Table };
 
 function splitList(text: string): string[] {
   return text.split(',').map((part) => part.trim());
@@ -120,6 +123,9 @@ function compile(tables: Map<string, Table>, sql: string): Compiled {
     return { kind: 'update', table, positions, where };
   }
 
+  m = DELETE_ALL.exec(text);
+  if (m) return { kind: 'delete', table: tableNamed(m[1]) };
+
   throw new Error(`unsupported statement: ${sql}`);
 }
 
@@ -165,6 +171,13 @@ function change(c: Compiled, params: readonly SqlValue[]): number {
     table.rowids.push(table.lastRowid);
     table.rows.push(row);
     return 1;
+  }
+  if (c.kind === 'delete') {
+    expectParams(params, 0);
+    const changes = table.rows.length;
+    table.rows.length = 0;
+    table.rowids.length = 0;
+    return changes;
   }
   if (c.kind === 'update') {
     expectParams(params, c.positions.length + 1);

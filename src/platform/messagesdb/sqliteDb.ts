@@ -92,19 +92,18 @@ function wrap(db: SQLiteDatabase): MessagesDb {
 
 async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
   const create = createTableStatements(spec.tables);
-  let copied = false;
   if (spec.prepared !== undefined) {
     try {
       // Copies the prepared file only when the database does not exist yet.
       await importDatabaseFromAssetAsync(spec.name, { assetId: spec.prepared }, databaseFolder());
-      copied = true;
     } catch (e) {
       if (__DEV__) console.warn(`Could not copy the prepared ${spec.name}:`, errorText(e));
     }
   }
   const db = await connect(spec.name);
   for (const statement of connectionStatements(spec.cacheKiB)) await db.execAsync(statement);
-  if (!copied) for (const statement of create) await db.execAsync(statement);
+  // Also after a copy: the prepared file, or one stored by an earlier version, may lack a table added since.
+  for (const statement of create) await db.execAsync(statement);
   // An index only speeds things up: a database where it cannot be made is still opened.
   for (const statement of createIndexStatements(spec.indexes)) {
     await db.execAsync(statement).catch((e: unknown) => {

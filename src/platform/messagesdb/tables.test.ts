@@ -36,11 +36,13 @@ describe('tables given by the caller', () => {
     await notes.run('INSERT INTO Notes (id, body) VALUES (?, ?)', ['1', 'hello']);
     expect(await notes.all('SELECT id, body FROM Notes')).toEqual([{ id: '1', body: 'hello' }]);
 
-    // The prepared message file already holds its table (with its rows, if any): it is copied, not made.
+    // The prepared message file already holds its table: it is copied, not made; a table it lacks is added.
     await messagesDb.open({ name: 'tolap.db', tables: { Other: ['x'] }, prepared: 1 });
-    const names = rawDatabase('tolap.db')
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all() as { name: string }[];
-    expect(names.map((n) => n.name)).toEqual(['Messages']);
+    const raw = rawDatabase('tolap.db');
+    const names = raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
+    expect(names.map((n) => n.name)).toEqual(['Messages', 'Other']);
+    expect((raw.prepare('PRAGMA table_info(Messages)').all() as unknown[]).length).toBe(29);
   });
 });

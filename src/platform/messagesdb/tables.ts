@@ -7,9 +7,10 @@ function identifier(name: string): string {
   return name;
 }
 
-// Run when a database has no prepared file or its copy failed (IF NOT EXISTS: an existing table is never
-// touched). Without the tables the empty file that opening leaves behind would stop every later copy, as a
-// copy is skipped once the file exists. The names are the caller's constants; anything else is refused.
+// Run at every open (IF NOT EXISTS: an existing table is never touched): a database without a prepared file
+// or whose copy failed gets its tables (without them the empty file that opening leaves behind would stop
+// every later copy, as a copy is skipped once the file exists), and a copied or older file the tables added
+// since. The names are the caller's constants; anything else is refused.
 export function createTableStatements(tables: TableColumns): string[] {
   return Object.entries(tables).map(
     ([table, columns]) =>

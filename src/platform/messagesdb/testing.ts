@@ -52,11 +52,11 @@ export const messagesDb: MessagesDbApi = {
     let db = open.get(name);
     if (!db) {
       const file = path.join(workDir, name);
-      const copied = !fs.existsSync(file) && spec.prepared !== undefined;
-      if (copied) fs.copyFileSync(path.join(ASSET_DIR, name), file);
+      if (!fs.existsSync(file) && spec.prepared !== undefined)
+        fs.copyFileSync(path.join(ASSET_DIR, name), file);
       db = new Database(file);
       for (const statement of connectionStatements(spec.cacheKiB)) db.exec(statement);
-      if (!copied) for (const statement of createTableStatements(spec.tables)) db.exec(statement);
+      for (const statement of createTableStatements(spec.tables)) db.exec(statement);
       for (const statement of createIndexStatements(spec.indexes)) db.exec(statement);
       open.set(name, db);
     }
