@@ -5,6 +5,8 @@ import { expect, signIn, test } from './fixtures';
 // messages, and a second tab says so.
 
 const TWO_CHILDREN = '9800000002';
+const IN_MEMORY =
+  'Your saved messages could not be opened on this page: what you mark or archive now is not kept.';
 
 function row(page: Page, title: string): Locator {
   return page
@@ -107,6 +109,8 @@ async function logOut(page: Page): Promise<void> {
   await page.getByText('Logout', { exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+  // The last sign-in's toast has gone, so the next one's can be told apart.
+  await expect(page.getByText('Please enter OTP to login.')).toHaveCount(0);
 }
 
 test('the next family on the device sees none of the last family\u2019s messages and all of its own; the same family again keeps its marks', async ({
@@ -141,4 +145,127 @@ test('the next family on the device sees none of the last family\u2019s messages
   await signIn(page, ONE_CHILD);
   await listShown(page);
   expect((await importantTitles(page)).some((t) => t.includes('Swimming trials selection'))).toBe(true);
+});
+
+/**
+ * Holds every file of the app's database folder from a worker of another page of the origin, as the
+ * previous page's database worker does when it outlives the wait for it; resolves once they are held.
+ */
+async function holdDatabaseFiles(holder: Page): Promise<void> {
+  await holder.evaluate(async () => {
+    const source = `onmessage = async () => {
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
+      const held = [];
+      for await (const [, handle] of dir) if (handle.kind === 'file') held.push(await handle.createSyncAccessHandle());
+      postMessage(held.length);
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+    const count = await new Promise<number>((resolve) => {
+      worker.onmessage = (event: MessageEvent<number>) => resolve(event.data);
+      worker.postMessage('hold');
+    });
+    if (count === 0) throw new Error('no database files to hold');
+    (window as unknown as { heldBy: Worker }).heldBy = worker;
+  });
+}
+
+test('a page that cannot open the stored messages says so and offers to try again; a star made there is not confirmed as kept', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+
+  // The page goes and comes back while another worker keeps the files past the wait for them.
+  await page.goto('/dev/sms');
+  const holder = await context.newPage();
+  await holder.goto('/dev/sms');
+  await holdDatabaseFiles(holder);
+  await page.goto('/');
+  await listShown(page);
+  await expect(page.getByText(IN_MEMORY)).toBeVisible();
+  await row(page, 'Diwali holidays')
+    .getByTestId(/^row-star-/)
+    .click();
+  await expect(toast(page, 'Changed on this page only: it is not kept.')).toBeVisible();
+  await expect(toast(page, 'Message Marked Important!')).toHaveCount(0);
+
+  // Once the files are free, "Try again" opens the stored messages.
+  await holder.close();
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await listShown(page);
+  await expect(page.getByText(IN_MEMORY)).toHaveCount(0);
+  await row(page, 'Annual Sports Day')
+    .getByTestId(/^row-star-/)
+    .click();
+  await expect(toast(page, 'Message Marked Important!')).toBeVisible();
+  await page.reload();
+  await listShown(page);
+  const important = await importantTitles(page);
+  expect(important.some((t) => t.includes('Annual Sports Day'))).toBe(true);
+  expect(important.some((t) => t.includes('Diwali holidays'))).toBe(false);
+});
+
+test('of three tabs, "Use it here" gives Tol-Ap to the tab where it was pressed', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+
+  const longest = await context.newPage();
+  await longest.goto('/');
+  await expect(longest.getByText('Tol-Ap is open in another tab')).toBeVisible();
+  const latest = await context.newPage();
+  await latest.goto('/');
+  await expect(latest.getByText('Tol-Ap is open in another tab')).toBeVisible();
+
+  await latest.getByRole('button', { name: 'Use it here' }).click();
+  await listShown(latest);
+  await expect(latest.getByTestId('other-tab-notice')).toHaveCount(0);
+  await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
+  await expect(longest.getByText('Tol-Ap is open in another tab')).toBeVisible();
+
+  // And back to the tab that waited longest.
+  await longest.getByRole('button', { name: 'Use it here' }).click();
+  await listShown(longest);
+  await expect(latest.getByText('Tol-Ap is now open in another tab')).toBeVisible();
+  await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
+});
+
+test('a stored family of no children is a sign-in to make again', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+  await page.evaluate(() => localStorage.setItem('@user_object', '[]'));
+  await page.reload();
+  await expect(page.getByTestId('login-notice')).toHaveText(
+    'Your sign-in on this device could not be read. Please sign in again.',
+  );
+  await expect(page.getByText('Welcome to the Tol-Ap app')).toHaveCount(0);
+});
+
+test('a number pasted as contacts, chat apps and web pages copy it becomes its ten digits', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByPlaceholder('Registered Mobile Number');
+  for (const pasted of [
+    '\u2066+91 98000 00001\u2069',
+    '\u202a+91 98000 00001\u202c',
+    '98000\u200b00001',
+    '(+91) 98000 00001',
+    '0091 98000 00001',
+    '98000.00001',
+    '\uff19\uff18\uff10\uff10\uff10\uff10\uff10\uff10\uff10\uff11',
+  ]) {
+    await field.fill('');
+    // A paste is one edit of the whole text.
+    await field.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(field, JSON.stringify(pasted)).toHaveValue('9800000001');
+  }
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { StudentRecord } from '@/types/records';
 import { APP_LIGHT_BLUE, BLACK } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Icon } from './Icon';
+import { Isolated } from './Isolated';
 
 function part(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -15,6 +16,29 @@ export function childHeading(child: StudentRecord): string {
   return (
     `${part(child.first_name)} ${part(child.last_name)} - ` +
     `${part(child.class_name)}${part(child.division_name)} - ${part(child.refno)}`
+  );
+}
+
+/**
+ * The heading as drawn: the same text, each of the school's values apart from the others, so that one
+ * name's right-to-left letters or direction marks cannot reorder the rest of the line.
+ */
+export function ChildHeading({
+  child,
+  style,
+}: {
+  child: StudentRecord;
+  style?: StyleProp<TextStyle>;
+}): React.JSX.Element {
+  return (
+    <Text style={style}>
+      <Isolated>{part(child.first_name)}</Isolated> <Isolated>{part(child.last_name)}</Isolated>
+      {' - '}
+      <Isolated>{part(child.class_name)}</Isolated>
+      <Isolated>{part(child.division_name)}</Isolated>
+      {' - '}
+      <Isolated>{part(child.refno)}</Isolated>
+    </Text>
   );
 }
 
@@ -37,7 +61,7 @@ export function ChildHeader({ child, open, onPress }: ChildHeaderProps): React.J
       style={styles.row}
       testID="child-row"
     >
-      <Text style={styles.text}>{heading}</Text>
+      <ChildHeading child={child} style={styles.text} />
       <Icon
         name={open ? 'chevron-up' : 'chevron-down'}
         size={22}

@@ -12,3 +12,4 @@ export { PickerField } from './PickerField';
 export type { PickerFieldProps } from './PickerField';
 export { BottomBar, HeaderlessPage } from './SafeArea';
 export { LanguageChoice } from './LanguageChoice';
+export { Isolated } from './Isolated';

@@ -40,6 +40,15 @@ export function openMessageStore(): Promise<MessagesDb | null> {
   return opening;
 }
 
+/**
+ * After the database was opened in memory only: tries the device's storage again (in the browser the page
+ * reloads); the next openMessageStore opens it anew.
+ */
+export function retryMessageStore(): void {
+  opening = null;
+  messagesDb.tryAgain();
+}
+
 /** Forgets the open handle (tests start each case from a fresh copy of the prepared file). */
 export function forgetMessageStore(): void {
   opening = null;

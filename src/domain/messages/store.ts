@@ -240,22 +240,35 @@ export async function dbUpdate(
   column: string,
   value: string | null,
 ): Promise<boolean> {
+  return (await writeFlag(db, messageId, column, value)) === 'written';
+}
+
+/**
+ * dbUpdate with what became of the write: "written" (a row changed), "no row" (the statement ran, but no
+ * row has this id: a sample message, kept in memory only) or "failed" (refused, no database, or an error).
+ */
+export async function writeFlag(
+  db: MessagesDb | null,
+  messageId: string | null,
+  column: string,
+  value: string | null,
+): Promise<'written' | 'no row' | 'failed'> {
   if (!isFlagColumn(column)) {
     log('Data update refused: not a flag column.', column);
-    return false;
+    return 'failed';
   }
   if (!db) {
     log('Data update failed.');
-    return false;
+    return 'failed';
   }
   try {
     const { changes } = await db.run(updateStatement(column), [value, messageId]);
-    if (changes > 0) return true;
+    if (changes > 0) return 'written';
     log('Data update failed.');
-    return false;
+    return 'no row';
   } catch (e) {
     log('Data update failed.', String(e));
-    return false;
+    return 'failed';
   }
 }
 

@@ -19,4 +19,7 @@ export const messagesDb: MessagesDbApi = {
     await holdDatabase();
     return fallback.open(spec);
   },
+  tryAgain() {
+    window.location.reload();
+  },
 };

@@ -70,6 +70,7 @@ describe('memoryDatabase', () => {
 });
 
 describe('withMemoryFallback', () => {
+  const tryAgain = () => undefined;
   const persistentDb: MessagesDb = { ...memoryDatabase(SCHEMA), persistent: true };
   const options = (onFallback = jest.fn()) => ({
     timeoutMs: 15_000,
@@ -78,7 +79,7 @@ describe('withMemoryFallback', () => {
 
   it('gives the opened database when the open succeeds', async () => {
     const onFallback = jest.fn();
-    const api = withMemoryFallback({ open: async () => persistentDb }, options(onFallback));
+    const api = withMemoryFallback({ open: async () => persistentDb, tryAgain }, options(onFallback));
     expect(await api.open(SPEC)).toBe(persistentDb);
     expect(onFallback).not.toHaveBeenCalled();
   });
@@ -93,7 +94,7 @@ describe('withMemoryFallback', () => {
     ],
   ])('holds the database in memory, once for the run, when the open %s', async (_, open) => {
     const onFallback = jest.fn();
-    const primary = { open: jest.fn(open) };
+    const primary = { open: jest.fn(open), tryAgain };
     const api = withMemoryFallback(primary, options(onFallback));
     const db = await api.open(SPEC);
     expect(db.persistent).toBe(false);
@@ -108,7 +109,7 @@ describe('withMemoryFallback', () => {
     try {
       const onFallback = jest.fn();
       const api = withMemoryFallback(
-        { open: () => new Promise<MessagesDb>(() => undefined) },
+        { open: () => new Promise<MessagesDb>(() => undefined), tryAgain },
         options(onFallback),
       );
       const db = api.open(SPEC);
@@ -125,9 +126,28 @@ describe('withMemoryFallback', () => {
   it('rejects a database it has no tables for, and tries it again at the next open', async () => {
     const primary = {
       open: jest.fn().mockRejectedValueOnce(new Error('disk')).mockResolvedValueOnce(persistentDb),
+      tryAgain,
     };
     const api = withMemoryFallback(primary, options());
     await expect(api.open({ name: 'other.db', tables: {} })).rejects.toThrow('disk');
     expect(await api.open({ name: 'other.db', tables: {} })).toBe(persistentDb);
+  });
+
+  it('tries the file of a database held in memory again once asked to, and keeps an opened file', async () => {
+    const primary = {
+      open: jest
+        .fn()
+        .mockRejectedValueOnce(new Error('Invalid VFS state'))
+        .mockResolvedValueOnce(persistentDb),
+      tryAgain: jest.fn(),
+    };
+    const api = withMemoryFallback(primary, options());
+    expect((await api.open(SPEC)).persistent).toBe(false);
+    api.tryAgain();
+    expect(primary.tryAgain).toHaveBeenCalledTimes(1);
+    expect(await api.open(SPEC)).toBe(persistentDb);
+    api.tryAgain();
+    expect(await api.open(SPEC)).toBe(persistentDb);
+    expect(primary.open).toHaveBeenCalledTimes(2);
   });
 });

@@ -267,6 +267,7 @@ export function withMemoryFallback(primary: MessagesDbApi, options: FallbackOpti
           },
         );
     });
+  const inMemory = new Set<string>();
   return {
     open(spec) {
       const { name } = spec;
@@ -276,6 +277,7 @@ export function withMemoryFallback(primary: MessagesDbApi, options: FallbackOpti
         db = attempt(spec).catch((e: Error) => {
           if (!schema) throw e;
           options.onFallback?.(name, e.message);
+          inMemory.add(name);
           return memoryDatabase(schema);
         });
         opened.set(name, db);
@@ -283,6 +285,11 @@ export function withMemoryFallback(primary: MessagesDbApi, options: FallbackOpti
         db.catch(() => opened.delete(name));
       }
       return db;
+    },
+    tryAgain() {
+      for (const name of inMemory) opened.delete(name);
+      inMemory.clear();
+      primary.tryAgain();
     },
   };
 }

@@ -127,4 +127,6 @@ export const sqliteMessagesDb: MessagesDbApi = {
     }
     return db;
   },
+  // A failed open is forgotten at once: the next one tries again anyway.
+  tryAgain() {},
 };

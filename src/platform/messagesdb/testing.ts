@@ -62,7 +62,17 @@ export const messagesDb: MessagesDbApi = {
     }
     return wrap(db);
   },
+  tryAgain() {
+    triedAgain += 1;
+  },
 };
+
+let triedAgain = 0;
+
+/** How often the storage was tried again since the last reset. */
+export function storageRetries(): number {
+  return triedAgain;
+}
 
 /** The raw database behind an opened name, for assertions. */
 export function rawDatabase(name = 'tolap.db'): Database.Database {
@@ -75,6 +85,7 @@ export function rawDatabase(name = 'tolap.db'): Database.Database {
 export function resetMessagesDb(): void {
   for (const db of open.values()) db.close();
   open.clear();
+  triedAgain = 0;
   fs.rmSync(workDir, { recursive: true, force: true });
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-db-'));
 }

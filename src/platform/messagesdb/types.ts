@@ -53,4 +53,10 @@ export interface MessagesDbApi {
    * connection per name.
    */
   open(spec: DatabaseSpec): Promise<MessagesDb>;
+  /**
+   * After an open that ended in memory: tries the device's storage again. In the browser the page reloads
+   * (its database worker cannot recover, a new page's starts afresh); elsewhere the next open of a name held
+   * in memory tries its file again.
+   */
+  tryAgain(): void;
 }

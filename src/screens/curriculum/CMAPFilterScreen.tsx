@@ -5,6 +5,7 @@ import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { readChildren } from '@/domain/session/family';
 import { FooterImage, Icon, Spinner } from '@/components';
+import { ChildHeading } from '@/components/ChildHeader';
 import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { DropDown } from '@/platform/picker';
@@ -140,7 +141,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
         onPress={() => this.rowClickHandler(i)}
         style={styles.header}
       >
-        <Text style={[shared.boldSmallText, styles.headerText]}>{childTitle(child)}</Text>
+        <ChildHeading child={child} style={[shared.boldSmallText, styles.headerText]} />
         <Icon name={child.open ? 'chevron-up' : 'chevron-down'} size={22} color={APP_BLUE} />
       </Pressable>
       {child.open ? this.renderPickers(i) : null}

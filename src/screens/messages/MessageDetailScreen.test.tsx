@@ -99,6 +99,19 @@ test('star and archive set the flag on the very object and in the table, and nev
   expect(toasts).toEqual([]);
 });
 
+test('a flag that cannot be written is not shown as set', async () => {
+  const real = (await openMessageStore()) as MessagesDb;
+  await real.run(INSERT_STATEMENT, prepareDataArray({ message_id: '301', title: 'Annual day' }));
+  const failing: MessagesDb = { ...real, run: () => Promise.reject(new Error('disk I/O error')) };
+  const item = message({});
+  show(item, failing);
+  await act(async () => fireEvent.press(screen.getByTestId('star')));
+  await act(async () => fireEvent.press(screen.getByTestId('archive')));
+  expect([item.is_starred, item.is_archived]).toEqual([null, null]);
+  expect(screen.getByLabelText('Star this message')).toBeTruthy();
+  expect(screen.getByLabelText('Archive this message')).toBeTruthy();
+});
+
 test('a sample message (no row in the table) keeps its flag in memory', async () => {
   const item = message({ message_id: '220512' });
   show(item, await openMessageStore());

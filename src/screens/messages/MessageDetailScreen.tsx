@@ -8,7 +8,7 @@ import { fonts } from '@/config/fonts';
 import type { MessageStore } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { FlagButtons, NameAndDate } from './components/MessageRow';
-import { dbUpdate } from '@/domain/messages/store';
+import { writeFlag } from '@/domain/messages/store';
 import type { FlagColumn, Message } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
 import { unreadChanged } from '@/domain/messages/unread';
@@ -47,19 +47,32 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
     this.props.navigation.setOptions({ title: 'Message Details', headerTintColor: WHITE });
   }
 
-  dbUpdate = (messageId: string | null, column: FlagColumn, value: string): Promise<boolean> =>
-    dbUpdate(this.state.db, messageId, column, value);
+  /** False only for a write that failed (a sample message has no row: its flag is kept in memory). */
+  dbUpdate = async (messageId: string | null, column: FlagColumn, value: string): Promise<boolean> =>
+    (await writeFlag(this.state.db, messageId, column, value)) !== 'failed';
 
-  // The filled icon shows once the flag is written, so what it shows is kept even if the page closes at once.
+  // The filled icon shows once the flag is written, so what it shows is kept even if the page closes at once;
+  // after a write that failed the flag is as it was.
   importantHandler = (message: Message): void => {
+    const before = message.is_starred;
     message.is_starred = true;
-    void this.dbUpdate(message.message_id, 'is_starred', '1').then(() => this.redraw(message));
+    void this.dbUpdate(message.message_id, 'is_starred', '1').then((ok) => {
+      if (!ok) message.is_starred = before;
+      this.redraw(message);
+    });
   };
 
   archiveHandler = (message: Message): void => {
+    const before = message.is_archived;
     message.is_archived = true;
     unreadChanged();
-    void this.dbUpdate(message.message_id, 'is_archived', '1').then(() => this.redraw(message));
+    void this.dbUpdate(message.message_id, 'is_archived', '1').then((ok) => {
+      if (!ok) {
+        message.is_archived = before;
+        unreadChanged();
+      }
+      this.redraw(message);
+    });
   };
 
   private mounted = false;

@@ -26,15 +26,17 @@ import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialo
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { messagesDb, rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { messagesDb, rawDatabase, resetMessagesDb, storageRetries } from '@/platform/messagesdb/testing';
+import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { loadIconFonts } from '@/components';
-import { forgetMessageStore } from '@/domain/messages/database';
+import { forgetMessageStore, MESSAGE_DATABASE } from '@/domain/messages/database';
 import { setLogSink } from '@/domain/messages/log';
 import { resetUnread } from '@/domain/messages/unread';
 import { chooseLanguage } from '@/i18n';
 import { savedChoices } from '@/platform/language/testing';
 import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
-import { MessageListScreen } from './MessageListScreen';
+import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED, MessageListScreen } from './MessageListScreen';
+import { IN_MEMORY_LINE, TRY_AGAIN } from './components/StorageNotice';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -561,6 +563,46 @@ describe('without a message database', () => {
     expect(layout()).toEqual(['All', 'Important', 'Archived']);
     // Nothing could be stored, so the next sync asks again from the same date.
     expect(keyStoreContents()['@sync_date']).toBe(before['@sync_date']);
+  });
+
+  test('a flag that cannot be written goes back, with no word of success', async () => {
+    const real = await messagesDb.open(MESSAGE_DATABASE);
+    const failing = {
+      ...real,
+      run: (sql: string, params?: readonly (string | null)[]) =>
+        /^UPDATE Messages SET is_/.test(sql)
+          ? Promise.reject(new Error('disk I/O error'))
+          : real.run(sql, params),
+    };
+    jest.spyOn(messagesDb, 'open').mockResolvedValue(failing);
+    await showList([ASHA]);
+    fireEvent.press(screen.getByTestId('row-star-103'));
+    fireEvent.press(screen.getByTestId('row-archive-102'));
+    await act(async () => undefined);
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+    expect(screen.getByTestId('row-star-103').props.accessibilityLabel).toBe('Star this message');
+    expect(toasts).toEqual([CHANGE_NOT_SAVED, CHANGE_NOT_SAVED]);
+  });
+
+  test('one held in memory says so and offers to try again; its writes are not confirmed as kept', async () => {
+    jest.spyOn(messagesDb, 'open').mockResolvedValue(memoryDatabase(MESSAGE_DATABASE.tables));
+    await showList([ASHA]);
+    expect(screen.getByText(IN_MEMORY_LINE)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-star-103'));
+    await act(async () => undefined);
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
+    expect(toasts).toEqual([CHANGE_NOT_KEPT]);
+
+    // Tried again, the storage opens this time: the line goes.
+    jest.restoreAllMocks();
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(storageRetries()).toBe(1);
+    await screen.findByTestId('row-103');
+    expect(screen.queryByText(IN_MEMORY_LINE)).toBeNull();
+    fireEvent.press(screen.getByTestId('row-star-101'));
+    await act(async () => undefined);
+    expect(toasts).toEqual([CHANGE_NOT_KEPT, 'Message Marked Important!']);
+    expect(flagOf('101', 'is_starred')).toBe('1');
   });
 
   test('a table that cannot be read shows the three empty sections', async () => {

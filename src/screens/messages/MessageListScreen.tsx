@@ -40,7 +40,7 @@ import {
   setUniqueTagFilters,
   tagFilterRows,
 } from './categories';
-import { openMessageStore } from '@/domain/messages/database';
+import { openMessageStore, retryMessageStore } from '@/domain/messages/database';
 import { onOpenMessageRequest, takePendingMessage } from '@/domain/messages/notificationTarget';
 import * as session from '@/domain/session';
 import { LoginDetailsPanel } from './components/LoginDetailsPanel';
@@ -50,8 +50,9 @@ import { log } from '@/domain/messages/log';
 import { MainMenu, type MenuItem, type MenuScreen } from './components/MainMenu';
 import { MessageRow } from './components/MessageRow';
 import { sampleMessages } from '@/domain/messages/samples';
-import { dbUpdate, type LoadOutcome } from '@/domain/messages/store';
+import { dbUpdate, type LoadOutcome, writeFlag } from '@/domain/messages/store';
 import { getMessagesNew } from '@/domain/messages/sync';
+import { StorageNotice } from './components/StorageNotice';
 import { TagFilterPanel } from './components/TagFilterPanel';
 import type { Message, MessageSection } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
@@ -75,11 +76,17 @@ export interface MessageListScreenState extends MessageListState {
   offline: boolean;
   /** Unread messages of All, for the inbox button's badge. */
   unreadCount: number;
+  /** The database is held in memory for this page only: nothing written is kept, and the list says so. */
+  inMemory: boolean;
 }
 
 export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
 export const OFFLINE_LINE = 'Offline: showing saved messages';
 export const MESSAGE_NOT_ARRIVED = 'This message has not arrived yet. Please pull down to refresh later.';
+/** After a star or archive that could not be written: the flag is as it was. */
+export const CHANGE_NOT_SAVED = 'The change could not be saved. Please try again.';
+/** After a star or archive written to a database held in memory: shown now, gone after a reload. */
+export const CHANGE_NOT_KEPT = 'Changed on this page only: it is not kept.';
 
 const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
 
@@ -97,6 +104,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     loginDetails: EMPTY_LOGIN_DETAILS,
     offline: false,
     unreadCount: currentUnread(),
+    inMemory: false,
   };
 
   private db: MessageStore | null = null;
@@ -217,9 +225,21 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
   private async database(): Promise<MessageStore | null> {
-    if (!this.db) this.db = await openMessageStore();
+    if (!this.db) {
+      this.db = await openMessageStore();
+      const inMemory = this.db !== null && !this.db.persistent;
+      if (this.mounted && inMemory !== this.state.inMemory) this.setState({ inMemory });
+    }
     return this.db;
   }
+
+  /** Opens the device's storage again (in the browser the page reloads), then syncs into it. */
+  private tryStorageAgain = (): void => {
+    retryMessageStore();
+    this.db = null;
+    this.setState({ loading: true });
+    void this.getMessagesNew();
+  };
 
   /** One sync with the server, then the table into the list. */
   getMessagesNew = async (): Promise<void> => {
@@ -373,23 +393,54 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   importantHandler = (message: Message): void => {
     const starred = !isSet(message.is_starred);
     message.is_starred = starred;
-    // A cleared flag is stored as empty text, so it reads as clear after the next load too. The toast waits
-    // for the write: what it confirms is kept even when the page is closed right after it.
-    const written = dbUpdate(this.db, message.message_id, 'is_starred', starred ? '1' : '');
-    this.setState((s) => reSortMessages(s, s.originalMessageData));
-    void written.then(() =>
-      showToast(starred ? 'Message Marked Important!' : 'Message removed from Important!'),
+    // A cleared flag is stored as empty text, so it reads as clear after the next load too.
+    this.confirmWrite(
+      message,
+      'is_starred',
+      starred,
+      starred ? 'Message Marked Important!' : 'Message removed from Important!',
     );
   };
 
   archiveHandler = (message: Message): void => {
     const archived = !isSet(message.is_archived);
     message.is_archived = archived;
-    const written = dbUpdate(this.db, message.message_id, 'is_archived', archived ? '1' : '');
-    this.setState((s) => reSortMessages(s, s.originalMessageData));
     unreadChanged();
-    void written.then(() => showToast(archived ? 'Message Archived!' : 'Message removed from Archived!'));
+    this.confirmWrite(
+      message,
+      'is_archived',
+      archived,
+      archived ? 'Message Archived!' : 'Message removed from Archived!',
+    );
   };
+
+  /**
+   * Writes a flag just set in memory, moving the message between the sections at once. The toast waits for
+   * the write: what it confirms is kept even when the page is closed right after it. A write that failed
+   * puts the flag back; one to a database held in memory says it is not kept.
+   */
+  private confirmWrite(
+    message: Message,
+    column: 'is_starred' | 'is_archived',
+    value: boolean,
+    done: string,
+  ): void {
+    const db = this.db;
+    const written = writeFlag(db, message.message_id, column, value ? '1' : '');
+    this.setState((s) => reSortMessages(s, s.originalMessageData));
+    void written.then((outcome) => {
+      // Limited mode's sample messages keep their flags in memory, as the rest of that mode.
+      if (outcome === 'failed' && !globalState.lmsMode) {
+        message[column] = !value;
+        this.rowVersion += 1;
+        unreadChanged();
+        if (this.mounted) this.setState((s) => reSortMessages(s, s.originalMessageData));
+        showToast(CHANGE_NOT_SAVED);
+      } else if (outcome === 'written' && db !== null && !db.persistent) showToast(CHANGE_NOT_KEPT);
+      // A sample message has no row: its flag is kept in memory, as samples are.
+      else showToast(done);
+    });
+  }
 
   onRefresh = async (): Promise<void> => {
     await this.checkIfDefaulter(false);
@@ -575,6 +626,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
               {OFFLINE_LINE}
             </Text>
           ) : null}
+          {s.inMemory ? <StorageNotice onTryAgain={this.tryStorageAgain} /> : null}
         </View>
         <SectionList<Message, MessageSection>
           style={styles.list}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon, IconButton } from '@/components';
+import { Icon, IconButton, Isolated } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHTER_GREY, APP_STATUS_GREEN, BLACK, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { capitalizeFirstLowercaseRest } from '@/util/text';
@@ -75,7 +75,10 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
     >
       <View style={styles.top}>
         <View style={styles.period} testID="period-label">
-          <Text style={shared.whiteSmallText}>{`Period ${shownText(item.Period)}`}</Text>
+          <Text style={shared.whiteSmallText}>
+            {'Period '}
+            <Isolated>{shownText(item.Period)}</Isolated>
+          </Text>
         </View>
         <Icon family="FontAwesome" name="calendar-check-o" size={16} color={APP_STATUS_GREEN} />
         <Text style={[shared.greySemiText, styles.date]} testID="entry-date">{` ${entryDate(item)}`}</Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { Isolated } from '@/components';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
 import { LanguageChoice } from '@/components';
@@ -27,7 +28,7 @@ export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): R
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
             <Text style={styles.label}>{label}</Text>
-            {value}
+            <Isolated>{value}</Isolated>
           </Text>
         ))}
         <View style={styles.language}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StudentRecord } from '@/types/records';
+import { Isolated } from '@/components';
 import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import type { ProfileFormState } from '../state';
@@ -32,7 +33,7 @@ function Row({ row, props }: { row: SummaryRow; props: Props }): React.JSX.Eleme
     return (
       <Text style={[shared.default, styles.row]}>
         <Text style={styles.label}>{row.label}</Text>
-        <Text>{row.value}</Text>
+        <Isolated>{row.value}</Isolated>
       </Text>
     );
   }
