@@ -157,6 +157,7 @@ async function holdDatabaseFiles(holder: Page): Promise<void> {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
       const held = [];
       for await (const [, handle] of dir) if (handle.kind === 'file') held.push(await handle.createSyncAccessHandle());
+      self.held = held;
       postMessage(held.length);
     };`;
     const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
@@ -179,9 +180,9 @@ test('a page that cannot open the stored messages says so and offers to try agai
   await listShown(page);
 
   // The page goes and comes back while another worker keeps the files past the wait for them.
-  await page.goto('/dev/sms');
+  await page.goto('/dev/faults');
   const holder = await context.newPage();
-  await holder.goto('/dev/sms');
+  await holder.goto('/dev/faults');
   await holdDatabaseFiles(holder);
   await page.goto('/');
   await listShown(page);
@@ -268,4 +269,38 @@ test('a number pasted as contacts, chat apps and web pages copy it becomes its t
     await page.keyboard.insertText(pasted);
     await expect(field, JSON.stringify(pasted)).toHaveValue('9800000001');
   }
+});
+
+test('a right-to-left override in a child\u2019s name leaves the rest of its heading in order', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+  await page.evaluate(() => {
+    const family = JSON.parse(localStorage.getItem('@user_object') ?? '[]') as { first_name: string }[];
+    family[0].first_name = `\u202e${family[0].first_name}`;
+    localStorage.setItem('@user_object', JSON.stringify(family));
+  });
+  await page.reload();
+  await listShown(page);
+  await page.getByTestId('menu').click();
+  await page.getByText('PTM Meets', { exact: true }).click();
+  const heading = page.getByTestId('child-row').filter({ hasText: 'TSB23105' });
+  await expect(heading).toBeVisible();
+  // Where the first and the last letter of the reference number are drawn: left to right, in order.
+  const [first, last] = await heading.evaluate((row) => {
+    const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = (node.textContent ?? '').indexOf('TSB23105');
+      if (at < 0) continue;
+      const left = (i: number) => {
+        const range = document.createRange();
+        range.setStart(node, at + i);
+        range.setEnd(node, at + i + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [left(0), left(7)];
+    }
+    return [NaN, NaN];
+  });
+  expect(first).toBeLessThan(last);
 });
