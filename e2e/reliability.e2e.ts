@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { devPost, expect, signIn, test } from './fixtures';
 
 // Changes the app confirms are kept, whatever the parent does right after; one tab at a time holds the
 // messages, and a second tab says so.
@@ -271,7 +271,9 @@ test('a number pasted as contacts, chat apps and web pages copy it becomes its t
   }
 });
 
-test('a right-to-left override in a child\u2019s name leaves the rest of its heading in order', async ({ page }) => {
+test('a right-to-left override in a child\u2019s name leaves the rest of its heading in order', async ({
+  page,
+}) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
   await listShown(page);
@@ -303,4 +305,31 @@ test('a right-to-left override in a child\u2019s name leaves the rest of its hea
     return [NaN, NaN];
   });
   expect(first).toBeLessThan(last);
+});
+
+test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested tags: the list and each message open', async ({
+  page,
+}) => {
+  const hostile = [
+    { title: 'Probe unbroken body', body: `<p>${'x'.repeat(1_000_000)}</p>` },
+    { title: `Probe unbroken title ${'y'.repeat(30_000)}`, body: '<p>short</p>' },
+    { title: 'Probe nested tags', body: `${'<div>'.repeat(100_000)}deep inside${'</div>'.repeat(100_000)}` },
+    { title: 'Probe unclosed brackets', body: `<p>${'<'.repeat(300_000)}</p>` },
+  ];
+  for (const m of hostile) await devPost('dev/messages', { ...m, target: TWO_CHILDREN });
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+  for (const m of hostile) {
+    const shown = row(page, m.title.slice(0, 20));
+    await expect(shown).toBeVisible();
+    await shown.getByText(/^Probe/).click();
+    await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
+    await expect(page.getByTestId('star')).toBeVisible();
+    if (m.title === 'Probe nested tags') {
+      await expect(page.frameLocator('[data-testid="message-page"]').getByText('deep inside')).toBeVisible();
+    }
+    await page.getByRole('link', { name: /back$/ }).click();
+    await listShown(page);
+  }
 });

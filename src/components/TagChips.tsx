@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_GREY, APP_LIGHTER_GREY } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { shortened } from '@/util/text';
 
 /** The pieces of a tags text: split at every ",", each trimmed of blanks. */
 export function tagPieces(tags: string): string[] {
@@ -11,13 +12,16 @@ export function tagPieces(tags: string): string[] {
     .map((piece) => piece.trim());
 }
 
+/** Longest tag drawn whole in its box. */
+const TAG_LENGTH = 100;
+
 /** A message's tags, each in a small light-grey box. */
 export function TagChips({ tags }: { tags: string }): React.JSX.Element {
   return (
     <View style={styles.row} testID="tag-chips">
       {tagPieces(tags).map((piece, index) => (
         <View key={index} style={styles.chip}>
-          <Text style={styles.text}>{piece}</Text>
+          <Text style={styles.text}>{shortened(piece, TAG_LENGTH)}</Text>
         </View>
       ))}
     </View>

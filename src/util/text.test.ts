@@ -1,4 +1,4 @@
-import { capatilizeFirstLetterAll, capitalizeFirstLowercaseRest, repeat } from './text';
+import { capatilizeFirstLetterAll, capitalizeFirstLowercaseRest, repeat, shortened } from './text';
 
 describe('repeat', () => {
   it.each([
@@ -52,5 +52,17 @@ describe('case functions', () => {
   ])('%j', (text, firstOnly, everyWord) => {
     expect(capitalizeFirstLowercaseRest(text)).toBe(firstOnly);
     expect(capatilizeFirstLetterAll(text)).toBe(everyWord);
+  });
+});
+
+describe('shortened', () => {
+  it.each([
+    ['a title', 10, 'a title'],
+    ['exactly10!', 10, 'exactly10!'],
+    ['x'.repeat(30_000), 5, 'xxxxx…'],
+    ['abcd\u{1F600}efg', 5, 'abcd…'],
+    ['abc\u{1F600}efg', 5, 'abc\u{1F600}…'],
+  ])('%j at most %i characters: %j', (text, max, shown) => {
+    expect(shortened(text, max)).toBe(shown);
   });
 });

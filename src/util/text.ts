@@ -43,3 +43,16 @@ export function capatilizeFirstLetterAll(text: string): string {
     })
     .join(' ');
 }
+
+/**
+ * `text` as drawn where a line of it must stay cheap to lay out: at most `max` characters, then "…". (A
+ * browser takes seconds to break an unbroken run of tens of thousands of letters into lines.) A letter
+ * outside the Basic Multilingual Plane is never cut in half.
+ */
+export function shortened(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}

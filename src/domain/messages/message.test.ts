@@ -36,6 +36,26 @@ function randomBody(seed: number, length: number): string {
   return text;
 }
 
+describe('summaryOf', () => {
+  const byExpression = (body: string) => body.replace(/&nbsp;/gi, ' ').replace(/<[^>]+>/g, '');
+
+  it('removes "&nbsp;" and every tag as the expression over the whole body does', () => {
+    for (const body of ['<p>a&nbsp;b</p>', '<>x<', 'a<b<c>d', '<<<>>>', '>', '<', 'a<\n>b', '']) {
+      expect([body, summaryOf(body)]).toEqual([body, byExpression(body)]);
+    }
+    for (let seed = 1; seed <= 60; seed++) {
+      const body = randomBody(seed, 500 + seed * 40);
+      expect([seed, summaryOf(body)]).toEqual([seed, byExpression(body)]);
+    }
+  });
+
+  it('reads a body of a million "<" and no ">" in one pass', () => {
+    const body = '<'.repeat(1_000_000);
+    expect(summaryOf(body)).toBe(body);
+    expect(summaryOf(`${'<a'.repeat(500_000)}>z`)).toBe('z');
+  });
+});
+
 describe('summaryHead: the start of the Summary from the start of the body', () => {
   it.each([
     ['<p>Hello&nbsp;there</p>', 5],

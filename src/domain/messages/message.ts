@@ -11,7 +11,30 @@ import type { Flag, Message } from './types';
 /** The plain text of an HTML body: "&nbsp;" (any case) becomes a blank, then every tag is removed. */
 export function summaryOf(detailText: string | null | undefined): string {
   if (!detailText) return '';
-  return detailText.replace(/&nbsp;/gi, ' ').replace(/<[^>]+>/g, '');
+  return withoutTags(detailText.replace(/&nbsp;/gi, ' '));
+}
+
+/**
+ * What replace(/<[^>]+>/g, '') gives, in one pass: that expression tries every "<" against the rest of the
+ * text, which takes minutes over a body of many "<" and no ">".
+ */
+function withoutTags(text: string): string {
+  let out = '';
+  let kept = 0;
+  let open = text.indexOf('<');
+  while (open >= 0) {
+    // "<>" is no tag: its ">" is text.
+    const close = text.indexOf('>', open + 2);
+    if (close < 0 || text.charCodeAt(open + 1) === 62) {
+      if (close < 0) break;
+      open = text.indexOf('<', open + 1);
+      continue;
+    }
+    out += text.slice(kept, open);
+    kept = close + 1;
+    open = text.indexOf('<', kept);
+  }
+  return kept === 0 ? text : out + text.slice(kept);
 }
 
 /**

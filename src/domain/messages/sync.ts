@@ -122,7 +122,8 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
 
   let load: LoadOutcome = { ok: false, error: 'no database' };
   if (db && !tableIsTheirs) load = { ok: false, error: 'held for another family' };
-  else if (db) load = await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)));
+  else if (db)
+    load = await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)));
   return { outcome, unreachable, received, stored, load };
 }
 

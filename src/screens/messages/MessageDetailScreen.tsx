@@ -7,7 +7,8 @@ import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import type { MessageStore } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
-import { FlagButtons, NameAndDate } from './components/MessageRow';
+import { limitNesting } from '@/util/html';
+import { FlagButtons, NameAndDate, shownTitle } from './components/MessageRow';
 import { writeFlag } from '@/domain/messages/store';
 import type { FlagColumn, Message } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
@@ -26,7 +27,8 @@ export function detailPageHtml(detailText: string | null | undefined): string {
   return (
     '<html><head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body>' +
     '<span style="font-size:30px !important;">' +
-    (detailText ?? '') +
+    // However deeply a school's HTML nests, the page opens in the time its size takes.
+    limitNesting(detailText ?? '') +
     '</span></body></html>'
   );
 }
@@ -86,7 +88,7 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
     return (
       <View style={styles.screen}>
         <View style={styles.heading}>
-          <Text style={styles.title}>{item.title ?? ''}</Text>
+          <Text style={styles.title}>{shownTitle(item)}</Text>
         </View>
         <WebPage
           source={{ html: detailPageHtml(item.detail_text) }}

@@ -6,6 +6,7 @@ import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/con
 import { fonts } from '@/config/fonts';
 import { summaryLengthFor, summaryLines } from '@/domain/messages/message';
 import type { Message } from '@/domain/messages/types';
+import { shortened } from '@/util/text';
 
 /** The date part of a "YYYY-MM-DD HH:mm:ss" text (what stands before its first blank); `empty` when there is none. */
 export function datePart(createdDate: string | null | undefined, empty: string): string {
@@ -16,7 +17,16 @@ export function datePart(createdDate: string | null | undefined, empty: string):
 
 /** The name on a message's green label: the child's first name, or "All" for a message to everyone. */
 export function nameLabel(message: Message): string {
-  return message.first_name ? message.first_name : 'All';
+  return message.first_name ? shortened(message.first_name, NAME_LENGTH) : 'All';
+}
+
+/** Longest title and name drawn whole: far beyond any real one, short enough to lay out at once. */
+export const TITLE_LENGTH = 1000;
+const NAME_LENGTH = 100;
+
+/** A message's title as the list and the detail screen draw it. */
+export function shownTitle(message: Message): string {
+  return shortened(message.title ?? '', TITLE_LENGTH);
 }
 
 export interface MessageRowProps {
@@ -136,7 +146,7 @@ function MessageRowView({
         />
       </View>
       <Text style={[styles.title, { fontFamily: read ? fonts.primaryRegular : fonts.primarySemiBold }]}>
-        {message.title ?? ''}
+        {shownTitle(message)}
       </Text>
       <Text style={styles.summary} numberOfLines={2}>
         {summary}
