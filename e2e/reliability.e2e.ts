@@ -325,7 +325,7 @@ test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested
     await expect(shown).toBeVisible();
     await shown.getByText(/^Probe/).click();
     await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
-    await expect(page.getByTestId('star')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Star this message' })).toBeVisible();
     if (m.title === 'Probe nested tags') {
       await expect(page.frameLocator('[data-testid="message-page"]').getByText('deep inside')).toBeVisible();
     }
