@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { describeViolations, seriousViolations } from './axe';
 import { devPost, expect, serverUrl, signIn, test } from './fixtures';
 
 // The absent/sick note in the browser against the school server: a note for both children with dates
@@ -156,6 +157,7 @@ test('one date field in DD/MM/YYYY, with a calendar to pick from by mouse, keys 
   await expect(calendar).toBeVisible();
   // No field of the browser's own beside the app's: the date shows in one place only, as DD/MM/YYYY.
   await expect(page.locator('input[type="date"]')).toHaveCount(0);
+  expect(describeViolations(await seriousViolations(page))).toBe('');
   // The calendar takes the focus on today; Tab goes round inside it; Escape closes it without a date.
   await expect(calendar.getByRole('button', { name: dayBefore(0).spoken })).toBeFocused();
   for (let i = 0; i < 8; i += 1) {

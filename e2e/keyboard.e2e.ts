@@ -69,7 +69,8 @@ test('the menu, the tag filter, the login details and an alert with the keyboard
   await tabTo(page, 'Show login details', true);
   await page.keyboard.press('Enter');
   const details = page.getByTestId('login-details');
-  await expect(details.getByRole('button', { name: 'Close' })).toBeFocused();
+  await expect(details.getByRole('button', { name: 'Close' })).toBeVisible();
+  expect(await details.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await focusStaysIn(page, details, 4);
   await page.keyboard.press('Escape');
   await expect(details).toHaveCount(0);

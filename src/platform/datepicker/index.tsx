@@ -117,13 +117,12 @@ export function DatePicker({
                   const allowed = day.getTime() <= max.getTime() && day.getTime() >= EARLIEST.getTime();
                   const isFocused = sameDay(day, focused);
                   return (
-                    <td key={day.getTime()} style={cell}>
+                    <td key={day.getTime()} style={cell} aria-selected={isFocused}>
                       <button
                         type="button"
                         ref={isFocused ? dayButton : undefined}
                         tabIndex={isFocused ? 0 : -1}
                         aria-label={spokenDay(day)}
-                        aria-selected={isFocused}
                         aria-current={sameDay(day, max) ? 'date' : undefined}
                         disabled={!allowed}
                         onClick={() => onPick(day)}
@@ -203,7 +202,7 @@ const weekday: React.CSSProperties = { fontSize: 12, fontWeight: 'normal', color
 const cell: React.CSSProperties = { padding: 0, textAlign: 'center' };
 const dayStyle = (inMonth: boolean, allowed: boolean, focused: boolean): React.CSSProperties => ({
   width: '100%',
-  minHeight: 40,
+  minHeight: 44,
   fontSize: 15,
   fontFamily: font,
   border: focused ? `2px solid ${BLUE}` : '2px solid transparent',
