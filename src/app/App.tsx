@@ -1,17 +1,15 @@
 import * as Font from 'expo-font';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { FONT_FILES } from '@/config/fonts';
+import { FIRST_SCREEN_FONTS, FONT_FILES, fontFiles, type FontFamily } from '@/config/fonts';
 import { insecureServerRoots } from '@/config/settings';
 import { device } from '@/platform/device';
 import { DialogHost } from '@/platform/dialogs';
-import { MESSAGE_DATABASE } from '@/domain/messages/database';
-import { messagesDb } from '@/platform/messagesdb';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { localNotifications } from '@/platform/notifications';
-import { preloadScreens } from './screens';
+import { openMessageDatabase, preloadScreens } from './screens';
 import { Navigator, openNotification } from './Navigator';
 import { BuildSettingsScreen } from './BuildSettingsScreen';
 import { OfflineScreen } from './OfflineScreen';
@@ -23,7 +21,18 @@ import { checkInternetConnection, requestUserPermission, subscribeToPush } from 
  * its family that is drawn (the icon shows once its font is in), so no icon font holds up the first frame
  * and a family no screen shows is never fetched.
  */
-export const appFonts = { load: (): Promise<void> => Font.loadAsync(FONT_FILES) };
+export const appFonts = {
+  // In the browser a font is a download of its own: the first screen waits only for the families it
+  // draws, and the others follow once it is on view. Phones load them all from the app package at once.
+  load: (): Promise<void> =>
+    Font.loadAsync(Platform.OS === 'web' ? fontFiles(FIRST_SCREEN_FONTS) : FONT_FILES),
+  loadRest: (): Promise<void> =>
+    Platform.OS === 'web'
+      ? Font.loadAsync(
+          fontFiles((Object.keys(FONT_FILES) as FontFamily[]).filter((f) => !FIRST_SCREEN_FONTS.includes(f))),
+        )
+      : Promise.resolve(),
+};
 
 /** Runs `fn` once the screen drawn now has been painted. */
 function afterPaint(fn: () => void): void {
@@ -75,15 +84,15 @@ export class App extends React.Component<object, AppState> {
 
   /**
    * The database (its worker and its wasm build in the browser) is opened once the first screen is on
-   * view: the login screen needs neither, and they would hold up its first frame.
+   * view, and the fonts it does not draw are loaded: the login screen needs none of them, and they would
+   * hold up its first frame.
    */
   private firstScreenShown = (): void => {
     splash.hide();
     afterPaint(() => {
+      void appFonts.loadRest().catch(() => undefined);
       void preloadScreens();
-      void messagesDb
-        .open(MESSAGE_DATABASE)
-        .catch((e: unknown) => console.log('Could not open the database:', e));
+      void openMessageDatabase().catch((e: unknown) => console.log('Could not open the database:', e));
     });
   };
 

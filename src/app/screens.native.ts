@@ -16,6 +16,8 @@ export { MeetingScreen } from '@/screens/meetings';
 export { ResultScreen } from '@/screens/results';
 export { StudentInfoUpdateScreen } from '@/screens/profile';
 
+export { openMessageStore as openMessageDatabase } from '@/domain/messages/database';
+
 /** Nothing to load ahead on phones. */
 export function preloadScreens(): Promise<void> {
   return Promise.resolve();

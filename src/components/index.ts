@@ -8,8 +8,8 @@ export type { RadioButtonProps, RadioChoice, RadioOption } from './RadioButton';
 export { Separator } from './Separator';
 export { Spinner } from './Spinner';
 export { renderTags, TagChips, tagPieces } from './TagChips';
-export { PickerField } from './PickerField';
-export type { PickerFieldProps } from './PickerField';
+// PickerField is imported from its own file: the picker library takes the whole of react-native-web
+// with it, which the first screen's script would otherwise carry.
 export { BottomBar, HeaderlessPage } from './SafeArea';
 export { LanguageChoice } from './LanguageChoice';
 export { Isolated } from './Isolated';

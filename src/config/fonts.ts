@@ -23,3 +23,11 @@ export const FONT_FILES: Record<FontFamily, number> = {
   [fonts.primaryBold]: Jost_700Bold,
   [fonts.primarySemiBold]: Jost_500Medium,
 };
+
+/** The families the login screen draws: in the browser the first screen waits for these only. */
+export const FIRST_SCREEN_FONTS: readonly FontFamily[] = [fonts.primaryLight, fonts.primarySemiBold];
+
+/** The font files of some families. */
+export function fontFiles(families: readonly FontFamily[]): Partial<Record<FontFamily, number>> {
+  return Object.fromEntries(families.map((f) => [f, FONT_FILES[f]]));
+}

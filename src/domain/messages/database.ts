@@ -3,6 +3,8 @@ import { messagesDb } from '@/platform/messagesdb';
 import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
 import { HOLDER_COLUMNS, HOLDER_TABLE } from './holder';
 import { log } from './log';
+import { updateStatement } from './store';
+import { FLAG_COLUMNS } from './types';
 import { MESSAGE_DATABASE_CACHE_KIB, MESSAGE_INDEXES } from './tuning';
 
 /** The message database as the screens hold it (opened here, passed on to the detail screen). */
@@ -31,11 +33,18 @@ let opening: Promise<MessagesDb | null> | null = null;
  */
 export function openMessageStore(): Promise<MessagesDb | null> {
   if (!opening) {
-    opening = messagesDb.open(MESSAGE_DATABASE).catch((e: unknown) => {
-      log('Error opening the message database.', String(e));
-      opening = null;
-      return null;
-    });
+    opening = messagesDb.open(MESSAGE_DATABASE).then(
+      (db) => {
+        // The flag updates are prepared now, so a parent's first star or archive is one trip to the database.
+        for (const column of FLAG_COLUMNS) void db.keep?.(updateStatement(column));
+        return db;
+      },
+      (e: unknown) => {
+        log('Error opening the message database.', String(e));
+        opening = null;
+        return null;
+      },
+    );
   }
   return opening;
 }

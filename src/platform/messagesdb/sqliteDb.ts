@@ -56,6 +56,11 @@ function wrap(db: SQLiteDatabase): MessagesDb {
         }
       });
     },
+    keep(sql) {
+      return serial(async () => {
+        await prepared(sql).catch(() => undefined);
+      });
+    },
     runEach(sql, paramLists) {
       return serial(async () => {
         const statement = await db.prepareAsync(sql);

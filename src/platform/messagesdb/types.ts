@@ -23,6 +23,11 @@ export interface MessagesDb {
    * savepoint, so a failing row is rolled back alone and the others are kept.
    */
   runEach(sql: string, paramLists: readonly (readonly SqlValue[])[]): Promise<RowOutcome[]>;
+  /**
+   * Prepares a statement that `run` will be given, ahead of its first use (where statements are kept
+   * prepared; elsewhere absent). A statement that cannot be prepared is left to `run` to report.
+   */
+  keep?(sql: string): Promise<void>;
 }
 
 /** Table name → its TEXT columns, in order. */

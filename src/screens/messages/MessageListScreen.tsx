@@ -90,6 +90,41 @@ export const CHANGE_NOT_KEPT = 'Changed on this page only: it is not kept.';
 
 const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
 
+interface MessageSectionsProps {
+  sections: MessageSection[];
+  rowVersion: number;
+  loading: boolean;
+  renderItem: SectionListRenderItem<Message, MessageSection>;
+  renderSectionHeader(info: { section: SectionListData<Message, MessageSection> }): React.ReactElement | null;
+  renderSectionFooter(info: { section: SectionListData<Message, MessageSection> }): React.ReactElement | null;
+  onRefresh(): void;
+}
+
+/**
+ * The sectioned list, drawn again only when what it shows changes: a keystroke redraws the search box at
+ * once, and the list when the search result is there.
+ */
+const MessageSections = React.memo(function MessageSections(props: MessageSectionsProps) {
+  return (
+    <SectionList<Message, MessageSection>
+      style={styles.list}
+      sections={props.sections}
+      extraData={props.rowVersion}
+      keyExtractor={keyOf}
+      renderItem={props.renderItem}
+      renderSectionHeader={props.renderSectionHeader}
+      renderSectionFooter={props.renderSectionFooter}
+      stickySectionHeadersEnabled
+      ItemSeparatorComponent={Separator}
+      refreshControl={<RefreshControl refreshing={props.loading} onRefresh={props.onRefresh} />}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+});
+
 /** The family's home: messages in categories with search and tag filters, the main menu and the sign-out. */
 export class MessageListScreen extends React.Component<Props, MessageListScreenState> {
   state: MessageListScreenState = {
@@ -628,21 +663,14 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           ) : null}
           {s.inMemory ? <StorageNotice onTryAgain={this.tryStorageAgain} /> : null}
         </View>
-        <SectionList<Message, MessageSection>
-          style={styles.list}
+        <MessageSections
           sections={s.isClick ? s.messageList : s.messageData}
-          extraData={this.rowVersion}
-          keyExtractor={keyOf}
+          rowVersion={this.rowVersion}
+          loading={s.loading}
           renderItem={this.renderItem}
           renderSectionHeader={this.renderSectionHeader}
           renderSectionFooter={this.renderSectionFooter}
-          stickySectionHeadersEnabled
-          ItemSeparatorComponent={Separator}
-          refreshControl={<RefreshControl refreshing={s.loading} onRefresh={this.onRefresh} />}
-          initialNumToRender={12}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          keyboardShouldPersistTaps="handled"
+          onRefresh={this.onRefresh}
         />
         {this.renderBottomBar()}
       </>

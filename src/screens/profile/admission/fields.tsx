@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { StudentRecord } from '@/types/records';
-import { PickerField, RadioButton } from '@/components';
+import { RadioButton } from '@/components';
+import { PickerField } from '@/components/PickerField';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import type { ProfileFormState, ValidityFlag } from '../state';
