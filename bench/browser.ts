@@ -15,7 +15,19 @@ import { buildWeb } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
 import { localServerSettings } from '../scripts/devSettings';
 import { chromiumLaunchOptions } from '../e2e/browser';
-import { MESSAGE_DATABASE_CACHE_KIB, MESSAGE_DATABASE_PAGE_SIZE } from '../src/domain/messages/tuning';
+import {
+  MESSAGE_DATABASE_CACHE_KIB,
+  MESSAGE_DATABASE_PAGE_SIZE,
+  MESSAGE_INDEXES,
+} from '../src/domain/messages/tuning';
+import {
+  FIRST_SCREENFUL_QUERY,
+  LOAD_QUERY,
+  ROWS_PER_INSERT,
+  multiRowInsertStatement,
+  updateStatement,
+} from '../src/domain/messages/store';
+import { createIndexStatements } from '../src/platform/messagesdb/tables';
 import { RARE_WORD, serverMessages } from './data';
 
 const NUMBER = '9800000001';
@@ -128,7 +140,7 @@ async function readOtp(server: RunningServer): Promise<string> {
 }
 
 interface StartUp {
-  /** Gzipped JS fetched before the login screen was drawn, and all JS of the build. */
+  /** JS fetched before "Welcome!" was drawn, as sent (gzipped). */
   jsBeforeLogin: number;
   fontsBeforeLogin: number;
   sqliteBeforeLogin: boolean;
@@ -177,30 +189,23 @@ interface Run {
   startUp: StartUp;
 }
 
-async function runOnce(browser: Browser, server: RunningServer, n: number): Promise<Run> {
+async function runOnce(
+  browser: Browser,
+  server: RunningServer,
+  n: number,
+  startFloor: { blankShownMs: number },
+): Promise<Run> {
   server.reset();
   server.db.seedMessages(messagesToSeed(n, 400000, 7));
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, baseURL: server.url });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(pageProbe, ROW);
+  await context.addInitScript(textProbe, 'Welcome!');
   const page = await context.newPage();
   const figures: Figure[] = [];
 
-  // Start-up: what is fetched before the login screen is drawn.
-  const fetched: { url: string; bytes: number; at: number }[] = [];
-  const started = Date.now();
-  page.on('requestfinished', (req) => {
-    void req
-      .sizes()
-      .then((s) => fetched.push({ url: req.url(), bytes: s.responseBodySize, at: Date.now() - started }))
-      .catch(() => undefined);
-  });
-  const sqliteAsked: { url: string; at: number }[] = [];
-  page.on('request', (req) => {
-    if (/\/worker-[0-9a-f]+\.js|\.wasm/.test(req.url()))
-      sqliteAsked.push({ url: req.url(), at: Date.now() - started });
-  });
+  // Start-up: what is fetched before "Welcome!" is drawn (the page's own resource timing, bytes as sent).
   page.on('pageerror', (e) => process.stdout.write(`page error: ${e.message}\n`));
   await page.goto('/');
   await page
@@ -210,17 +215,22 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
       throw new Error(`no login screen (${String(e)}); the page shows: ${shown}`);
     });
-  const loginShownMs = Date.now() - started;
-  await page.waitForTimeout(300);
-  const before = fetched.filter((f) => f.at <= loginShownMs);
-  const startUp: StartUp = {
-    jsBeforeLogin: before.filter((f) => /\.js(\?|$)/.test(f.url)).reduce((a, f) => a + f.bytes, 0),
-    fontsBeforeLogin: before
-      .filter((f) => /\.(ttf|otf|woff2?)(\?|$)/.test(f.url))
-      .reduce((a, f) => a + f.bytes, 0),
-    sqliteBeforeLogin: sqliteAsked.some((t) => t.at <= loginShownMs),
-    loginShownMs,
-  };
+  await page.waitForFunction(() => (window as unknown as { __benchShown: number }).__benchShown > 0);
+  const startUp: StartUp = await page.evaluate(() => {
+    const shownAt = (window as unknown as { __benchShown: number }).__benchShown;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const before = entries.filter((e) => e.responseEnd <= shownAt);
+    const sum = (re: RegExp) =>
+      before.filter((e) => re.test(new URL(e.name).pathname)).reduce((a, e) => a + e.encodedBodySize, 0);
+    return {
+      jsBeforeLogin: sum(/\.js$/),
+      fontsBeforeLogin: sum(/\.(ttf|otf|woff2?)$/),
+      sqliteBeforeLogin: entries.some(
+        (e) => /\/worker-[0-9a-f]+\.js|\.wasm/.test(e.name) && e.startTime <= shownAt,
+      ),
+      loginShownMs: shownAt,
+    };
+  });
 
   // Sign-in to the first row shown.
   await page.getByPlaceholder('Registered Mobile Number').fill(NUMBER);
@@ -231,6 +241,25 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
   await page.getByText('Login', { exact: true }).click();
   const signInMs = (await firstRow(page)) - clickAt;
   await workerQuiet(page);
+  if (process.env.BENCH_VERBOSE) {
+    const steps = await page.evaluate((at) => {
+      const sync = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes('get_message_data'),
+      );
+      const c = (window as unknown as { __benchCalls: Call[] }).__benchCalls.filter((x) => x.sent >= at);
+      const inserts = c.filter((x) => x.sql?.startsWith('INSERT'));
+      const r = (v: number | undefined) => (v === undefined ? -1 : Math.round(v - at));
+      return {
+        syncAsked: r(sync?.requestStart),
+        syncAnswered: r(sync?.responseEnd),
+        firstInsert: r(inserts[0]?.sent),
+        lastInsertDone: r(Math.max(...inserts.map((x) => x.done))),
+        calls: c.length,
+        firstRow: r((window as unknown as { __benchFirstRow: number }).__benchFirstRow),
+      };
+    }, clickAt);
+    process.stdout.write(`sign-in steps (ms after the click): ${JSON.stringify(steps)}\n`);
+  }
 
   // Heap after GC, with the list shown and the search prepared.
   await page.waitForTimeout(1500);
@@ -243,9 +272,34 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
     .getAttribute('data-testid')
     .then((t) => (t ?? '').replace('row-', ''));
   const callsBefore = (await calls(page)).length;
+  await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__benchTap = 0;
+    w.__benchToast = 0;
+    document.addEventListener('pointerdown', () => (w.__benchTap = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const seen = new MutationObserver(() => {
+      if (w.__benchTap && !w.__benchToast && document.querySelector('[data-testid="toast"]')) {
+        w.__benchToast = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await page.getByTestId(`row-star-${firstId}`).click();
+  await page.locator('[data-testid="toast"]').first().waitFor();
+  const tapToToastMs = await page.evaluate(() => {
+    const w = window as unknown as { __benchTap: number; __benchToast: number };
+    return w.__benchToast - w.__benchTap;
+  });
   await workerQuiet(page, 500);
   const starCalls = (await calls(page)).slice(callsBefore);
+  if (process.env.BENCH_VERBOSE)
+    process.stdout.write(
+      `star calls: ${JSON.stringify(starCalls.map((c) => [c.type, Math.round(c.done - c.sent)]))}\n`,
+    );
   const starMs = starCalls.length
     ? Math.max(...starCalls.map((c) => c.done)) - Math.min(...starCalls.map((c) => c.sent))
     : NaN;
@@ -301,6 +355,9 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
   await page.reload();
   const reopenMs = await firstRow(page);
   await workerQuiet(page);
+  const reopenCalls = await calls(page);
+  // The whole table is read last: the end of the last call is when the rest of the list is there.
+  const reopenWholeMs = reopenCalls.length ? Math.max(...reopenCalls.map((c) => c.done)) : NaN;
 
   // A later sync of 20 new messages: the database work between the answer and the reload of the table.
   server.db.seedMessages(messagesToSeed(20, 900000, 99, localStamp(new Date(Date.now() + 60_000))));
@@ -308,7 +365,9 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
   await firstRow(page);
   await workerQuiet(page);
   const syncCalls = await calls(page);
-  const loadAt = syncCalls.findLastIndex((c) => c.type === 'prepare' && c.sql === 'select * from Messages');
+  const loadAt = syncCalls.findLastIndex(
+    (c) => c.type === 'prepare' && (c.sql === LOAD_QUERY || c.sql === FIRST_SCREENFUL_QUERY),
+  );
   const lastAnswerBefore = (await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -321,50 +380,78 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
     ? Math.max(...writes.map((c) => c.done)) - Math.min(...writes.map((c) => c.sent))
     : 0;
 
-  // The engine's own limit, in the same page: the same rows, one transaction, one query.
+  // The engine's floor, in the same page: the same rows downloaded and written in the fewest calls to the
+  // worker (one transaction, one prepared INSERT of as many rows as SQLite binds), the first screenful
+  // read back, the whole table read back, and a prepared flag UPDATE.
   const url = `${server.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/null`;
+  const later = `${server.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/${encodeURIComponent(localStamp(new Date(Date.now() + 3_600_000)))}`;
   const engine = await page.evaluate(
-    async ({ url, columns, tuning }) => {
+    async ({ url, later, columns, tuning, sql }) => {
       const sqlite = await (
         window as unknown as { __tolapSqliteEngine: () => Promise<typeof import('expo-sqlite')> }
       ).__tolapSqliteEngine();
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+      const tFetch = performance.now();
       const answer = (await (await fetch(url)).json()) as { data: Record<string, string | null>[] };
+      const fetchMs = performance.now() - tFetch;
       const rows = answer.data.map((o) => columns.map((c) => o[c] ?? null));
-      const later = rows.slice(0, 20).map((r) => [...r]);
+      const laterRows = rows.slice(0, 20).map((r) => [...r]);
       let textBytes = 0;
       for (const r of rows) for (const v of r) if (typeof v === 'string') textBytes += v.length;
       const name = 'bench-engine.db';
       await sqlite.deleteDatabaseAsync(name).catch(() => undefined);
       let db = await sqlite.openDatabaseAsync(name);
-      const insert = `INSERT INTO Messages (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
-      // The engine at its best settings: the page and cache sizes the app's database uses.
+      const single = `INSERT INTO Messages (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`;
+      // The engine at the app's settings: page and cache sizes, and its indexes.
       await db.execAsync(`PRAGMA page_size = ${tuning.pageSize}; PRAGMA cache_size = -${tuning.cacheKiB};`);
       await db.execAsync(
-        `CREATE TABLE Messages (${columns.map((c) => `${c} TEXT`).join(', ')});` +
-          'CREATE INDEX Messages_message_id ON Messages (message_id);',
+        `CREATE TABLE Messages (${columns.map((c) => `${c} TEXT`).join(', ')});` + sql.indexes.join(';'),
       );
-      const writeAll = async (list: (string | null)[][]) => {
-        const st = await db.prepareAsync(insert);
+      const writeFewest = async (list: (string | null)[][]) => {
         await db.execAsync('BEGIN');
-        for (const r of list) await st.executeAsync(r);
+        const full = Math.floor(list.length / sql.rowsPerInsert);
+        if (full > 0) {
+          const st = await db.prepareAsync(sql.fullInsert);
+          for (let k = 0; k < full; k++)
+            await st.executeAsync(list.slice(k * sql.rowsPerInsert, (k + 1) * sql.rowsPerInsert).flat());
+          await st.finalizeAsync();
+        }
+        const left = list.slice(full * sql.rowsPerInsert);
+        if (left.length > 0) {
+          const text =
+            left.length === 1
+              ? single
+              : `${single.slice(0, single.indexOf(' VALUES '))} VALUES ${left.map(() => `(${columns.map(() => '?').join(',')})`).join(',')}`;
+          await db.runAsync(text, left.flat());
+        }
         await db.execAsync('COMMIT');
-        await st.finalizeAsync();
       };
       const t0 = performance.now();
-      await writeAll(rows);
+      await writeFewest(rows);
       const t1 = performance.now();
-      const all = await db.getAllAsync('select * from Messages');
+      const first = await db.getAllAsync(sql.first);
       const t2 = performance.now();
-      if (all.length !== rows.length) throw new Error('rows lost');
-      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+      const all = await db.getAllAsync('select * from Messages');
+      const t3 = performance.now();
+      if (all.length !== rows.length || first.length === 0) throw new Error('rows lost');
+      const update = await db.prepareAsync(sql.update);
       const updates: number[] = [];
       for (let i = 0; i < 7; i++) {
         const s = performance.now();
-        await db.runAsync('UPDATE Messages SET is_starred = ? WHERE message_id = ?', [
-          i % 2 ? '1' : '',
-          String(rows[(i * 37) % rows.length][0]),
-        ]);
+        await update.executeAsync([i % 2 ? '1' : '', String(rows[(i * 37) % rows.length][0])]);
         updates.push(performance.now() - s);
+      }
+      await update.finalizeAsync();
+      // A reopen: a round trip to the server that brings nothing, a new connection, the first screenful.
+      const reopens: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        await db.closeAsync();
+        const s = performance.now();
+        await (await fetch(later)).json();
+        db = await sqlite.openDatabaseAsync(name);
+        await db.execAsync(`PRAGMA cache_size = -${tuning.cacheKiB};`);
+        await db.getAllAsync(sql.first);
+        reopens.push(performance.now() - s);
       }
       // The app's later sync runs just after a reload, on a new connection with an empty page cache: so
       // does this insert of 20.
@@ -374,7 +461,7 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
         db = await sqlite.openDatabaseAsync(name);
         await db.execAsync(`PRAGMA cache_size = -${tuning.cacheKiB};`);
         const s = performance.now();
-        await writeAll(later);
+        await writeFewest(laterRows);
         inserts.push(performance.now() - s);
       }
       const size = (
@@ -385,9 +472,12 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       await db.closeAsync();
       await sqlite.deleteDatabaseAsync(name).catch(() => undefined);
       return {
+        fetchMs,
         insertMs: t1 - t0,
-        selectMs: t2 - t1,
+        firstMs: t2 - t1,
+        selectMs: t3 - t2,
         updateMs: median(updates),
+        reopenMs: median(reopens),
         insert20Ms: median(inserts),
         textBytes,
         storedBytes: size ?? 0,
@@ -396,8 +486,16 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
     },
     {
       url,
+      later,
       columns: [...MESSAGE_COLUMN_ARRAY],
       tuning: { pageSize: MESSAGE_DATABASE_PAGE_SIZE, cacheKiB: MESSAGE_DATABASE_CACHE_KIB },
+      sql: {
+        indexes: createIndexStatements(MESSAGE_INDEXES),
+        rowsPerInsert: ROWS_PER_INSERT,
+        fullInsert: multiRowInsertStatement(ROWS_PER_INSERT),
+        first: FIRST_SCREENFUL_QUERY,
+        update: updateStatement('is_starred'),
+      },
     },
   );
   await context.close();
@@ -407,15 +505,22 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       name: 'sign-in to the first row shown',
       unit: 'ms',
       ours: signInMs,
-      limit: engine.insertMs + engine.selectMs,
-      limitName: 'insert + select',
+      limit: engine.fetchMs + engine.insertMs + engine.firstMs,
+      limitName: 'download + fewest-call insert + first screenful',
     },
     {
-      name: 'reopen (reload) to the list shown',
+      name: 'reopen (reload) to the first rows shown',
       unit: 'ms',
       ours: reopenMs,
-      limit: engine.selectMs,
-      limitName: 'select',
+      limit: startFloor.blankShownMs + engine.reopenMs,
+      limitName: 'blank app shown + round trip + open + first screenful',
+    },
+    {
+      name: 'reopen (reload) to the whole table read',
+      unit: 'ms',
+      ours: reopenWholeMs,
+      limit: startFloor.blankShownMs + engine.reopenMs + engine.selectMs,
+      limitName: 'the same + select of every row',
     },
     {
       name: 'JS heap after GC',
@@ -425,11 +530,18 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       limitName: 'message text',
     },
     {
+      name: 'one star press: tap to toast',
+      unit: 'ms',
+      ours: tapToToastMs,
+      limit: engine.updateMs,
+      limitName: 'prepared indexed UPDATE',
+    },
+    {
       name: 'one star press: its database work',
       unit: 'ms',
       ours: starMs,
       limit: engine.updateMs,
-      limitName: 'indexed UPDATE',
+      limitName: 'prepared indexed UPDATE',
     },
     {
       name: 'a later sync of 20: its database work',
@@ -446,15 +558,19 @@ async function runOnce(browser: Browser, server: RunningServer, n: number): Prom
       limitName: 'goal',
     },
     {
-      name: 'worst search keystroke (to next frame)',
+      name: 'worst search keystroke (key to next frame)',
       unit: 'ms',
       ours: typing.worstPainted,
-      limit: null,
-      limitName: '',
+      limit: 16,
+      limitName: 'goal',
     },
     { name: 'longest task while typing', unit: 'ms', ours: typing.longest, limit: 50, limitName: 'goal' },
   );
   return { n: engine.rows, textBytes: engine.textBytes, storedBytes: engine.storedBytes, figures, startUp };
+}
+
+export function loadText(avg: number[]): string {
+  return avg.map((v) => v.toFixed(1)).join(', ');
 }
 
 function fmt(v: number, unit: string): string {
@@ -478,35 +594,166 @@ function buildJs(dir: string): number {
   return total;
 }
 
+const BLANK_APP =
+  "import { StatusBar } from 'expo-status-bar';\nimport { StyleSheet, Text, View } from 'react-native';\n" +
+  'export default function App() {\n  return (<View style={styles.container}><Text>Open up App.js to start working on your app!</Text><StatusBar style="auto" /></View>);\n}\n' +
+  "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });\n";
+
+// The least a login screen inside the app's navigator needs: the blank app with react-navigation's
+// native stack around one screen of a text and a text box.
+const STACK_APP =
+  "import { NavigationContainer } from '@react-navigation/native';\n" +
+  "import { createNativeStackNavigator } from '@react-navigation/native-stack';\n" +
+  "import { Text, TextInput, View } from 'react-native';\n" +
+  'const Stack = createNativeStackNavigator();\n' +
+  'function Login() {\n  return (<View><Text>Welcome!</Text><TextInput placeholder="Registered Mobile Number" /></View>);\n}\n' +
+  'export default function App() {\n  return (<NavigationContainer><Stack.Navigator><Stack.Screen name="Login" component={Login} /></Stack.Navigator></NavigationContainer>);\n}\n';
+
+interface ReferenceApp {
+  dist: string;
+  /** Gzipped JS its index.html loads. */
+  js: number;
+  /** The text it draws, to time its first screen by. */
+  text: string;
+}
+
 /**
- * A blank Expo app (the SDK's blank template: one screen of text and a status bar) exported for the web the
- * same way, from the installed packages, in a temporary folder. Returns the gzipped JS its index.html loads.
+ * A reference Expo app exported for the web the same way, from the installed packages, in a temporary
+ * folder: the SDK's blank template, or that with the navigator. Null when the export fails.
  */
-function blankAppJs(): number | null {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-blank-'));
-  try {
-    fs.symlinkSync(path.join(__dirname, '..', 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-    const files: Record<string, string> = {
-      'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
-      'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
-      'index.js':
-        "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-      'App.js':
-        "import { StatusBar } from 'expo-status-bar';\nimport { StyleSheet, Text, View } from 'react-native';\n" +
-        'export default function App() {\n  return (<View style={styles.container}><Text>Open up App.js to start working on your app!</Text><StatusBar style="auto" /></View>);\n}\n' +
-        "const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' } });\n",
-    };
-    for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
-      cwd: dir,
-      stdio: 'ignore',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+function referenceApp(app: string, text: string, work: string): ReferenceApp | null {
+  const dir = fs.mkdtempSync(path.join(work, 'app-'));
+  fs.symlinkSync(path.join(__dirname, '..', 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files: Record<string, string> = {
+    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js', private: true }),
+    'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+    'index.js':
+      "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
+    'App.js': app,
+  };
+  for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), body);
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) return null;
+  const dist = path.join(dir, 'dist');
+  return { dist, js: scriptsOfIndex(dist), text };
+}
+
+/** Records when a text first shows on the page (performance.now(), from the start of navigation). */
+export function textProbe(text: string): void {
+  const w = window as unknown as Record<string, unknown>;
+  w.__benchShown = 0;
+  const look = () => {
+    if (w.__benchShown || !document.body || !document.body.innerText.includes(text)) return;
+    w.__benchShown = performance.now();
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(look);
+  const watch = () =>
+    observer.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+function medianOf(xs: number[]): number {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (v.length === 0) return NaN;
+  return v.length % 2 ? v[v.length >> 1] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+}
+
+/** One run whose every figure and floor is the median over the runs given (of one size). */
+function medianRun(same: Run[]): Run {
+  const first = same[0];
+  return {
+    ...first,
+    figures: first.figures.map((f, i) => ({
+      ...f,
+      ours: medianOf(same.map((r) => r.figures[i].ours)),
+      limit: f.limit === null ? null : medianOf(same.map((r) => r.figures[i].limit ?? NaN)),
+    })),
+    startUp: {
+      ...first.startUp,
+      jsBeforeLogin: medianOf(same.map((r) => r.startUp.jsBeforeLogin)),
+      fontsBeforeLogin: medianOf(same.map((r) => r.startUp.fontsBeforeLogin)),
+      loginShownMs: medianOf(same.map((r) => r.startUp.loginShownMs)),
+      sqliteBeforeLogin: same.some((r) => r.startUp.sqliteBeforeLogin),
+    },
+  };
+}
+
+const START_PAIRS = Number(process.env.BENCH_START_PAIRS ?? 9);
+const SLOW_PAIRS = Number(process.env.BENCH_SLOW_PAIRS ?? 7);
+
+/** The slow profile: 4x CPU, 150 ms round trip, 1.6 Mbit/s each way. */
+const SLOW = { cpu: 4, latencyMs: 150, bytesPerSecond: 1.6e6 / 8 };
+
+/** Milliseconds from navigation to `text` shown, in a fresh context (empty cache and storage). */
+async function timeToText(browser: Browser, url: string, text: string, slow: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
+  await context.addInitScript(textProbe, text);
+  const page = await context.newPage();
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW.latencyMs,
+      downloadThroughput: SLOW.bytesPerSecond,
+      uploadThroughput: SLOW.bytesPerSecond,
     });
-    if (result.status !== 0) return null;
-    return scriptsOfIndex(path.join(dir, 'dist'));
-  } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
   }
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __benchShown: number }).__benchShown > 0, null, {
+    timeout: 120_000,
+    polling: 50,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __benchShown: number }).__benchShown);
+  await context.close();
+  return ms;
+}
+
+interface StartPairs {
+  ours: number;
+  blank: number;
+  stack: number | null;
+}
+
+/** Ours, the blank app and the navigator app in turn, `pairs` times; the medians. */
+async function startPairs(
+  browser: Browser,
+  urls: { ours: string; blank: string; stack: string | null },
+  texts: { ours: string; blank: string; stack: string },
+  pairs: number,
+  slow: boolean,
+): Promise<StartPairs> {
+  const ours: number[] = [];
+  const blank: number[] = [];
+  const stack: number[] = [];
+  for (let i = 0; i < pairs + 1; i++) {
+    const order = i % 2 === 0 ? (['ours', 'blank', 'stack'] as const) : (['blank', 'stack', 'ours'] as const);
+    const got: Record<string, number> = {};
+    for (const k of order) {
+      const url = urls[k];
+      if (url) got[k] = await timeToText(browser, url, texts[k], slow);
+    }
+    // The first round warms the server and the disk cache of the files.
+    if (i === 0) continue;
+    ours.push(got.ours);
+    blank.push(got.blank);
+    if (got.stack !== undefined) stack.push(got.stack);
+  }
+  const median = (xs: number[]) => {
+    const v = [...xs].sort((a, b) => a - b);
+    return v.length % 2 ? v[v.length >> 1] : (v[v.length / 2 - 1] + v[v.length / 2]) / 2;
+  };
+  return { ours: median(ours), blank: median(blank), stack: stack.length ? median(stack) : null };
 }
 
 /** Gzipped bytes of the scripts an exported index.html loads. */
@@ -526,32 +773,60 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
   }
   const server = await startServer({ port: 0, webRoot: OUT_DIR });
   let browser: Browser | null = null;
+  let blankServer: RunningServer | null = null;
+  let stackServer: RunningServer | null = null;
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-reference-'));
+  const loadAtStart = os.loadavg();
   try {
     process.stdout.write(`building the web app into ${path.relative(process.cwd(), OUT_DIR)} ...\n`);
     // A fresh folder, so the sizes below count this build's files only.
     fs.rmSync(OUT_DIR, { recursive: true, force: true });
     const built = buildWeb(['--output-dir', OUT_DIR], localServerSettings(server.url));
     if (!built) throw new Error('the web build failed');
+    process.stdout.write('building a blank Expo app, and one with the navigator, the same way ...\n');
+    const blankApp = referenceApp(BLANK_APP, 'Open up App.js', work);
+    const stackApp = referenceApp(STACK_APP, 'Welcome!', work);
+    if (!blankApp) throw new Error('the blank app did not build');
+    blankServer = await startServer({ port: 0, webRoot: blankApp.dist });
+    stackServer = stackApp ? await startServer({ port: 0, webRoot: stackApp.dist }) : null;
     const options = chromiumLaunchOptions();
     browser = await chromium.launch({ ...options, args: [...options.args, '--enable-precise-memory-info'] });
+
+    // "Welcome!" against the blank app's first text, in fresh contexts, interleaved.
+    process.stdout.write('browser: start-up, interleaved with the blank app ...\n');
+    server.reset();
+    const urls = { ours: server.url, blank: blankServer.url, stack: stackServer?.url ?? null };
+    const texts = { ours: 'Welcome!', blank: blankApp.text, stack: 'Welcome!' };
+    const normal = await startPairs(browser, urls, texts, START_PAIRS, false);
+    const slow = await startPairs(browser, urls, texts, SLOW_PAIRS, true);
+
     const runs: Run[] = [];
     for (const n of sizes) {
-      process.stdout.write(`browser: ${n.toLocaleString('en')} messages ...\n`);
-      runs.push(await runOnce(browser, server, n));
+      // The largest size, where the goals are set, is run several times: each figure and each floor is the
+      // median of its runs (each floor measured in the same page as its figure).
+      const repeat = n === Math.max(...sizes) ? RUNS : 1;
+      const same: Run[] = [];
+      for (let k = 0; k < repeat; k++) {
+        process.stdout.write(`browser: ${n.toLocaleString('en')} messages (run ${k + 1} of ${repeat}) ...\n`);
+        same.push(await runOnce(browser, server, n, { blankShownMs: normal.blank }));
+      }
+      runs.push(medianRun(same));
     }
     const head =
       '| figure | ' +
-      runs.map((r) => `${r.n.toLocaleString('en')}: ours | limit | ratio`).join(' | ') +
+      runs.map((r) => `${r.n.toLocaleString('en')}: ours | floor | ratio`).join(' | ') +
       ' | growth ours | goal |';
     const lines = [head, '|---|' + runs.map(() => '---:|---:|---:|').join('') + '---:|---|'];
     const bytesGrowth = runs.length > 1 ? runs[runs.length - 1].storedBytes / runs[0].storedBytes : 1;
     const goals: Record<string, string> = {
-      'sign-in to the first row shown': '≤ 1.5x limit, growth ≤ bytes',
-      'reopen (reload) to the list shown': '≤ 1.5x limit, growth ≤ bytes',
+      'sign-in to the first row shown': '≤ 1.5x floor',
+      'reopen (reload) to the first rows shown': '≤ 1.5x floor',
       'JS heap after GC': '≤ 1.5x text',
+      'one star press: tap to toast': '≤ 1.5x',
       'one star press: its database work': '≤ 1.5x',
       'a later sync of 20: its database work': '≤ 1.5x',
       'worst search keystroke (handled)': '< 16 ms',
+      'worst search keystroke (key to next frame)': '< 16 ms',
       'longest task while typing': '≤ 50 ms',
     };
     runs[0].figures.forEach((f, i) => {
@@ -570,18 +845,27 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
     const s = runs[runs.length - 1].startUp;
     const allJs = buildJs(path.join(OUT_DIR, '_expo'));
     const ownIndexJs = scriptsOfIndex(OUT_DIR);
-    process.stdout.write('building a blank Expo app the same way ...\n');
-    const blank = blankAppJs();
+    const blank = blankApp.js;
     const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
-    const vsBlank = (b: number) =>
-      blank ? ` (${(b / blank).toFixed(2)}x the blank app's ${kib(blank)})` : '';
+    const x = (a: number, b: number | null | undefined) => (b ? `${(a / b).toFixed(2)}x` : '-');
+    const vsBlank = (b: number) => ` (${x(b, blank)} the blank app's ${kib(blank)})`;
+    const startLines = [
+      '| start-up | ours | blank app | ratio | goal | navigator app (floor of a login in the stack) | ratio to it |',
+      '|---|---:|---:|---:|---|---:|---:|',
+      `| JS loaded before "Welcome!" (gzipped) | ${kib(s.jsBeforeLogin)} | ${kib(blank)} | ${x(s.jsBeforeLogin, blank)} | ≤ 2x | ${stackApp ? kib(stackApp.js) : '-'} | ${x(s.jsBeforeLogin, stackApp?.js)} |`,
+      `| "Welcome!" shown, loopback (median of ${START_PAIRS}) | ${fmt(normal.ours, 'ms')} | ${fmt(normal.blank, 'ms')} | ${x(normal.ours, normal.blank)} | | ${normal.stack === null ? '-' : fmt(normal.stack, 'ms')} | ${x(normal.ours, normal.stack)} |`,
+      `| "Welcome!" shown, slow profile (4x CPU, 150 ms, 1.6 Mbit/s; median of ${SLOW_PAIRS}) | ${fmt(slow.ours, 'ms')} | ${fmt(slow.blank, 'ms')} | ${x(slow.ours, slow.blank)} | ≤ 2.5x | ${slow.stack === null ? '-' : fmt(slow.stack, 'ms')} | ${x(slow.ours, slow.stack)} |`,
+    ];
     process.stdout.write(
-      `\nBrowser, Chromium on loopback; rows: ${runs.map((r) => `${r.n} (${(r.storedBytes / 1e6).toFixed(1)} MB stored)`).join(', ')}; ` +
+      `\nMachine load (1, 5, 15 min averages over ${os.cpus().length} cores): ${loadText(loadAtStart)} at the start, ` +
+        `${loadText(os.loadavg())} at the end.\n` +
+        `\nBrowser, Chromium on loopback; ${RUNS} runs at the largest size (medians), one at the others; rows: ${runs.map((r) => `${r.n} (${(r.storedBytes / 1e6).toFixed(1)} MB stored)`).join(', ')}; ` +
         `growth of the bytes stored ${bytesGrowth.toFixed(1)}x.\n\n` +
         lines.join('\n') +
         '\n\n' +
-        `| start-up | value | goal |\n|---|---:|---|\n` +
-        `| JS fetched before the login screen (gzipped) | ${kib(s.jsBeforeLogin)}${vsBlank(s.jsBeforeLogin)} | ≤ 2x blank app |\n` +
+        startLines.join('\n') +
+        '\n\n' +
+        `| start-up, more | value | goal |\n|---|---:|---|\n` +
         `| JS loaded by index.html (gzipped) | ${kib(ownIndexJs)}${vsBlank(ownIndexJs)} | < 350 KiB |\n` +
         `| all JS of the build, lazily loaded parts included (gzipped) | ${kib(allJs)} | |\n` +
         `| fonts fetched before the login screen | ${(s.fontsBeforeLogin / 1024).toFixed(0)} KiB | no icon font over its glyphs |\n` +
@@ -591,6 +875,9 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
   } finally {
     await browser?.close();
     await server.close();
+    await blankServer?.close();
+    await stackServer?.close();
+    fs.rmSync(work, { recursive: true, force: true });
   }
 }
 

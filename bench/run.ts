@@ -24,7 +24,7 @@ import { forgetResults, prepareSearch } from '../src/domain/messages/search';
 import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../src/domain/messages/store';
 import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
-import { benchBrowser } from './browser';
+import { benchBrowser, loadText } from './browser';
 import { benchProfileStore } from './profile';
 import { benchCipher } from './cipher';
 
@@ -271,6 +271,7 @@ async function benchN(n: number): Promise<Row[]> {
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = os.loadavg();
   const all: Row[] = [];
   for (const n of [1_000, 5_000]) {
     process.stdout.write(`measuring N = ${n.toLocaleString('en')} ...\n`);
@@ -319,7 +320,10 @@ async function main(): Promise<void> {
         `${(r.pair.ours / r.pair.plain).toFixed(2)}x | ${r.goal} | ${r.ok ? 'yes' : 'NO'} |`,
     ),
   ];
-  process.stdout.write(`\nMedians; bodies of 15,000 characters; temp-file SQLite (journal mode delete).\n\n`);
+  process.stdout.write(
+    `\nMedians; bodies of 15,000 characters; temp-file SQLite (journal mode delete). Machine load (1, 5, 15 ` +
+      `min averages over ${os.cpus().length} cores): ${loadText(loadAtStart)} at the start, ${loadText(os.loadavg())} at the end.\n\n`,
+  );
   process.stdout.write(lines.join('\n') + '\n');
   fs.rmSync(WORK, { recursive: true, force: true });
   process.stdout.write('\n');
