@@ -38,7 +38,6 @@ describe('App root', () => {
     record(reachability, 'fetch', 'probe');
     record(push, 'requestPermission', 'push permission');
     record(push, 'onForegroundMessage', 'foreground push');
-    record(push, 'setBackgroundHandler', 'background push');
 
     render(<App />);
     expect(globalState).toEqual({
@@ -56,7 +55,6 @@ describe('App root', () => {
       'probe',
       'push permission',
       'foreground push',
-      'background push',
       'hide splash',
       'open tolap.db',
     ]);

@@ -10,13 +10,7 @@ import {
   resetNotifications,
 } from '@/platform/notifications/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
-import {
-  deliverForeground,
-  hasBackgroundHandler,
-  refreshToken,
-  resetPush,
-  tokenListenerCount,
-} from '@/platform/push/testing';
+import { deliverForeground, refreshToken, resetPush, tokenListenerCount } from '@/platform/push/testing';
 import { probeCount, resetReachability, setReachability } from '@/platform/reachability/testing';
 import type { ReachabilityState } from '@/platform/reachability/types';
 import {
@@ -190,7 +184,6 @@ describe('foreground push messages', () => {
       { id: 'abc', title: 'T', body: 'B', sound: 'default', data: { type: 'meeting' } },
     ]);
     expect(posted).toEqual([]);
-    expect(hasBackgroundHandler()).toBe(true);
   });
 
   it('a push message raises the app icon count of a signed-in family by one, on both kinds of device', async () => {

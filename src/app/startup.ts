@@ -110,7 +110,6 @@ export function subscribeToPush(): () => void {
         .catch(logFailure);
     }
   });
-  push.setBackgroundHandler(async () => {});
   return () => {
     unsubscribe();
     stopTokens();

@@ -7,8 +7,8 @@ import { updateStatement } from './store';
 import { FLAG_COLUMNS } from './types';
 import { MESSAGE_DATABASE_CACHE_KIB, MESSAGE_INDEXES } from './tuning';
 
-/** The message database as the screens hold it (opened here, passed on to the detail screen). */
-export type MessageStore = MessagesDb;
+/** The open message database, as the screens hold it (opened here, passed on to the detail screen). */
+export type { MessagesDb } from '@/platform/messagesdb/types';
 
 export const DATABASE_NAME = 'tolap.db';
 

@@ -8,9 +8,10 @@ import { forgetSearchEntry } from './search';
 import type { FlagColumn, Message } from './types';
 import { FLAG_COLUMNS } from './types';
 
-// The local Messages table: 29 TEXT columns in the order of MESSAGE_COLUMN_ARRAY, no key, no index. Rows
-// are only inserted and updated. Every function takes the open database as its first argument, so the
-// same code runs over the phone's database, the test double and the benchmark's file.
+// The local Messages table: 29 TEXT columns in the order of MESSAGE_COLUMN_ARRAY, no key, indexed by message
+// id and by creation date (MESSAGE_INDEXES). Rows are only inserted and updated. Every function takes the open
+// database as its first argument, so the same code runs over the phone's database, the test double and the
+// benchmark's file.
 
 /** One value per column, in column order. */
 export type MessageValues = (string | null)[];

@@ -95,7 +95,4 @@ export const push: PushApi = {
     const subscription = Notifications.addPushTokenListener((token) => pass(token.data));
     return () => subscription.remove();
   },
-  setBackgroundHandler() {
-    // Nothing to register: see above.
-  },
 };

@@ -67,7 +67,4 @@ export const push: PushApi = {
     // The browser's id for the push stream does not change.
     return () => undefined;
   },
-  setBackgroundHandler() {
-    // A page that is not open receives nothing.
-  },
 };

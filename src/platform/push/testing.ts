@@ -3,7 +3,6 @@ import type { PushApi, PushMessage, PushPermission } from './types';
 let permission: PushPermission = 'authorized';
 let token: string | null = 'test-push-token';
 const foreground = new Set<(m: PushMessage) => void>();
-let background: ((m: PushMessage) => Promise<void>) | null = null;
 const tokenListeners = new Set<(token: string) => void>();
 
 export const push: PushApi = {
@@ -20,9 +19,6 @@ export const push: PushApi = {
   onTokenRefresh(handler) {
     tokenListeners.add(handler);
     return () => tokenListeners.delete(handler);
-  },
-  setBackgroundHandler(handler) {
-    background = handler;
   },
 };
 
@@ -41,14 +37,9 @@ export function deliverForeground(message: PushMessage): void {
   for (const h of [...foreground]) h(message);
 }
 
-export function hasBackgroundHandler(): boolean {
-  return background !== null;
-}
-
 export function resetPush(options: { permission?: PushPermission; token?: string | null } = {}): void {
   permission = options.permission ?? 'authorized';
   token = options.token === undefined ? 'test-push-token' : options.token;
   foreground.clear();
   tokenListeners.clear();
-  background = null;
 }

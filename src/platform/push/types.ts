@@ -18,6 +18,4 @@ export interface PushApi {
    * first one once APNs has answered). Returns the unsubscribe function.
    */
   onTokenRefresh(handler: (token: string) => void): () => void;
-  /** Push messages that arrive while the app is in the background. */
-  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
 }

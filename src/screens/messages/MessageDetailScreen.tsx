@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { renderTags, Separator } from '@/components';
 import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import type { MessageStore } from '@/domain/messages/database';
+import type { MessagesDb } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { limitNesting } from '@/util/html';
 import { FlagButtons, NameAndDate, shownTitle } from './components/MessageRow';
@@ -19,7 +19,7 @@ type Props = ScreenProps<'MessageDetailScreen'>;
 interface MessageDetailScreenState {
   /** The message shown: the very object the list holds. */
   item: Message;
-  db: MessageStore | null;
+  db: MessagesDb | null;
 }
 
 /** The page shown for a message: its HTML body at a 30px base size, scaled to the phone's width. */

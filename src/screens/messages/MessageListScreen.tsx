@@ -20,7 +20,7 @@ import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/con
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs, showToast } from '@/platform/dialogs';
-import type { MessageStore } from '@/domain/messages/database';
+import type { MessagesDb } from '@/domain/messages/database';
 import { permissions } from '@/platform/permissions';
 import { RefreshControl } from '@/platform/refresh';
 import { prepareSearchSoon } from '@/domain/messages/search';
@@ -142,7 +142,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     inMemory: false,
   };
 
-  private db: MessageStore | null = null;
+  private db: MessagesDb | null = null;
   /** "@user_id" as stored, for the login details while no sign-in or sync of this run has set userId. */
   private storedUserId = '';
   private mounted = false;
@@ -259,7 +259,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   }
 
   /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
-  private async database(): Promise<MessageStore | null> {
+  private async database(): Promise<MessagesDb | null> {
     if (!this.db) {
       this.db = await openMessageStore();
       const inMemory = this.db !== null && !this.db.persistent;

@@ -1,4 +1,0 @@
-export * from './fields';
-export * from './records';
-export * from './storedList';
-export * from './savedState';
