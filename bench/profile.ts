@@ -111,6 +111,11 @@ export interface ProfileBench {
   encode: number;
   /** Reading the JSON text back into records (the UI thread's share of a restore). */
   decode: number;
+  /**
+   * The same text encrypted (AES-256-GCM) into a file beside the store and read back, with the JSON
+   * encoding: what keeping large values outside the row would cost.
+   */
+  sealedFile: number;
 }
 
 export async function benchProfileStore(runs = 7): Promise<ProfileBench> {
@@ -123,6 +128,9 @@ export async function benchProfileStore(runs = 7): Promise<ProfileBench> {
   const plain: number[] = [];
   const encode: number[] = [];
   const decode: number[] = [];
+  const sealed: number[] = [];
+  const sealedPath = path.join(work, 'sealed.bin');
+  const fileKey = crypto.randomBytes(32);
   for (let i = 0; i < runs + 1; i++) {
     // Each round edits one letter so no side can reuse an earlier write.
     family[0].b_city = `City${i}`;
@@ -141,7 +149,23 @@ export async function benchProfileStore(runs = 7): Promise<ProfileBench> {
     const read = fs.readFileSync(file, 'utf8');
     const tPlain = performance.now() - t;
     if (read.length !== text.length) throw new Error('file lost bytes');
+
+    t = performance.now();
+    const sealedText = JSON.stringify(family);
+    const iv = crypto.randomBytes(12);
+    const enc = crypto.createCipheriv('aes-256-gcm', fileKey, iv);
+    const body = Buffer.concat([enc.update(sealedText, 'utf8'), enc.final()]);
+    fs.writeFileSync(sealedPath, Buffer.concat([iv, enc.getAuthTag(), body]));
+    const back = fs.readFileSync(sealedPath);
+    const dec = crypto.createDecipheriv('aes-256-gcm', fileKey, back.subarray(0, 12));
+    dec.setAuthTag(back.subarray(12, 28));
+    const opened = JSON.parse(
+      Buffer.concat([dec.update(back.subarray(28)), dec.final()]).toString('utf8'),
+    ) as StudentRecord[];
+    const tSealed = performance.now() - t;
+    if (opened[0].b_city !== family[0].b_city) throw new Error('sealed file lost the edit');
     if (i === 0) continue;
+    sealed.push(tSealed);
     ours.push(tOurs);
     plain.push(tPlain);
     encode.push(tEncode);
@@ -155,6 +179,7 @@ export async function benchProfileStore(runs = 7): Promise<ProfileBench> {
     plain: median(plain),
     encode: median(encode),
     decode: median(decode),
+    sealedFile: median(sealed),
   };
 }
 

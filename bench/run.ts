@@ -288,6 +288,13 @@ async function main(): Promise<void> {
       ok: profile.ours / profile.plain <= 1.5,
     },
     {
+      name: 'profile: the same, as an AES-256-GCM file beside the store instead of a row (what would move it)',
+      n: 3,
+      pair: { ours: profile.sealedFile, plain: profile.plain },
+      goal: '(floor of the large-value change)',
+      ok: true,
+    },
+    {
       name: 'profile: making its JSON text (the UI thread share of a save)',
       n: 3,
       pair: { ours: profile.encode, plain: profile.plain },
