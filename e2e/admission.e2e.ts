@@ -92,7 +92,10 @@ test('a new admission: the missing fields, pictures refused and taken, a failed 
   expect(missing).toContain(' Aadhar No,');
   expect(missing).toContain(' Blood Group,');
   expect(missing).toContain(' Religion,');
-  expect(missing?.endsWith(' landmark')).toBe(true);
+  expect(missing).toContain(' landmark,');
+  // The record's images are empty texts: missing, as images with no value are.
+  expect(missing).toContain(' Student Photo,');
+  expect(missing?.endsWith(' BirthCertificate Photo')).toBe(true);
   await closeAlert(page);
 
   // A pasted Aadhaar keeps its twelve digits; an 11-digit one is marked.

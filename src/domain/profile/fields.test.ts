@@ -213,9 +213,9 @@ describe('the field table', () => {
   });
 
   it.each<[FormField, string | null]>([
-    ['gender', null],
+    ['gender', 'gender'],
     ['otherNationality', null],
-    ['courtOrderDoc', null],
+    ['courtOrderDoc', 'court_order_doc'],
     ['fatherEmail', 'father_email'],
     ['birthplace', 'b_city'],
     ['studentPhoto', 'student_photo'],
@@ -225,7 +225,7 @@ describe('the field table', () => {
   });
 
   it('lets every other admission edit write the member the field loads from', () => {
-    const exceptions = ['gender', 'otherNationality', 'courtOrderDoc', 'fatherEmail'];
+    const exceptions = ['otherNationality', 'fatherEmail'];
     for (const field of FIELD_NAMES.filter((f) => !exceptions.includes(f))) {
       expect([field, editKey(field)]).toEqual([field, FIELDS[field].record ?? null]);
     }

@@ -190,8 +190,7 @@ const parentIs = (status: string) => (r: StudentRecord) => r.parent_status === s
 export const FIELDS: Record<FormField, FieldSpec> = {
   childFirstName: text('first_name', { body: 'stud_f_name' }),
   childLastName: text('last_name', { body: 'stud_l_name' }),
-  // The admission form's gender picker changes the form only.
-  gender: text('gender', { edit: null }),
+  gender: text('gender'),
   birthplace: text('b_city'),
   aadharNo: text('adhar_card_no'),
   nationality: text('nationality', { initial: undefined }),
@@ -291,8 +290,7 @@ export const FIELDS: Record<FormField, FieldSpec> = {
   studentPhoto: text('student_photo'),
   birthCertificate: text('birth_cert'),
   aadharCard: text('adhar_card_cert'),
-  // The admission form holds a picked court order in the form only, until it is sent.
-  courtOrderDoc: text('court_order_doc', { edit: null }),
+  courtOrderDoc: text('court_order_doc'),
   birthDate: text('b_date', { initial: undefined, coding: BIRTH_DATE }),
 };
 

@@ -44,7 +44,7 @@ describe('isValidImage', () => {
 describe('captureOutcome', () => {
   const photo = { base64: jpegBase64(400), type: 'image/jpeg' };
 
-  it('puts an accepted image into its field and, but for the court order, into the record', () => {
+  it('puts an accepted image into its field and into the record', () => {
     expect(captureOutcome('studentPhoto', photo)).toEqual({
       kind: 'accepted',
       fields: { studentPhoto: photo.base64 },
@@ -59,7 +59,7 @@ describe('captureOutcome', () => {
     expect(captureOutcome('courtOrderDoc', photo)).toEqual({
       kind: 'accepted',
       fields: { courtOrderDoc: photo.base64 },
-      recordValues: {},
+      recordValues: { court_order_doc: photo.base64 },
     });
   });
 
@@ -83,10 +83,20 @@ describe('image sources', () => {
   const child = { school_id: '2', refno: 'tsa24017', acadamic_year: '2026-27' };
 
   it('shows the form value as JPEG data, or the placeholder while empty', () => {
-    expect(admissionImageUri('/9j/AAAA')).toBe('data:image/jpeg;base64,/9j/AAAA');
-    expect(admissionImageUri('')).toBe(NO_PHOTO_URL);
-    expect(admissionImageUri(undefined)).toBe(NO_PHOTO_URL);
-    expect(NO_PHOTO_URL).toMatch(/\/student_img\/no-photo-available\.jpg$/);
+    expect(admissionImageUri(child, 'studentPhoto', '/9j/AAAA')).toBe('data:image/jpeg;base64,/9j/AAAA');
+    expect(admissionImageUri(child, 'studentPhoto', '')).toBe(NO_PHOTO_URL);
+    expect(admissionImageUri(child, 'studentPhoto', undefined)).toBe(NO_PHOTO_URL);
+    expect(NO_PHOTO_URL).toMatch(/\/mgr\/student_img\/no-photo-available\.jpg$/);
+  });
+
+  it('draws an image the server holds ("1") in the admission form from the summary\'s address', () => {
+    expect(admissionImageUri(child, 'studentPhoto', '1')).toBe(
+      recordImageUri({ ...child, student_photo: '1' }, 'student_photo'),
+    );
+    expect(admissionImageUri(child, 'aadharCard', '1')).toMatch(/\/adhar_card_certificate\/TSA24017\.jpg$/);
+    expect(admissionImageUri(child, 'courtOrderDoc', '1')).toBe(courtOrderUri(child, ''));
+    // No reference, no address: the placeholder rather than a broken picture.
+    expect(admissionImageUri({ ...child, refno: '<REF-NO>' }, 'birthCertificate', '1')).toBe(NO_PHOTO_URL);
   });
 
   it('takes images held by the server ("1") from its addresses with the school code and the reference', () => {

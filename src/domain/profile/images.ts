@@ -57,10 +57,7 @@ export type DocumentImage = 'studentPhoto' | 'aadharCard' | 'birthCertificate' |
 export interface DocumentImageSpec {
   /** The form-state field of the image. */
   field: DocumentImage;
-  /**
-   * The record key written on capture, as the field table gives it; none for the court order (form state
-   * only until it is sent).
-   */
+  /** The record key written on capture, as the field table gives it. */
   recordKey: string | null;
   flag: 'isStudentPhotoValid' | 'isAadharCardValid' | 'isBirthCertificateValid' | 'isCourtOrderDocValid';
   refusal: string;
@@ -115,15 +112,29 @@ export function captureOutcome(image: DocumentImage, picked: ImageAsset | null |
   };
 }
 
-export const NO_PHOTO_URL = `${MGR_URL}/student_img/no-photo-available.jpg`;
+// MGR_URL ends in "/": the placeholder's path follows it with no second slash.
+export const NO_PHOTO_URL = `${MGR_URL}student_img/no-photo-available.jpg`;
 
 function jpegData(value: string): string {
   return `data:image/jpeg;base64,${value}`;
 }
 
-/** The admission form's picture of an image field: its JPEG data, or the placeholder while it is empty. */
-export function admissionImageUri(value: unknown): string {
-  return typeof value === 'string' && value !== '' ? jpegData(value) : NO_PHOTO_URL;
+const RECORD_IMAGE: Record<DocumentImage, RecordImageKey> = {
+  studentPhoto: 'student_photo',
+  aadharCard: 'adhar_card_cert',
+  birthCertificate: 'birth_cert',
+  courtOrderDoc: 'court_order_doc',
+};
+
+/**
+ * The admission form's picture of an image field: its JPEG data; the management server's copy when the
+ * value is "1" (at the summary's address); the placeholder while it is empty or the server's copy has no
+ * address.
+ */
+export function admissionImageUri(child: StudentRecord, image: DocumentImage, value: unknown): string {
+  if (typeof value !== 'string' || value === '') return NO_PHOTO_URL;
+  if (value === '1') return serverImageUrl(child, RECORD_IMAGE[image]) ?? NO_PHOTO_URL;
+  return jpegData(value);
 }
 
 // The enrolled-student summary's pictures: the management server's copy when the record says "1".

@@ -359,7 +359,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     if (change.toast) showToast(change.toast);
   };
 
-  /** Takes one document image from the photo library into the form (and, but for the court order, the record). */
+  /** Takes one document image from the photo library into the form and the child's record. */
   private async captureImage(image: DocumentImage): Promise<void> {
     const spec = DOCUMENT_IMAGES[image];
     this.setState({ [spec.flag]: true, isSelectingPhoto: true } as unknown as StudentInfoUpdateState);

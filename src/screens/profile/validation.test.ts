@@ -185,6 +185,25 @@ describe('admission checks', () => {
       'islastSchoolAttendedValid',
     ],
     ['student photo absent', { studentPhoto: undefined }, ' Student Photo,', 'isStudentPhotoValid'],
+    ['student photo an empty text', { studentPhoto: '' }, ' Student Photo,', 'isStudentPhotoValid'],
+    [
+      'class 11 with a blank birth certificate',
+      { classID: '11', birthCertificate: ' ' },
+      ' BirthCertificate Photo,',
+      'isBirthCertificateValid',
+    ],
+    [
+      'class 12 with an empty Aadhaar card',
+      { classID: '12', aadharCard: '' },
+      ' Aaadharcard Photo,',
+      'isAadharCardValid',
+    ],
+    [
+      'divorced with an empty court order',
+      { divorceStatus: true, courtOrderDoc: '' },
+      ' Divorce court document,',
+      'isCourtOrderDocValid',
+    ],
     [
       'class 11 without the birth certificate',
       { classID: '11', birthCertificate: null },
@@ -219,8 +238,7 @@ describe('admission checks', () => {
     ],
     ['class 12 without the last school', { classID: '12', lastSchoolAttended: '' }],
     ['class 13 without the birth certificate', { birthCertificate: undefined }],
-    ['class 11 without the Aadhaar card', { classID: '11', aadharCard: undefined, birthCertificate: '' }],
-    ['an empty image text counts as an image', { studentPhoto: '' }],
+    ['class 11 without the Aadhaar card', { classID: '11', aadharCard: '', birthCertificate: '/9j/BB' }],
     ['allergies No with no details', { allergyStatus: false, allergyName: '' }],
     ['health issues of no value', { healthStatus: undefined, disabilityName: '' }],
   ])('passes %s', (_n, edits) => expect(admission(edits).passed).toBe(true));

@@ -214,9 +214,10 @@ function checkSamePhones(form: CheckedForm, v: Validation): void {
   }
 }
 
-/** Present unless it has no value at all: an empty text counts as an image. */
+/** An image is present when it holds something: no value and an empty (or blank) text are both missing. */
 function hasImage(value: unknown): boolean {
-  return value !== undefined && value !== null;
+  if (value === undefined || value === null) return false;
+  return typeof value !== 'string' || value.trim() !== '';
 }
 
 /** The checks of "Save" for a new admission, in order. */

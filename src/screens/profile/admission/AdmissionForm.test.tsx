@@ -167,7 +167,7 @@ beforeEach(() => {
 });
 
 describe('the admission form', () => {
-  it('writes each control into the form and the record, but the gender and the other nationality only into the form', async () => {
+  it('writes each control into the form and the record, but the other nationality only into the form', async () => {
     open([{ ...complete }], '9800000003');
     await settle();
     fireEvent.changeText(screen.getByTestId('admission-birthplace'), 'Pune');
@@ -188,11 +188,46 @@ describe('the admission form', () => {
     const child = await heldRecord();
     expect(child).toMatchObject({
       b_city: 'Pune',
-      gender: 'FEMALE',
+      gender: 'MALE',
       nationality: 'Other',
       father_email: 'a.k@mail.example',
     });
     expect(child.other_nationality).toBeUndefined();
+    // The restore on the way back from the background brings the chosen gender back, not the record's old one.
+    expect(within(screen.getByLabelText('Gender of child field')).getByText('MALE')).toBeTruthy();
+    expect(screen.getByTestId('admission-otherNationality').props.value).toBe('FRENCH');
+  });
+
+  it('shows no gender chosen while the record has none, and Save asks for it', async () => {
+    open([{ ...complete, gender: undefined }], '9800000003');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Gender of child field'));
+    // The picker opens on a blank entry, not on "Male".
+    expect(screen.getByLabelText('Gender of child: ').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('Gender of child: Male').props.accessibilityState).toEqual({
+      selected: false,
+    });
+    fireEvent.press(screen.getByTestId('admission-save'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: 'Add following information',
+      message: expect.stringMatching(/^Please add .*, Gender$/),
+    });
+    fireEvent.press(screen.getByLabelText('Gender of child field'));
+    fireEvent.press(screen.getByLabelText('Gender of child: Female'));
+    // Once chosen, the list holds only the two genders.
+    fireEvent.press(screen.getByLabelText('Gender of child field'));
+    expect(screen.queryByLabelText('Gender of child: ')).toBeNull();
+    expect(screen.getByLabelText('Gender of child: Female').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it("marks the father's mobile number as required, like its row", async () => {
+    open([{ ...complete }], '9800000003');
+    await settle();
+    const label = screen.getByText("Father's Mobile No:");
+    expect(within(label.parent!.parent!).getByText(' *')).toBeTruthy();
   });
 
   it('hides the working mother rows for "HouseWife", and the father for a single mother; a divorce asks for the court order', async () => {
@@ -281,7 +316,7 @@ describe('document images', () => {
     expect(screen.getByTestId('admission-birthplace').props.value).toBe('Nashik');
   });
 
-  it('keeps the court order in the form only, with its own refusal text', async () => {
+  it('keeps the court order in the form and the record, with its own refusal text', async () => {
     open([{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }], '9800000003');
     await settle();
     setPickedImage({ base64: PNG, type: 'image/png' });
@@ -292,7 +327,68 @@ describe('document images', () => {
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
     await settle();
     expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
-    expect((await heldRecord()).court_order_doc).toBeUndefined();
+    expect((await heldRecord()).court_order_doc).toBe(JPEG);
+  });
+
+  it('brings the court order and the gender back with the saved form state, and Save then sends both', async () => {
+    open([{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }], '9800000003');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Gender of child field'));
+    fireEvent.press(screen.getByLabelText('Gender of child: Male'));
+    setPickedImage({ base64: JPEG, type: 'image/jpeg' });
+    fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
+    await waitFor(() =>
+      expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` }),
+    );
+    // The first return skips the restore (the picker's); the second restores the saved form state.
+    for (let i = 0; i < 2; i++) {
+      await act(async () => changeAppState('background'));
+      await waitFor(() => expect(keyStoreContents()['@user_object_temp_state']).toContain(JPEG));
+      await act(async () => changeAppState('active'));
+    }
+    await waitFor(() => expect(keyStoreContents()['@user_object_temp_state']).toBeDefined());
+    await settle();
+    expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
+    expect(within(screen.getByLabelText('Gender of child field')).getByText('MALE')).toBeTruthy();
+
+    answer(status(200));
+    fireEvent.press(screen.getByTestId('admission-save'));
+    await waitFor(() => expect(alerts).toEqual([expect.objectContaining({ message: ADMISSION_SAVED })]));
+    const body = JSON.parse(String(saves()[0].body)) as Record<string, unknown>;
+    expect(body).toMatchObject({ gender: 'MALE', court_order_doc: JPEG });
+  });
+
+  it.each([
+    ['student_photo', ' Student Photo'],
+    ['birth_cert', ' BirthCertificate Photo'],
+  ])('refuses Save with an empty %s, as for a missing one', async (key, entry) => {
+    open([{ ...complete, [key]: '' }], '9800000003');
+    await settle();
+    answer(status(200));
+    fireEvent.press(screen.getByTestId('admission-save'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: 'Add following information',
+      message: expect.stringMatching(new RegExp(`^Please add .*,${entry}$`)),
+    });
+    expect(saves()).toEqual([]);
+  });
+
+  it('draws an image the school holds ("1") from the server, and the placeholder with one slash', async () => {
+    open(
+      [{ ...complete, refno: 'TSA27031', acadamic_year: '2027-28', birth_cert: '1', student_photo: '' }],
+      '9800000003',
+    );
+    await settle();
+    expect(pictureOf('birthCertificate')).toEqual({
+      uri: expect.stringMatching(
+        /\/mgr\/application\/uploads\/student_certificate\/INS01SCH1\/birth_certificate\/TSA27031\.jpg$/,
+      ),
+    });
+    expect(pictureOf('studentPhoto')).toEqual({
+      uri: expect.stringMatching(/[^/]\/student_img\/no-photo-available\.jpg$/),
+    });
+    expect(NO_PHOTO_URL).not.toMatch(/\/\/student_img/);
   });
 });
 

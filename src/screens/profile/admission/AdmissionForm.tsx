@@ -32,7 +32,7 @@ export function AdmissionForm(props: AdmissionFormProps): React.JSX.Element {
       <FatherSections {...section} />
       <MotherSections {...section} />
       <GuardianSection {...section} />
-      <DocumentsSection form={props.form} onUpload={props.onUpload} />
+      <DocumentsSection child={props.child} form={props.form} onUpload={props.onUpload} />
       <Pressable
         style={[shared.button, styles.save]}
         onPress={() => props.onSave(props.child)}

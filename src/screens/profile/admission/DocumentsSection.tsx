@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StudentRecord } from '@/types/records';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { admissionImageUri, DOCUMENT_IMAGES, type DocumentImage } from '@/domain/profile/images';
@@ -8,6 +9,7 @@ import type { ProfileFormState } from '../state';
 import { Label } from './fields';
 
 interface Props {
+  child: StudentRecord;
   form: ProfileFormState;
   /** Starts the capture of one image (the screen's start handler). */
   onUpload(image: DocumentImage): void;
@@ -17,6 +19,7 @@ function DocumentBlock({
   title,
   star,
   image,
+  child,
   form,
   onUpload,
 }: Props & { title: string; star: boolean; image: DocumentImage }): React.JSX.Element {
@@ -27,7 +30,7 @@ function DocumentBlock({
       <View style={styles.line}>
         <View style={[styles.frame, invalid && styles.invalid]} testID={`document-${image}-frame`}>
           <Image
-            source={{ uri: admissionImageUri(form[image]) }}
+            source={{ uri: admissionImageUri(child, image, form[image]) }}
             style={styles.picture}
             resizeMode="contain"
             accessibilityRole="image"
@@ -50,9 +53,9 @@ function DocumentBlock({
 }
 
 /** The document images of an admission: the photo, the Aadhaar card, the birth certificate, the court order. */
-export function DocumentsSection({ form, onUpload }: Props): React.JSX.Element {
+export function DocumentsSection({ child, form, onUpload }: Props): React.JSX.Element {
   const cls = classNumber(form.classID);
-  const common = { form, onUpload };
+  const common = { child, form, onUpload };
   return (
     <View>
       <Text style={[shared.default, styles.note]}>Upload jpg/jpeg images in size less than 5 mb</Text>

@@ -95,6 +95,7 @@ export function FatherSections(props: SectionProps): React.JSX.Element | null {
       />
       <ReadOnlyRow
         label="Father's Mobile No:"
+        star
         value={child.father_mobile_no}
         placeholder="Father mobile number"
       />

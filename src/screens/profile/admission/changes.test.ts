@@ -50,9 +50,10 @@ describe('what a text field writes', () => {
 });
 
 describe('what a pick list writes', () => {
-  it('writes the gender only into the form state and closes its picker', () => {
+  it('writes the gender into the form state and the record, and closes its picker', () => {
     expect(pickChange('gender', 'MALE')).toEqual({
       fields: { gender: 'MALE', isShowGenderPicker: false, isGenderValid: true },
+      record: { gender: 'MALE' },
     });
   });
 

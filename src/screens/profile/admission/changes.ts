@@ -3,7 +3,7 @@ import { editedRecord, type FormField } from '@/domain/profile/fields';
 import type { PickerFlag, ProfileFormState, ValidityFlag } from '../state';
 
 // What each control of the admission form writes: its form field, the matching key of the child's record
-// as the field table gives it (none for the gender, the other nationality and the court order), its
+// as the field table gives it (none for the other nationality), its
 // validity flag made valid again, and for "Other" entries the is-other flag and a toast.
 
 /** One change of the form: the state fields, the record's members and a toast to show. */

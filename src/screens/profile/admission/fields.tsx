@@ -96,16 +96,18 @@ export function TextRow({ label, star, field, placeholder, keyboard, form, onCha
 /** A labelled field that only shows a value. */
 export function ReadOnlyRow({
   label,
+  star,
   value,
   placeholder,
 }: {
   label: string;
+  star?: boolean;
   value: unknown;
   placeholder: string;
 }) {
   return (
     <View style={styles.row}>
-      <Label text={label} />
+      <Label text={label} star={star} />
       <TextInput
         value={shown(value)}
         editable={false}
@@ -117,6 +119,8 @@ export function ReadOnlyRow({
     </View>
   );
 }
+
+const NO_CHOICE: PickEntry = { label: '', value: '' };
 
 interface PickRowProps extends SectionProps {
   label: string;
@@ -133,12 +137,17 @@ export function PickRow({ label, star, list, entries, placeholder, noFrame, form
   const spec: { field: keyof ProfileFormState; flag?: ValidityFlag; pickerFlag: keyof ProfileFormState } =
     PICK_LISTS[list];
   const invalid = !noFrame && spec.flag ? form[spec.flag] === false : false;
+  const value = shown(form[spec.field]);
+  // A list without an empty entry (the gender's) would show its first entry as chosen while nothing is:
+  // until a choice is made, it opens on a blank one.
+  const shownEntries =
+    value === '' && !entries.some((e) => e.value === '') ? [NO_CHOICE, ...entries] : entries;
   return (
     <View style={styles.row}>
       <Label text={label} star={star} />
       <PickerField
-        entries={entries}
-        value={shown(form[spec.field])}
+        entries={shownEntries}
+        value={value}
         onChange={(value) => onChange(pickChange(list, value))}
         label={nameOf(label)}
         placeholder={placeholder ?? 'Please select'}
