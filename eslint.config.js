@@ -13,6 +13,7 @@ const platformOnly = [
   'expo-print',
   'expo-file-system',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-splash-screen',
   'expo-mail-composer',
   'expo-sharing',

@@ -50,6 +50,25 @@ async function picture(page: Page, type: 'image/jpeg' | 'image/png'): Promise<Bu
   return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
 }
 
+/** A real 4000 × 3000 JPEG of noise at high quality (as a phone camera's photo, several MB), drawn by the browser. */
+async function largePhoto(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    const pixels = ctx.createImageData(4000, 3000);
+    let seed = 7;
+    for (let i = 0; i < pixels.data.length; i++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      pixels.data[i] = i % 4 === 3 ? 255 : seed >>> 24;
+    }
+    ctx.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
 async function upload(page: Page, image: string, file: { name: string; mimeType: string; buffer: Buffer }) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(`upload-${image}`).click();
@@ -152,11 +171,21 @@ test('a new admission: the missing fields, pictures refused and taken, a failed 
     'src',
     /^data:image\/jpeg;base64,\/9j\//,
   );
-  await upload(page, 'birthCertificate', { name: 'birth.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-  await expect(page.getByTestId('document-birthCertificate').locator('img')).toHaveAttribute(
-    'src',
-    /^data:image\/jpeg;base64,/,
-  );
+  // A phone camera's photo, far above 2 MiB, is scaled to 1024 × 768 (its aspect kept) and taken.
+  const large = await largePhoto(page);
+  expect(large.length).toBeGreaterThan(2_097_152);
+  await upload(page, 'birthCertificate', { name: 'birth.jpg', mimeType: 'image/jpeg', buffer: large });
+  const birth = page.getByTestId('document-birthCertificate').locator('img');
+  await expect(birth).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+  await expect(alertDialog(page)).toHaveCount(0);
+  const drawn = await birth.evaluate(async (img: HTMLImageElement) => {
+    const probe = new Image();
+    probe.src = img.src;
+    await probe.decode();
+    return { width: probe.naturalWidth, height: probe.naturalHeight, length: img.src.length };
+  });
+  expect(drawn).toMatchObject({ width: 1024, height: 768 });
+  expect(drawn.length * 0.75).toBeLessThan(2_097_152);
 
   // The school fails the first save: the form stays with the parent's values, nothing is marked in process.
   await devPost('dev/faults', { path: NEW_ADMISSION, kind: 'status', status: 500, count: 1 });

@@ -4,7 +4,10 @@ export interface PickedImage {
   type: string;
 }
 
-/** How a photo is asked for. Phones use what their picker supports; the browser's file chooser takes none. */
+/**
+ * How a photo is asked for. Every adapter draws a JPEG larger than the bound within it (aspect kept) before
+ * its Base64 text is made; phones also save every JPEG at the quality.
+ */
 export interface PickImageRequest {
   includeBase64: boolean;
   title: string;
