@@ -1,6 +1,7 @@
 // Benchmarks of the message store, the load into categories and the search, each against the same work
 // done the plainest fast way with better-sqlite3 and plain arrays. `npm run bench`. Then the message list in
-// Chromium against the web build and the school server (bench/browser.ts; skipped without a Chromium).
+// Chromium against the web build and the school server (bench/browser.ts; skipped without a Chromium), and
+// messages no school means to send against ordinary ones of the same size (bench/hostile.ts).
 //
 // The store runs over a real SQLite file in a temporary folder (not :memory:, so journal and sync costs are
 // real) through the same MessagesDb port the app uses, here backed by better-sqlite3.
@@ -25,6 +26,7 @@ import { INSERT_STATEMENT, LOAD_QUERY, dbSelect, mergeServerMessages } from '../
 import type { Message } from '../src/domain/messages/types';
 import { RARE_WORD, serverMessages } from './data';
 import { benchBrowser, loadText } from './browser';
+import { benchHostile } from './hostile';
 import { benchProfileStore } from './profile';
 import { benchCipher } from './cipher';
 
@@ -335,6 +337,8 @@ async function main(): Promise<void> {
   fs.rmSync(WORK, { recursive: true, force: true });
   process.stdout.write('\n');
   await benchBrowser();
+  process.stdout.write('\n');
+  await benchHostile();
 }
 
 main().catch((e: unknown) => {
