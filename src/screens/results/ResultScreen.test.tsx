@@ -8,6 +8,8 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import type { HttpResponse } from '@/platform/http/types';
 import { resetDevice, setDeviceKind } from '@/platform/device/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
+import { chooseLanguage } from '@/i18n';
+import { withLanguage } from '@/i18n/react';
 import { ResultScreen } from './ResultScreen';
 
 const setOptions = jest.fn();
@@ -248,5 +250,32 @@ describe('ResultScreen results', () => {
     expect(page()).toBeNull();
     const block = screen.getAllByTestId('child-block')[0];
     expect(within(block).queryByTestId('result-page')).toBeNull();
+  });
+});
+
+describe('ResultScreen in Marathi', () => {
+  const Drawn = withLanguage(ResultScreen);
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("the screen's own texts follow the language; names and the school's sheet stay as sent", async () => {
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '<p>English 71</p>' }));
+    family([KABIR], [UNITS_K]);
+    render(<Drawn {...props} />);
+    expect(await screen.findByText("Exam Results allows you to view your child's", {}, SLOW)).toBeTruthy();
+    act(() => chooseLanguage('mr'));
+    expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'निकाल' }));
+    expect(screen.getByText('परीक्षा निकाल विभागात आपण आपल्या पाल्याची')).toBeTruthy();
+    expect(screen.queryByText("Exam Results allows you to view your child's")).toBeNull();
+    expect(pickers()[0].props.accessibilityLabel).toBe('Kabir Ostrand - 8thB - TSB23105 यांची परीक्षा');
+    const labels = within(pickers()[0])
+      .getAllByRole('button')
+      .map((b) => (b.props.accessibilityLabel as string).replace(/^.*? यांची परीक्षा: /, ''));
+    expect(labels).toEqual(['परीक्षा निवडा', 'Unit Test 1', 'Term 1 Examination']);
+    await choose('परीक्षा निवडा');
+    expect(toasts).toEqual(['निकाल पाहण्यासाठी कृपया परीक्षा निवडा.']);
+    expect(page()).toHaveTextContent('निकाल येथे दिसेल.', { exact: false });
+    await choose('Unit Test 1');
+    expect(toasts[1]).toBe('निकाल यशस्वीरीत्या उघडला!');
+    expect(page()).toHaveTextContent('English 71', { exact: false });
   });
 });

@@ -17,33 +17,42 @@ import {
   renderUnitList,
   resultReply,
   rowClickHandler,
-  SELECT_EXAM_TOAST,
   SELECT_EXAM_VALUE,
   showsResultArea,
   type ResultChild,
   type ResultScreenState,
 } from './results';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'ResultScreen'>;
 
 /** A child's result sheet for the exam chosen in the child's picker. */
 export class ResultScreen extends React.Component<Props, ResultScreenState> {
-  state: ResultScreenState = initialResultState;
+  state: ResultScreenState = initialResultState();
 
   private mounted = false;
   /** Counts picker choices; only the reply to the latest choice is shown. */
   private choice = 0;
+  private stopLanguage: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Results', headerTintColor: WHITE });
+    this.setHeader();
+    this.stopLanguage = onLanguageChange(this.setHeader);
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopLanguage?.();
+    this.stopLanguage = null;
   }
+
+  /** The header title, set again when the language changes (it is not drawn by render). */
+  private setHeader = (): void => {
+    this.props.navigation.setOptions({ title: t('results.title'), headerTintColor: WHITE });
+  };
 
   private async open(): Promise<void> {
     const { family, units } = await readResultsOpening();
@@ -65,7 +74,7 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
 
   fetchResult = async (child: ResultChild, value: string, choice: number): Promise<void> => {
     if (isPlaceholderValue(value)) {
-      showToast(SELECT_EXAM_TOAST);
+      showToast(t('results.selectExamToast'));
       return;
     }
     const sheet = await loadResultSheet(child, value);
@@ -103,8 +112,8 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
           {this.state.childArray.map((child, i) => this.renderChild(child, i))}
           <View style={styles.caption}>
             <Icon family="FontAwesome" name="graduation-cap" size={48} color={APP_GREY} />
-            <Text style={shared.greyNormalText}>{"Exam Results allows you to view your child's"}</Text>
-            <Text style={shared.greyNormalText}>performance in all the exams at school.</Text>
+            <Text style={shared.greyNormalText}>{t('results.captionTop')}</Text>
+            <Text style={shared.greyNormalText}>{t('results.captionBottom')}</Text>
           </View>
         </ScrollView>
         <FooterImage />

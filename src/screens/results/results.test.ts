@@ -4,13 +4,13 @@ import {
   openingState,
   pickerChoice,
   readExamList,
-  REFUSAL_TEXT,
+  refusalText,
   renderUnitList,
   resultPageHtml,
   resultReply,
   rowClickHandler,
   showsResultArea,
-  WAITING_TEXT,
+  waitingText,
 } from './results';
 
 const UNITS_A = [
@@ -53,7 +53,7 @@ describe('opening', () => {
     ]);
     expect(state.examUnitArray.map((e) => e?.length ?? null)).toEqual([2, null, 1]);
     expect(state.currentExamUnit).toEqual([null, null, null]);
-    expect(state.resultContent).toBe(WAITING_TEXT);
+    expect(state.resultContent).toBe(waitingText());
     expect(renderUnitList(state, 0)).toEqual([
       { label: 'Select Exam', value: '0' },
       { label: 'Unit Test 1', value: '501' },
@@ -80,7 +80,7 @@ describe('choices and taps', () => {
     expect(showsResultArea(state, 0)).toBe(false);
     state = { ...state, resultContent: '<p>old sheet</p>' };
     state = pickerChoice(state, 0, '0');
-    expect(state.resultContent).toBe(WAITING_TEXT);
+    expect(state.resultContent).toBe(waitingText());
     expect(state.currentExamUnit[0]).toBe('0');
     expect(showsResultArea(state, 0)).toBe(true);
   });
@@ -136,12 +136,12 @@ describe('replies', () => {
     [
       'not found',
       { kind: 'refused', status: '404', message: '' },
-      { toast: 'Result is not ready, please try after some time.', content: REFUSAL_TEXT },
+      { toast: 'Result is not ready, please try after some time.', content: refusalText() },
     ],
     [
       'a server error, the first one too',
       { kind: 'refused', status: '500', message: '' },
-      { toast: 'Result is not ready, please try after some time.', content: REFUSAL_TEXT },
+      { toast: 'Result is not ready, please try after some time.', content: refusalText() },
     ],
     [
       'no connection: the area keeps what it shows',
@@ -153,8 +153,8 @@ describe('replies', () => {
   });
 
   it('the texts are two line breaks and a centred line', () => {
-    expect(WAITING_TEXT).toBe('<br><br><div style="text-align:center;">Result loaded here.</div>');
-    expect(REFUSAL_TEXT).toBe(
+    expect(waitingText()).toBe('<br><br><div style="text-align:center;">Result loaded here.</div>');
+    expect(refusalText()).toBe(
       '<br><br><div style="text-align:center;">Result is not ready, please try after some time.</div>',
     );
   });

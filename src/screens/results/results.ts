@@ -1,6 +1,7 @@
 import type { StudentRecord } from '@/types/records';
 import type { ResultSheet } from '@/domain/results/sheet';
 import type { DeviceKind } from '@/platform/device/types';
+import { t } from '@/i18n';
 import { isRecord } from '@/util/guards';
 
 /** One exam of a child's list: the id sent to the server and the name shown in the picker. */
@@ -24,24 +25,25 @@ export interface ResultScreenState {
   resultContent: string;
 }
 
-export const SELECT_EXAM_LABEL = 'Select Exam';
 export const SELECT_EXAM_VALUE = '0';
-export const WAITING_TEXT = '<br><br><div style="text-align:center;">Result loaded here.</div>';
-export const REFUSAL_TEXT =
-  '<br><br><div style="text-align:center;">Result is not ready, please try after some time.</div>';
 
-export const SELECT_EXAM_TOAST = 'Please select an exam to see the result.';
-export const RESULT_LOADED_TOAST = 'Result loaded successfully!';
-export const RESULT_NOT_READY_TOAST = 'Result is not ready, please try after some time.';
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try after sometime.';
+/** Two line breaks and a centred line: the form of the area's own texts. */
+const centred = (line: string): string => `<br><br><div style="text-align:center;">${line}</div>`;
+/** The area's text while a sheet is on its way. */
+export const waitingText = (): string => centred(t('results.waiting'));
+/** The area's text when the school has no sheet for the exam yet. */
+export const refusalText = (): string => centred(t('results.notReady'));
 
-export const initialResultState: ResultScreenState = {
-  loading: true,
-  childArray: [],
-  examUnitArray: [],
-  currentExamUnit: [],
-  resultContent: WAITING_TEXT,
-};
+/** The screen before the family is read (the waiting text in the language of the moment). */
+export function initialResultState(): ResultScreenState {
+  return {
+    loading: true,
+    childArray: [],
+    examUnitArray: [],
+    currentExamUnit: [],
+    resultContent: waitingText(),
+  };
+}
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -79,13 +81,13 @@ export function openingState(records: unknown, units: unknown): ResultScreenStat
     children.push({ ...(record as StudentRecord), open: children.length === 0 });
     exams.push(readExamList(unitList[i]));
   });
-  if (!exams.some((e) => e !== null)) return { ...initialResultState, loading: false };
+  if (!exams.some((e) => e !== null)) return { ...initialResultState(), loading: false };
   return {
     loading: false,
     childArray: children,
     examUnitArray: exams,
     currentExamUnit: children.map(() => null),
-    resultContent: WAITING_TEXT,
+    resultContent: waitingText(),
   };
 }
 
@@ -94,7 +96,7 @@ export function renderUnitList(state: ResultScreenState, index: number): { label
   const exams = state.examUnitArray[index];
   if (!exams) return [];
   return [
-    { label: SELECT_EXAM_LABEL, value: SELECT_EXAM_VALUE },
+    { label: t('results.selectExam'), value: SELECT_EXAM_VALUE },
     ...exams.map((e) => ({ label: e.exam_name, value: e.exam_id })),
   ];
 }
@@ -134,7 +136,7 @@ export function rowClickHandler(state: ResultScreenState, index: number): Result
 export function pickerChoice(state: ResultScreenState, index: number, value: string): ResultScreenState {
   const currentExamUnit = state.currentExamUnit.slice();
   currentExamUnit[index] = value;
-  return { ...state, resultContent: WAITING_TEXT, currentExamUnit };
+  return { ...state, resultContent: waitingText(), currentExamUnit };
 }
 
 /** The picker's first entry: a value that reads as the number 0 asks for nothing. */
@@ -149,11 +151,11 @@ export function isPlaceholderValue(value: string): boolean {
 export function resultReply(sheet: ResultSheet): { toast: string; content?: string } {
   switch (sheet.kind) {
     case 'sheet':
-      return { toast: RESULT_LOADED_TOAST, content: sheet.html };
+      return { toast: t('results.loaded'), content: sheet.html };
     case 'not-ready':
-      return { toast: RESULT_NOT_READY_TOAST, content: REFUSAL_TEXT };
+      return { toast: t('results.notReady'), content: refusalText() };
     case 'failed':
-      return { toast: SOMETHING_WENT_WRONG };
+      return { toast: t('results.wentWrong') };
   }
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/i18n';
 import { DropDown } from '@/platform/picker';
 import type { PickerEntry } from '@/platform/picker/types';
 
@@ -19,7 +20,7 @@ export function ExamPicker({ entries, selected, childName, onChoose }: ExamPicke
       entries={entries}
       selectedValue={selected}
       onValueChange={(value) => onChoose(value)}
-      accessibilityLabel={`Exam for ${childName}`}
+      accessibilityLabel={t('results.examFor', { name: childName })}
       testID="exam-picker"
       style={styles.box}
     />
