@@ -68,7 +68,8 @@ test('the menu, the tag filter, the login details and an alert with the keyboard
   // The login details.
   await tabTo(page, 'Show login details', true);
   await page.keyboard.press('Enter');
-  const details = page.getByTestId('login-details');
+  // The details and, in a box of its own under them, the choice of language.
+  const details = page.getByTestId('login-details-layer');
   await expect(details.getByRole('button', { name: 'Close' })).toBeVisible();
   expect(await details.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await focusStaysIn(page, details, 4);

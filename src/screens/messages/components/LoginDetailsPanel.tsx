@@ -2,10 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
-import { Isolated } from '@/components';
+import { Isolated, LanguageChoice } from '@/components';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
-import { LanguageChoice } from '@/components';
 import { t } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 
@@ -22,8 +21,17 @@ export interface LoginDetailsPanelProps {
  */
 export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): React.JSX.Element {
   return (
-    <ModalScope style={[StyleSheet.absoluteFill, styles.shade]} testID="login-details" onEscape={onClose}>
-      <View style={styles.box} role="dialog" aria-label={t('messages.loginDetails.heading')}>
+    <ModalScope
+      style={[StyleSheet.absoluteFill, styles.shade]}
+      testID="login-details-layer"
+      onEscape={onClose}
+    >
+      <View
+        style={styles.box}
+        role="dialog"
+        aria-label={t('messages.loginDetails.heading')}
+        testID="login-details"
+      >
         <Text style={styles.heading}>{t('messages.loginDetails.heading')}</Text>
         {lines.map(([label, value]) => (
           <Text key={label} style={styles.line}>
@@ -31,12 +39,14 @@ export function LoginDetailsPanel({ lines, onClose }: LoginDetailsPanelProps): R
             <Isolated>{value}</Isolated>
           </Text>
         ))}
-        <View style={styles.language}>
-          <LanguageChoice />
-        </View>
         <Pressable onPress={onClose} accessibilityRole="button" style={[shared.button, styles.close]}>
           <Text style={shared.buttonText}>{` ${t('common.close')} `}</Text>
         </Pressable>
+      </View>
+      {/* The choice of language sits under the details, in a box of its own, so the details read exactly
+          as they always have. */}
+      <View style={[styles.box, styles.language]}>
+        <LanguageChoice />
       </View>
     </ModalScope>
   );
