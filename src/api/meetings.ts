@@ -2,6 +2,7 @@ import { SERVER_MOBILE_URL, STUDENT_MEETINGS } from '@/config/constants';
 import { isRecord } from '@/util/guards';
 import { getPath, pathUrl, readJson, refusal, unreadable, type PathSegment } from './request';
 import type { Outcome } from './types';
+import { NO_REF_NO } from '@/util/reference';
 
 /** One meeting as the mobile server sends it; members are read with care, since any may be missing. */
 export interface MeetingRecord {
@@ -20,8 +21,10 @@ export interface MeetingRecord {
  * "," after its first character (one child) goes as it is. Values are percent-encoded when the address is made.
  */
 export function meetingsChildrenSegment(userId: string): PathSegment {
-  if (!userId.includes(',', 1)) return userId;
-  return userId.split(',').map((entry, i) => [String(i), entry] as const);
+  // The profile's "<REF-NO>" is no reference: it goes as the place of a child without one ("undefined").
+  const place = (entry: string): string => (entry === NO_REF_NO ? 'undefined' : entry);
+  if (!userId.includes(',', 1)) return place(userId);
+  return userId.split(',').map((entry, i) => [String(i), place(entry)] as const);
 }
 
 /** The segments after the endpoint: children, school id, "mobile", and the closing "/". */

@@ -7,6 +7,10 @@ describe('messagesChildrenSegment', () => {
     ['A1', 'A1'],
     ['undefined,B2', '1=B2'],
     ['undefined', 'undefined'],
+    // The profile's placeholder is no reference: left out as a child without one.
+    ['<REF-NO>,B2', '1=B2'],
+    ['A1,<REF-NO>', '0=A1'],
+    ['<REF-NO>', 'undefined'],
     ['A1,,B2,undefined', '0=A1&2=B2'],
     [',A1', '%2CA1'],
     [',A1,B2', '1=A1&2=B2'],

@@ -1,19 +1,20 @@
 import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/constants';
 import { isRecord } from '@/util/guards';
+import { NO_REF_NO } from '@/util/reference';
 import { getPath, pathUrl, readJson, unreadable, type Pair, type PathSegment } from './request';
 import type { Outcome } from './types';
 
 /**
  * The children part of the message address. Several reference numbers ("A1,B2") become index=number
  * pairs joined by "&" ("0=A1&1=B2"), skipping empty places and those of a child without a number
- * ("undefined"); a text with no "," after its first character (one child, or one "," in front) goes as it
+ * ("undefined", or the profile's "<REF-NO>"); a text with no "," after its first character (one child, or one "," in front) goes as it
  * is. Values are percent-encoded when the address is made.
  */
 export function messagesChildrenSegment(userId: string): PathSegment {
-  if (!userId.includes(',', 1)) return userId;
+  if (!userId.includes(',', 1)) return userId === NO_REF_NO ? 'undefined' : userId;
   const pairs: Pair[] = [];
   userId.split(',').forEach((entry, i) => {
-    if (entry === '' || entry === 'undefined') return;
+    if (entry === '' || entry === 'undefined' || entry === NO_REF_NO) return;
     pairs.push([String(i), entry]);
   });
   return pairs;

@@ -1,5 +1,6 @@
 import { SERVER_URL, STUDENT_RESULT } from '@/config/constants';
 import { shownText as text } from '@/util/guards';
+import { childReference } from '@/util/reference';
 import { postForm, transportFailure, type Pair } from './request';
 import type { StudentRecord } from '@/types/records';
 import type { Outcome } from './types';
@@ -10,7 +11,7 @@ export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {
     ['pdf_type', 'marks'],
     ['unit_id_pdf', examId],
     ['overall_grade_pdf', '1'],
-    ['ref_no_pdf', text(child.refno)],
+    ['ref_no_pdf', childReference(child.refno)],
     ['class_id_pdf', text(child.class_id)],
     ['division_id_pdf', text(child.division_id)],
     ['is_mobile', 'true'],

@@ -71,6 +71,11 @@ describe('result request', () => {
     );
   });
 
+  it('sends no "<REF-NO>" placeholder as the reference', async () => {
+    await results.fetchResultSheet({ ...MIRA, refno: '<REF-NO>' }, '502');
+    expect(last().body).toContain('&ref_no_pdf=&');
+  });
+
   it.each<[string, () => void, Kind]>([
     ['a sheet the school has not made (404)', () => undefined, 'refused'],
     [
@@ -114,6 +119,11 @@ describe('meetings request', () => {
       'an empty place is written too',
       'TSA1,,undefined,B2',
       '/mobile/indexCI.php/student_app/get_meeting_data/0=TSA1&1=&2=undefined&3=B2/4/mobile/',
+    ],
+    [
+      'the profile\'s "<REF-NO>" goes as the place of a child without a reference',
+      'TSA1,<REF-NO>',
+      '/mobile/indexCI.php/student_app/get_meeting_data/0=TSA1&1=undefined/4/mobile/',
     ],
     [
       'a "," only in front stays as it is',

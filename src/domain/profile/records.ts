@@ -1,6 +1,7 @@
 import type { StudentRecord } from '@/types/records';
 import { OTHER, TOLVAR_CLASS_MAP } from '@/config/constants';
 import { isRecord, shownText } from '@/util/guards';
+import { NO_REF_NO } from '@/util/reference';
 
 // A child's record as the servers and the key store give it: any member may be missing, null or of another
 // type. Values are read as texts (a number as its decimal text); a member that is neither text nor number
@@ -9,7 +10,7 @@ import { isRecord, shownText } from '@/util/guards';
 /** A form value read from a record: text, the record's null, or absent. */
 export type FormText = string | null | undefined;
 
-export const NO_REF_NO = '<REF-NO>';
+export { NO_REF_NO } from '@/util/reference';
 
 /** The record's member as a form value (see above). */
 export function recordText(value: unknown): FormText {

@@ -168,6 +168,10 @@ describe('the save request', () => {
     expect(JSON.stringify(wrapExistingStudentRequest(record, form(), {}, '482910'))).toBe(
       '{"Student":{"refNo":"TSA24017","school_id":"2","StudentInfoChange":{},"otp":"482910"}}',
     );
+    // A record normalised without a reference does not send its placeholder.
+    expect(wrapExistingStudentRequest({ ...record, refno: '<REF-NO>' }, form(), {}, 0).Student.refNo).toBe(
+      '',
+    );
   });
 });
 

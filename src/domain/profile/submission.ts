@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 import { FIELDS, heldValue, type FormField, type FormValues } from './fields';
-import type { FormText } from './records';
+import { NO_REF_NO, type FormText } from './records';
 
 // Sending a child's profile: the request built from the form (through the field table), the wrapped request
 // of an enrolled child, and what each answer of the school means. Plain functions; the profile's door
@@ -178,7 +178,8 @@ export function wrapExistingStudentRequest(
 ): { Student: Record<string, unknown> } {
   return {
     Student: withoutAbsent([
-      ['refNo', record.refno],
+      // The profile's "<REF-NO>" is no reference: the school is not sent it.
+      ['refNo', record.refno === NO_REF_NO ? '' : record.refno],
       ['school_id', form.schoolID],
       ['StudentInfoChange', change],
       ['otp', otp],

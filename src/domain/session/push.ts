@@ -1,5 +1,11 @@
 import { registerFCM } from '@/api/student';
 import type { StudentRecord } from '@/types/records';
+import { childReference } from '@/util/reference';
+
+/** A child without a reference ("<REF-NO>" included) registers with `ref_no` null, as the request says. */
+function referenceOrNone(child: StudentRecord): string | undefined {
+  return childReference(child.refno) || undefined;
+}
 
 /**
  * Registers the phone for each child's push messages, one request per child, not awaited; the answers and any
@@ -11,6 +17,8 @@ export function registerChildDevices(
   token: string | null,
 ): void {
   for (const child of children) {
-    void registerFCM(number, token, child.refno, child.class_id, child.school_id).catch(() => undefined);
+    void registerFCM(number, token, referenceOrNone(child), child.class_id, child.school_id).catch(
+      () => undefined,
+    );
   }
 }

@@ -40,13 +40,18 @@ describe('child options', () => {
       ],
     ],
     [
-      'records without names or numbers give empty texts, never "undefined"',
-      [{}, { refno: 7 as unknown as string }],
+      'records without names or a school give empty texts, never "undefined"',
+      [{ refno: 'A1' }, { refno: 7 as unknown as string }],
       [
-        { key: '', ref: '', school_id: '', text: '' },
+        { key: '', ref: 'A1', school_id: '', text: '' },
         { key: '', ref: '7', school_id: '', text: '' },
-        { key: 'Both', ref: ',7', school_id: '', text: 'Both' },
+        { key: 'Both', ref: 'A1,7', school_id: '', text: 'Both' },
       ],
+    ],
+    [
+      'a new admission without a reference ("<REF-NO>" or none) gets no option and no place in "Both"',
+      [{ ...mira, refno: '<REF-NO>' }, kabir, { ...anaya, refno: undefined }],
+      [{ key: 'Kabir', ref: 'TSB23105', school_id: '5', text: 'Kabir' }],
     ],
   ])('%s', (_case, children, expected) => {
     expect(childOptions(children)).toEqual(expected);

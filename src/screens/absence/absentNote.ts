@@ -2,6 +2,7 @@ import type { AbsentNoteBody } from '@/domain/absence/note';
 import type { StudentRecord } from '@/types/records';
 import { formatDateAs } from '@/util/dates';
 import { shownText } from '@/util/guards';
+import { childReference } from '@/util/reference';
 
 // The absent/sick note's own rules: who can be chosen, when the note is complete, and what is sent.
 
@@ -46,9 +47,11 @@ function optionOf(child: StudentRecord, schoolId: string): ChildOption {
  * The child options: one child alone; otherwise the first, the second and "Both" (the two reference numbers
  * joined by ","); further children get none. Every option carries the school id of the last child.
  */
-export function childOptions(children: readonly StudentRecord[]): ChildOption[] {
+export function childOptions(all: readonly StudentRecord[]): ChildOption[] {
+  // A child without a reference (a new admission) has no note to send: it gets no option.
+  const children = all.filter((c) => childReference(c.refno) !== '');
   if (children.length === 0) return [];
-  const schoolId = shownText(children[children.length - 1].school_id);
+  const schoolId = shownText(all[all.length - 1].school_id);
   const first = optionOf(children[0], schoolId);
   if (children.length === 1) return [first];
   const second = optionOf(children[1], schoolId);

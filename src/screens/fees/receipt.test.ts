@@ -117,6 +117,11 @@ describe('feePageUrl', () => {
       `${root}ref_no=A%26b%3D1%20%23&school_id=2%3Fx`,
     ],
     ['missing values are empty', {}, `${root}ref_no=&school_id=`],
+    [
+      'the profile\'s "<REF-NO>" is no reference',
+      { refno: '<REF-NO>', school_id: '2' },
+      `${root}ref_no=&school_id=2`,
+    ],
   ])('%s', (_case, child, url) => {
     expect(feePageUrl(child, root)).toBe(url);
   });

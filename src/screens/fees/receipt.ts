@@ -2,6 +2,7 @@ import type { StudentRecord } from '@/types/records';
 import { SERVER_FEES_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { formatDateAs } from '@/util/dates';
+import { childReference } from '@/util/reference';
 
 const TITLE_TAG = '<title>';
 const BACK_LINK = 'Back to Receipt Summary';
@@ -16,7 +17,7 @@ function field(value: unknown): string {
 /** A child's fee page on the portal; each value percent-encoded on its own. */
 export function feePageUrl(child: StudentRecord, feesUrl: string = SERVER_FEES_URL): string {
   return (
-    `${feesUrl}ref_no=${encodeURIComponent(field(child.refno))}` +
+    `${feesUrl}ref_no=${encodeURIComponent(childReference(child.refno))}` +
     `&school_id=${encodeURIComponent(field(child.school_id))}`
   );
 }
