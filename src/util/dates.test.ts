@@ -8,6 +8,7 @@ import {
   getFormattedDateDashed,
   getTimeDifference,
   parseDate,
+  type DateLanguage,
 } from './dates';
 
 // Texts without an offset are local time and read the same in any zone. The cases that turn an offset
@@ -168,5 +169,35 @@ describe('clock-relative functions', () => {
     ['2022-08-10 17:53:09 tail', 1000],
   ])('getTimeDifference of %s is %d ms', (text, expected) => {
     expect(getTimeDifference(text)).toBe(expected);
+  });
+});
+
+describe('names in a written-out date', () => {
+  it.each<[string, DateLanguage, string]>([
+    ['English', 'en', '10 Aug 22 05:53 PM'],
+    ['Marathi', 'mr', '10 ऑग. 22 05:53 PM'],
+    ['Hindi', 'hi', '10 अग. 22 05:53 PM'],
+  ])('%s month names, the pattern, digits and AM/PM kept', (_case, language, expected) => {
+    expect(formatDBDateTime('2022-08-10 17:53:08', language)).toBe(expected);
+  });
+
+  it.each<[number, string, string]>([
+    [2, 'मार्च', 'मार्च'],
+    [4, 'मे', 'मई'],
+    [5, 'जून', 'जून'],
+    [6, 'जुलै', 'जुल.'],
+    [11, 'डिसें.', 'दिस.'],
+  ])('month %i: Marathi %s, Hindi %s (no dot after a whole name)', (month, marathi, hindi) => {
+    const date = new Date(2026, month, 1);
+    expect(formatDateAs(date, 'MMM', 'mr')).toBe(marathi);
+    expect(formatDateAs(date, 'MMM', 'hi')).toBe(hindi);
+  });
+
+  it('weekday and full month names; English stays the default after another language was used', () => {
+    const date = new Date(2026, 11, 25);
+    expect(formatDateAs(date, 'dddd D MMMM', 'mr')).toBe('शुक्रवार 25 डिसेंबर');
+    expect(formatDateAs(date, 'dddd D MMMM', 'hi')).toBe('शुक्रवार 25 दिसम्बर');
+    expect(formatDateAs(date, 'dddd D MMMM')).toBe('Friday 25 December');
+    expect(formatDBDateTime('2026-12-25 10:00:00')).toBe('25 Dec 26 10:00 AM');
   });
 });

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import hiLocale from 'dayjs/locale/hi';
+import mrLocale from 'dayjs/locale/mr';
 
 // Date texts travel between the servers and the screens in a few fixed patterns, in local time unless the
 // text carries an offset. Tokens: YYYY YY MM MMM DD HH hh mm ss SSS A Z; any other character stands for
@@ -182,15 +184,36 @@ export function parseDate(text: string, pattern: string): Date | null {
   return d;
 }
 
-/** `date` in local time as `pattern` (same tokens; `hh` gives 01 to 12 and `A` AM or PM). */
-export function formatDateAs(date: Date, pattern: string): string {
-  return dayjs(date).format(pattern);
+/**
+ * The languages of month and weekday names in a written-out date. Only the names change: the pattern, the
+ * digits and AM/PM stay as they are.
+ */
+export type DateLanguage = 'en' | 'mr' | 'hi';
+
+// dayjs' Marathi short months end in a dot even where the name is not shortened ("मे."): those are written
+// whole. Registered locally: the default language of dayjs stays English.
+dayjs.locale(
+  {
+    ...mrLocale,
+    monthsShort: 'जाने._फेब्रु._मार्च_एप्रि._मे_जून_जुलै_ऑग._सप्टें._ऑक्टो._नोव्हें._डिसें.'.split('_'),
+  },
+  undefined,
+  true,
+);
+dayjs.locale(hiLocale, undefined, true);
+
+/**
+ * `date` in local time as `pattern` (same tokens, and `MMMM`, `ddd`, `dddd` for month and weekday names;
+ * `hh` gives 01 to 12 and `A` AM or PM), names in `language`.
+ */
+export function formatDateAs(date: Date, pattern: string, language: DateLanguage = 'en'): string {
+  return dayjs(date).locale(language).format(pattern);
 }
 
 /** Reads `text` with `from` and writes it with `to`; "" when the text is not a date. */
-function convert(text: string, from: string, to: string): string {
+function convert(text: string, from: string, to: string, language: DateLanguage = 'en'): string {
   const date = parseDate(text, from);
-  return date ? formatDateAs(date, to) : '';
+  return date ? formatDateAs(date, to, language) : '';
 }
 
 export const DB_DATE_TIME = 'YYYY-MM-DD hh:mm:ss';
@@ -205,9 +228,9 @@ export function formatDate(text: string): string {
   return convert(text, 'YYYY-MM-DDThh:mm:ss.SSSZ', 'DD/MM/YYYY');
 }
 
-/** "YYYY-MM-DD hh:mm:ss" → "DD MMM YY hh:mm A". */
-export function formatDBDateTime(text: string): string {
-  return convert(text, DB_DATE_TIME, 'DD MMM YY hh:mm A');
+/** "YYYY-MM-DD hh:mm:ss" → "DD MMM YY hh:mm A", the month's name in `language`. */
+export function formatDBDateTime(text: string, language: DateLanguage = 'en'): string {
+  return convert(text, DB_DATE_TIME, 'DD MMM YY hh:mm A', language);
 }
 
 /** "YYYY-MM-DD hh:mm:ss" → "hh:mm A". */

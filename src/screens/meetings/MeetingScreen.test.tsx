@@ -10,6 +10,8 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { addedEvents, resetCalendar, setCalendarAnswer } from '@/platform/calendar/testing';
 import type { CalendarHandOver } from '@/platform/calendar/types';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { chooseLanguage } from '@/i18n';
+import { withLanguage } from '@/i18n/react';
 import { MeetingScreen } from './MeetingScreen';
 
 const setOptions = jest.fn();
@@ -266,5 +268,48 @@ describe('MeetingScreen', () => {
     await screen.findAllByTestId('meeting-card', {}, SLOW);
     await act(async () => fireEvent.press(screen.getByLabelText('Add to calendar')));
     expect(toasts).toEqual(words);
+  });
+});
+
+describe('MeetingScreen in another language', () => {
+  const Drawn = withLanguage(MeetingScreen);
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("Marathi: the app's texts, spoken names and month names; the school's titles stay as sent", async () => {
+    act(() => chooseLanguage('mr'));
+    let reply: (r: HttpResponse) => void = () => undefined;
+    setHttpResponder(() => new Promise((resolve) => (reply = resolve)));
+    family([KABIR, ANAYA], 'TSB23105,TSC25042');
+    render(<Drawn {...props} />);
+    expect(screen.getByText('सभांची माहिती येत आहे...')).toBeTruthy();
+    expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe('लोड होत आहे');
+    await act(async () => undefined);
+    await act(async () => reply(answerWith([RUNNING, LATER])));
+    expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'पालक-शिक्षक सभा' }));
+    expect(screen.getByText('कोणतीही सभा नियोजित नाही')).toBeTruthy();
+    expect(screen.getByText('पालक-शिक्षक सभांमधून आपण आपल्या पाल्याची प्रगती')).toBeTruthy();
+    fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
+    const [running, later] = cards();
+    expect(within(running).getByText('Reading workshop')).toBeTruthy();
+    expect(within(running).getByText('24 डिसें. 26 09:50 AM ते 10:40 AM')).toBeTruthy();
+    expect(within(later).getByText('25 डिसें. 26 10:00 AM ते 26 डिसें. 26 12:00 PM')).toBeTruthy();
+    expect(within(running).getByTestId('video-camera').props.accessibilityLabel).toBe('सभेत सहभागी व्हा');
+    expect(within(later).getByTestId('video-camera').props.accessibilityLabel).toBe(
+      'सभेत आत्ता सहभागी होता येणार नाही',
+    );
+    expect(within(later).getByLabelText('कॅलेंडरमध्ये जोडा')).toBeTruthy();
+    expect(screen.queryByText(/Meeting|Loading|scheduled/)).toBeNull();
+  });
+
+  it('a change of language while the screen is open redraws the cards and sets the title again', async () => {
+    setHttpResponder(() => answerWith([LATER]));
+    family([ANAYA], 'TSC25042', '5');
+    render(<Drawn {...props} />);
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
+    expect(screen.getByText('25 Dec 26 10:00 AM to 26 Dec 26 12:00 PM')).toBeTruthy();
+    act(() => chooseLanguage('hi'));
+    expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'अभिभावक-शिक्षक बैठक' }));
+    expect(screen.getByText('25 दिस. 26 10:00 AM से 26 दिस. 26 12:00 PM तक')).toBeTruthy();
+    expect(screen.getByTestId('video-camera').props.accessibilityLabel).toBe('अभी बैठक में शामिल नहीं हो सकते');
   });
 });

@@ -16,46 +16,47 @@ import {
   canJoin,
   initialMeetingState,
   loadedState,
-  LOADING_MEETINGS,
   meetingEvent,
   meetingFileName,
   meetingLink,
-  NO_MEETINGS,
   rowClickHandler,
-  SOMETHING_WENT_WRONG,
   type MeetingChild,
   type MeetingScreenState,
 } from './meetings';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'MeetingScreen'>;
-
-export const LINK_NOT_OPENED = 'The meeting link could not be opened.';
-export const CALENDAR_NOT_OPENED = 'The meeting could not be added to the calendar.';
-/** Where a downloaded calendar file went (the browser saves it without a word of its own). */
-export const calendarFileSaved = (fileName: string): string =>
-  `The calendar file ${fileName} is in your Downloads folder: open it to add the meeting to your calendar.`;
 
 /** Each child's parent-teacher meetings, with a link to join a meeting while it runs. */
 export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   state: MeetingScreenState = initialMeetingState;
 
   private mounted = false;
+  private stopLanguage: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'PTM Meets', headerTintColor: WHITE });
+    this.setHeader();
+    this.stopLanguage = onLanguageChange(this.setHeader);
     void this.getMeetings();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopLanguage?.();
+    this.stopLanguage = null;
   }
+
+  /** The header title, set again when the language changes (it is not drawn by render). */
+  private setHeader = (): void => {
+    this.props.navigation.setOptions({ title: t('meetings.title'), headerTintColor: WHITE });
+  };
 
   getMeetings = async (): Promise<void> => {
     const loaded = await loadFamilyMeetings();
     if (!this.mounted) return;
-    if (loaded.kind === 'failed') showToast(SOMETHING_WENT_WRONG);
+    if (loaded.kind === 'failed') showToast(t('meetings.wentWrong'));
     this.setState(loadedState(loaded.family, loaded.kind === 'loaded' ? loaded.meetings : null));
   };
 
@@ -66,24 +67,25 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   meetingHandler = async (meeting: MeetingRecord): Promise<void> => {
     const url = meetingLink(meeting);
     const opened = url !== null && (await links.openURL(url));
-    if (!opened) showToast(LINK_NOT_OPENED);
+    if (!opened) showToast(t('meetings.linkNotOpened'));
   };
 
   addToCalendar = async (meeting: MeetingRecord): Promise<void> => {
     const event = meetingEvent(meeting);
-    if (event === null) return showToast(CALENDAR_NOT_OPENED);
+    if (event === null) return showToast(t('meetings.calendarNotOpened'));
     const fileName = meetingFileName(event);
     const handedOver = await calendar.addEvent(fileName, buildCalendar(event));
-    if (handedOver === 'downloaded') showToast(calendarFileSaved(fileName));
-    else if (handedOver === 'failed') showToast(CALENDAR_NOT_OPENED);
+    // The browser saves the file without a word of its own: say where it went.
+    if (handedOver === 'downloaded') showToast(t('meetings.calendarFileSaved', { fileName }));
+    else if (handedOver === 'failed') showToast(t('meetings.calendarNotOpened'));
   };
 
   private renderChild(child: MeetingChild, index: number): React.ReactNode {
     const meetings = this.state.meetingArray[index] ?? [];
     let body: React.ReactNode = null;
     if (child.open) {
-      if (this.state.loadFailed) body = <Text style={styles.note}>{SOMETHING_WENT_WRONG}</Text>;
-      else if (meetings.length === 0) body = <Text style={styles.note}>{NO_MEETINGS}</Text>;
+      if (this.state.loadFailed) body = <Text style={styles.note}>{t('meetings.wentWrong')}</Text>;
+      else if (meetings.length === 0) body = <Text style={styles.note}>{t('meetings.none')}</Text>;
       else
         body = (
           // The cards grow the child's block and the screen scrolls: a box of its own hid the later cards.
@@ -112,8 +114,13 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
     if (this.state.loading) {
       return (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={APP_GREY} testID="spinner" accessibilityLabel="Loading" />
-          <Text style={shared.greyNormalText}>{LOADING_MEETINGS}</Text>
+          <ActivityIndicator
+            size="large"
+            color={APP_GREY}
+            testID="spinner"
+            accessibilityLabel={t('meetings.spinner')}
+          />
+          <Text style={shared.greyNormalText}>{t('meetings.loading')}</Text>
         </View>
       );
     }
@@ -123,8 +130,8 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
           {this.state.childArray.map((child, i) => this.renderChild(child, i))}
           <View style={styles.caption}>
             <Icon family="FontAwesome" name="comments" size={48} color={APP_GREY} />
-            <Text style={shared.greyNormalText}>Parent Teacher Meetings allow you to interact</Text>
-            <Text style={shared.greyNormalText}>{"with school for your child's progress & activities"}</Text>
+            <Text style={shared.greyNormalText}>{t('meetings.captionTop')}</Text>
+            <Text style={shared.greyNormalText}>{t('meetings.captionBottom')}</Text>
           </View>
         </ScrollView>
         <FooterImage />

@@ -9,6 +9,7 @@ import {
   getTimeDifference,
   parseDate,
 } from '@/util/dates';
+import { currentLanguage, t } from '@/i18n';
 import { isRecord, shownText } from '@/util/guards';
 import { utcStamp, type CalendarEvent } from '@/util/ical';
 
@@ -24,10 +25,6 @@ export interface MeetingScreenState {
   /** The meetings could not be fetched: the rows are shown with the failure text instead. */
   loadFailed: boolean;
 }
-
-export const LOADING_MEETINGS = 'Loading Meetings...';
-export const NO_MEETINGS = 'No meetings scheduled';
-export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try after sometime.';
 
 /** From two minutes before the start a meeting can be joined. */
 export const JOIN_BEFORE_START_MS = 120_000;
@@ -71,18 +68,19 @@ export function loadedState(records: unknown, meetings: readonly MeetingRecord[]
 /**
  * The time span of a card: "DD MMM YY hh:mm A to hh:mm A " on one day, "DD MMM YY hh:mm A to DD MMM YY hh:mm A "
  * across days. A time that cannot be read is left out: only the start gives the start alone, only the end gives
- * "to" and the end, neither gives "".
+ * "to" and the end, neither gives "". The month's name and the joining words are in the app's language.
  */
 export function timeSpan(start: unknown, end: unknown): string {
   const startText = typeof start === 'string' ? start : '';
   const endText = typeof end === 'string' ? end : '';
-  const from = formatDBDateTime(startText);
-  const toFull = formatDBDateTime(endText);
+  const language = currentLanguage();
+  const from = formatDBDateTime(startText, language);
+  const toFull = formatDBDateTime(endText, language);
   if (from === '' && toFull === '') return '';
   if (toFull === '') return `${from} `;
-  if (from === '') return `to ${toFull} `;
+  if (from === '') return t('meetings.spanEnd', { to: toFull });
   const sameDay = getDateOnly(startText) === getDateOnly(endText);
-  return `${from} to ${sameDay ? formatDBTimeOnly(endText) : toFull} `;
+  return t('meetings.span', { from, to: sameDay ? formatDBTimeOnly(endText) : toFull });
 }
 
 /** Whether a meeting can be joined now: less than two minutes before its start, and before its end. */

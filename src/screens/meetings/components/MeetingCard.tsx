@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MeetingRecord } from '@/domain/meetings/meetings';
 import { IconButton } from '@/components';
+import { t } from '@/i18n';
 import { APP_GREY, APP_LIGHT_GREY, APP_LIGHTER_GREY, BLACK, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { shownText } from '@/util/guards';
@@ -41,7 +42,7 @@ export function MeetingCard({
           size={24}
           color={BLACK}
           onPress={() => onAddToCalendar(meeting)}
-          accessibilityLabel="Add to calendar"
+          accessibilityLabel={t('meetings.addToCalendar')}
         />
       ) : null}
       <IconButton
@@ -51,7 +52,7 @@ export function MeetingCard({
         color={joinable ? BLACK : APP_LIGHT_GREY}
         disabled={!joinable}
         onPress={() => onJoin(meeting)}
-        accessibilityLabel={joinable ? 'Join the meeting' : 'Meeting not open to join'}
+        accessibilityLabel={joinable ? t('meetings.join') : t('meetings.notOpen')}
       />
     </View>
   );
