@@ -5,6 +5,8 @@ export { IMAGES } from './images';
 export { PlaceholderScreen } from './PlaceholderScreen';
 export { RadioButton } from './RadioButton';
 export type { RadioButtonProps, RadioChoice, RadioOption } from './RadioButton';
+export { SubmitButton, TextArea } from './FormControls';
+export type { SubmitButtonProps, TextAreaProps } from './FormControls';
 export { Separator } from './Separator';
 export { Spinner } from './Spinner';
 export { renderTags, TagChips, tagPieces } from './TagChips';

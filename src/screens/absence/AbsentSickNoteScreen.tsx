@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { submitAbsentNote } from '@/domain/absence/note';
 import type { StudentRecord } from '@/types/records';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, RadioButton, Separator, Spinner } from '@/components';
+import { FooterImage, IMAGES, RadioButton, Separator, Spinner, SubmitButton, TextArea } from '@/components';
 import type { RadioChoice } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
@@ -184,24 +184,14 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
             />
           ) : null}
           <Text style={[shared.boldSmallText, styles.label]}>Reason:</Text>
-          <TextInput
+          <TextArea
             value={comment}
             onChangeText={this.setComment}
             placeholder="Please provide the reason for child being absent"
-            placeholderTextColor={placeholderTextColor}
             accessibilityLabel="Reason"
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            style={[shared.inputs, styles.field, styles.reason, comment === '' && shared.inputsPlaceholder]}
+            style={styles.field}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void this.submitHandler()}
-            style={[shared.button, styles.submit]}
-          >
-            <Text style={shared.buttonText}>Submit</Text>
-          </Pressable>
+          <SubmitButton onPress={() => void this.submitHandler()} />
         </ScrollView>
         <FooterImage />
       </View>
@@ -217,6 +207,4 @@ const styles = StyleSheet.create({
   label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   field: { width: '85%', borderColor: APP_BLUE },
   dateField: { justifyContent: 'center' },
-  reason: { height: 220, borderRadius: 20, paddingTop: 14 },
-  submit: { marginTop: 24 },
 });

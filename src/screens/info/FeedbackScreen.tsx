@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, Spinner } from '@/components';
+import { FooterImage, IMAGES, Spinner, SubmitButton, TextArea } from '@/components';
 import { WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
@@ -83,24 +83,14 @@ export class FeedbackScreen extends React.Component<Props, State> {
             style={[shared.inputs, styles.field, subject === '' && shared.inputsPlaceholder]}
           />
           <Text style={[shared.boldSmallText, styles.label]}>Message:</Text>
-          <TextInput
+          <TextArea
             value={message}
             onChangeText={this.setMessage}
             placeholder="Provide details of your feedback"
-            placeholderTextColor={placeholderTextColor}
             accessibilityLabel="Message"
-            multiline
-            numberOfLines={10}
-            textAlignVertical="top"
-            style={[shared.inputs, styles.field, styles.message, message === '' && shared.inputsPlaceholder]}
+            style={styles.field}
           />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void this.submitHandler()}
-            style={[shared.button, styles.submit]}
-          >
-            <Text style={shared.buttonText}>Submit</Text>
-          </Pressable>
+          <SubmitButton onPress={() => void this.submitHandler()} />
         </ScrollView>
         <FooterImage />
       </View>
@@ -114,6 +104,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 180 },
   label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   field: { width: '85%' },
-  message: { height: 220, borderRadius: 20, paddingTop: 14 },
-  submit: { marginTop: 24 },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { readChildren, readRegisteredNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
+import { FooterImage, IMAGES, Separator, Spinner, SubmitButton } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { styles as shared } from '@/config/styles';
@@ -131,13 +131,7 @@ export class MessageQueryScreen extends React.Component<Props, State> {
               testID="query-editor"
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void this.submitHandler()}
-            style={[shared.button, styles.submit]}
-          >
-            <Text style={shared.buttonText}>Submit</Text>
-          </Pressable>
+          <SubmitButton onPress={() => void this.submitHandler()} />
         </ScrollView>
         <FooterImage />
       </View>
@@ -160,5 +154,4 @@ const styles = StyleSheet.create({
   },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   checkLabel: { marginLeft: 10 },
-  submit: { marginTop: 24 },
 });
