@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, Icon, IMAGES, Spinner } from '@/components';
 import { APP_BROWN, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'AboutScreen'>;
 
@@ -16,8 +17,21 @@ export const APP_VERSION_TEXT = 'v2.3.0';
 export class AboutScreen extends React.Component<Props, State> {
   state: State = { loading: true };
 
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
+    // The navigator's title is English; the screen titles itself in the language, and again on a change.
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     this.setState({ loading: false });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('info.aboutTitle') });
   }
 
   render(): React.ReactNode {
@@ -31,16 +45,16 @@ export class AboutScreen extends React.Component<Props, State> {
             resizeMode="contain"
             style={styles.picture}
             accessibilityRole="image"
-            accessibilityLabel="Visit us"
+            accessibilityLabel={t('info.visitUs')}
           />
           <Icon name="aperture" size={60} color={WHITE} style={styles.icon} />
-          <Text style={[shared.boldMediumText, styles.white]}>Tol-Ap App</Text>
+          <Text style={[shared.boldMediumText, styles.white]}>{t('info.appName')}</Text>
           <Text style={shared.whiteNormalText}>{APP_VERSION_TEXT}</Text>
-          <Text style={[shared.whiteNormalText, styles.line]}>Mobile app to help Tolvar School Students</Text>
-          <Text style={shared.whiteNormalText}>manage curriculum, fees, calendar, etc.</Text>
+          <Text style={[shared.whiteNormalText, styles.line]}>{t('info.aboutLine1')}</Text>
+          <Text style={shared.whiteNormalText}>{t('info.aboutLine2')}</Text>
         </ScrollView>
         <FooterImage>
-          <Text style={shared.whiteNormalText}>Visit our school or Contact us now!</Text>
+          <Text style={shared.whiteNormalText}>{t('info.aboutFooter')}</Text>
         </FooterImage>
       </View>
     );

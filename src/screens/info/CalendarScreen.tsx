@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
+import { onLanguageChange, t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
 import { calendarEmbedUrl, calendarPage, lastChildSchoolId } from './calendar';
 
@@ -20,13 +21,23 @@ export class CalendarScreen extends React.Component<Props, State> {
 
   private mounted = false;
 
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
     this.mounted = true;
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.readSchool();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  /** The navigator's title is English: the screen titles itself in the language. */
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('info.calendarTitle') });
   }
 
   /** Only the last child's school decides which calendar the family sees. */
@@ -45,22 +56,22 @@ export class CalendarScreen extends React.Component<Props, State> {
           resizeMode="cover"
           style={styles.picture}
           accessibilityRole="image"
-          accessibilityLabel="Calendar"
+          accessibilityLabel={t('info.calendarPicture')}
         />
         <Separator />
         <WebPage
           // The page is our own iframe; the embedded calendar inside it needs scripts.
-          source={{ html: calendarPage(calendarEmbedUrl(schoolId)) }}
+          source={{ html: calendarPage(calendarEmbedUrl(schoolId), t('info.calendarFrame')) }}
           scriptsEnabled
           textZoom={240}
-          loadingText="Loading…"
+          loadingText={t('info.loading')}
           style={styles.calendar}
           testID="calendar-page"
         />
         <View style={styles.caption}>
           <Icon name="calendar" size={48} color={APP_GREY} />
-          <Text style={shared.greyNormalText}>Refer the calendar for all the events</Text>
-          <Text style={shared.greyNormalText}>within the School</Text>
+          <Text style={shared.greyNormalText}>{t('info.calendarLine1')}</Text>
+          <Text style={shared.greyNormalText}>{t('info.calendarLine2')}</Text>
         </View>
         <View style={styles.footerSpace}>
           <FooterImage />

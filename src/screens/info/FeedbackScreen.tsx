@@ -8,6 +8,7 @@ import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'FeedbackScreen'>;
 
@@ -24,14 +25,22 @@ export class FeedbackScreen extends React.Component<Props, State> {
   /** The mail composer is open; further presses wait for it. */
   private composing = false;
 
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Feedback Form', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('info.feedbackTitle'), headerTintColor: WHITE });
   }
 
   setSubject = (subject: string): void => this.setState({ subject });
@@ -42,7 +51,7 @@ export class FeedbackScreen extends React.Component<Props, State> {
   submitHandler = async (): Promise<void> => {
     const { subject, message } = this.state;
     if (subject.trim() === '') {
-      showToast('Please enter Subject.');
+      showToast(t('info.enterSubject'));
       return;
     }
     if (this.composing) return;
@@ -71,26 +80,26 @@ export class FeedbackScreen extends React.Component<Props, State> {
             resizeMode="cover"
             style={styles.picture}
             accessibilityRole="image"
-            accessibilityLabel="Contact us"
+            accessibilityLabel={t('info.contactUs')}
           />
-          <Text style={[shared.boldSmallText, styles.label]}>Subject:</Text>
+          <Text style={[shared.boldSmallText, styles.label]}>{t('info.subjectLabel')}</Text>
           <TextInput
             value={subject}
             onChangeText={this.setSubject}
-            placeholder="Enter the topic of your feedback"
+            placeholder={t('info.subjectPlaceholder')}
             placeholderTextColor={placeholderTextColor}
-            accessibilityLabel="Subject"
+            accessibilityLabel={t('info.subjectName')}
             style={[shared.inputs, styles.field, subject === '' && shared.inputsPlaceholder]}
           />
-          <Text style={[shared.boldSmallText, styles.label]}>Message:</Text>
+          <Text style={[shared.boldSmallText, styles.label]}>{t('info.messageLabel')}</Text>
           <TextArea
             value={message}
             onChangeText={this.setMessage}
-            placeholder="Provide details of your feedback"
-            accessibilityLabel="Message"
+            placeholder={t('info.messagePlaceholder')}
+            accessibilityLabel={t('info.messageName')}
             style={styles.field}
           />
-          <SubmitButton onPress={() => void this.submitHandler()} />
+          <SubmitButton label={t('info.submit')} onPress={() => void this.submitHandler()} />
         </ScrollView>
         <FooterImage />
       </View>

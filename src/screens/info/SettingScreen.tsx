@@ -5,7 +5,8 @@ import { FooterImage, HeaderImage, IconButton, Separator, Spinner } from '@/comp
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
-import { CONTACT_ROWS, telAddress, type ContactRow } from './contactRows';
+import { onLanguageChange, t } from '@/i18n';
+import { contactRows, telAddress, type ContactRow } from './contactRows';
 
 type Props = ScreenProps<'SettingScreen'>;
 
@@ -16,9 +17,20 @@ interface State {
 export class SettingScreen extends React.Component<Props, State> {
   state: State = { loading: true };
 
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
-    this.props.navigation.setOptions({ title: 'Contact the School', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     this.setState({ loading: false });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('info.contactTitle'), headerTintColor: WHITE });
   }
 
   /** Offers to dial the number; without a dialler nothing happens. */
@@ -42,7 +54,7 @@ export class SettingScreen extends React.Component<Props, State> {
         return (
           <Pressable
             accessibilityRole="link"
-            accessibilityLabel={`${row.label.replace(/ : $/, '')}: call ${row.value}`}
+            accessibilityLabel={t('info.callSchool', { school: row.school, number: row.value })}
             onPress={() => this.callTolvarSchool(row.value)}
             style={styles.target}
           >
@@ -70,8 +82,8 @@ export class SettingScreen extends React.Component<Props, State> {
       <View style={styles.screen}>
         <HeaderImage />
         <ScrollView contentContainerStyle={styles.list}>
-          {CONTACT_ROWS.map((row, index) => (
-            <View key={row.label}>
+          {contactRows().map((row, index) => (
+            <View key={row.id}>
               {index > 0 ? <Separator /> : null}
               <View style={styles.row}>
                 <Text style={shared.boldSmallText}>{row.label}</Text>
@@ -81,7 +93,7 @@ export class SettingScreen extends React.Component<Props, State> {
           ))}
         </ScrollView>
         <FooterImage>
-          <Text style={shared.whiteNormalText}>Check our content & Contact the School!</Text>
+          <Text style={shared.whiteNormalText}>{t('info.contactFooter')}</Text>
         </FooterImage>
       </View>
     );

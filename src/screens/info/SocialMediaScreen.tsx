@@ -8,6 +8,7 @@ import { SCREEN_WIDTH } from '@/config/styles';
 import { WebPage } from '@/platform/webview';
 import { TAB_PAGES, tabRoutes, visitTab } from './socialTabs';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'SocialMediaScreen'>;
 
@@ -23,9 +24,22 @@ const INACTIVE = '#aaa';
 export class SocialMediaScreen extends React.Component<Props, State> {
   state: State = { loading: true, tabIndex: 0, visited: [0] };
 
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
-    showToast('We recommend you sign in with your personal account to get a better viewing experience.');
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    showToast(t('info.socialToast'));
     this.setState({ loading: false });
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeLanguage?.();
+  }
+
+  /** The navigator's title is English: the screen titles itself in the language. */
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('info.socialTitle') });
   }
 
   setTabIndex = (index: number): void => {
@@ -39,19 +53,20 @@ export class SocialMediaScreen extends React.Component<Props, State> {
         {tabRoutes.map((route, index) => {
           const selected = index === tabIndex;
           const color = selected ? APP_BLUE : INACTIVE;
+          const title = t(`info.tabs.${route.key}`);
           return (
             <Pressable
               key={route.key}
               accessibilityRole="tab"
               aria-selected={selected}
-              accessibilityLabel={route.title}
+              accessibilityLabel={title}
               testID={`tab-${route.key}`}
               onPress={() => this.setTabIndex(index)}
               style={styles.tab}
             >
               <View style={styles.tabContent}>
                 <Icon {...route.icon} size={24} color={color} />
-                <Text style={[styles.tabTitle, { color }]}>{route.title}</Text>
+                <Text style={[styles.tabTitle, { color }]}>{title}</Text>
               </View>
               <View style={[styles.indicator, selected && styles.indicatorSelected]} />
             </Pressable>
@@ -78,7 +93,7 @@ export class SocialMediaScreen extends React.Component<Props, State> {
                 <WebPage
                   source={{ uri: TAB_PAGES[route.key] }}
                   scriptsEnabled
-                  loadingText="Loading…"
+                  loadingText={t('info.loading')}
                   style={styles.page}
                   testID={`webpage-${route.key}`}
                 />

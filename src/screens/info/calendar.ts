@@ -27,11 +27,14 @@ function attribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The page the web view shows: one borderless, non-scrolling iframe filling it, bottom corners rounded. */
-export function calendarPage(url: string): string {
+/**
+ * The page the web view shows: one borderless, non-scrolling iframe filling it, bottom corners rounded;
+ * `title` is the frame's spoken name.
+ */
+export function calendarPage(url: string, title = 'School calendar'): string {
   return (
     '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden}</style>' +
-    `<iframe title="School calendar" src="${attribute(url)}" ` +
+    `<iframe title="${attribute(title)}" src="${attribute(url)}" ` +
     'style="border:0;width:100%;height:100%;border-bottom-left-radius:25px;border-bottom-right-radius:25px" ' +
     'width="100%" height="100%" frameborder="0" scrolling="no"></iframe>'
   );

@@ -1,17 +1,27 @@
 import type { IconGlyph } from '@/components';
 import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/constants';
 import { settings } from '@/config/settings';
+import { t } from '@/i18n';
 
 /** The address that offers to dial a number. */
 export function telAddress(number: string): string {
   return `tel:${number}`;
 }
 
+/** `id`: the row's own name, the same in every language. */
 export type ContactRow =
-  | { kind: 'mail'; label: string; value: string; url: string }
-  /** `highlighted`: the number is drawn in the link colour. */
-  | { kind: 'phone'; label: string; value: string; url: string; highlighted: boolean }
-  | { kind: 'link'; label: string; icon: IconGlyph; url: string; accessibilityLabel: string };
+  | { kind: 'mail'; id: string; label: string; value: string; url: string }
+  /** `highlighted`: the number is drawn in the link colour; `school` is the school's name. */
+  | {
+      kind: 'phone';
+      id: string;
+      label: string;
+      school: string;
+      value: string;
+      url: string;
+      highlighted: boolean;
+    }
+  | { kind: 'link'; id: string; label: string; icon: IconGlyph; url: string; accessibilityLabel: string };
 
 function link(
   label: string,
@@ -20,6 +30,7 @@ function link(
 ): ContactRow {
   return {
     kind: 'link',
+    id: name,
     label: `${label} : `,
     icon: { family: 'Feather', name },
     url,
@@ -27,10 +38,13 @@ function link(
   };
 }
 
-function school(label: string, highlighted: boolean): ContactRow {
+// The schools' names are theirs: the same in every language.
+function school(name: string, highlighted: boolean): ContactRow {
   return {
     kind: 'phone',
-    label,
+    id: name,
+    label: `${name} : `,
+    school: name,
     value: TOLVAR_CONTACT_NUMBER,
     url: telAddress(TOLVAR_CONTACT_NUMBER),
     highlighted,
@@ -38,23 +52,26 @@ function school(label: string, highlighted: boolean): ContactRow {
 }
 
 /**
- * The rows of the contact screen, top to bottom. All three schools share the group's one number; only the
- * first school's is drawn in the link colour.
+ * The rows of the contact screen, top to bottom, in the current language. All three schools share the
+ * group's one number; only the first school's is drawn in the link colour.
  */
-export const CONTACT_ROWS: readonly ContactRow[] = [
-  {
-    kind: 'mail',
-    label: 'Email Address : ',
-    value: TOLVAR_CONTACT_EMAIL,
-    url: `mailto:${TOLVAR_CONTACT_EMAIL}`,
-  },
-  school('Tolvar Ardune : ', true),
-  school('Tolvar Brenmoor : ', false),
-  school('Tolvar Corvath : ', false),
-  link('Tolvar on Facebook', 'facebook', settings.facebookUrl),
-  link('Tolvar on Twitter', 'twitter', settings.twitterUrl),
-  link('Tolvar on Instagram', 'instagram', settings.instagramUrl),
-  link('Tolvar on Web', 'globe', settings.websiteUrl),
-  // The YouTube row leads to the web site, not to the channel.
-  link('Tolvar on YouTube', 'youtube', settings.websiteUrl),
-];
+export function contactRows(): readonly ContactRow[] {
+  return [
+    {
+      kind: 'mail',
+      id: 'mail',
+      label: t('info.emailAddress'),
+      value: TOLVAR_CONTACT_EMAIL,
+      url: `mailto:${TOLVAR_CONTACT_EMAIL}`,
+    },
+    school('Tolvar Ardune', true),
+    school('Tolvar Brenmoor', false),
+    school('Tolvar Corvath', false),
+    link(t('info.onFacebook'), 'facebook', settings.facebookUrl),
+    link(t('info.onTwitter'), 'twitter', settings.twitterUrl),
+    link(t('info.onInstagram'), 'instagram', settings.instagramUrl),
+    link(t('info.onWeb'), 'globe', settings.websiteUrl),
+    // The YouTube row leads to the web site, not to the channel.
+    link(t('info.onYouTube'), 'youtube', settings.websiteUrl),
+  ];
+}
