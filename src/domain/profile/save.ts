@@ -1,8 +1,10 @@
 import { failureText } from '@/api/failureWords';
-import { confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api/otp';
+import { confirmOtp, requestOtp } from '@/api/otp';
 import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
 import type { Outcome } from '@/api/types';
 import type { StudentRecord } from '@/types/records';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import type { FormValues } from './fields';
 import { readRegisteredNumber } from '@/domain/session/family';
 import { updateLocalObject } from './storedList';
@@ -12,11 +14,7 @@ import {
   changesRegisteredMobile,
   contactsUnchanged,
   contactValuesForRecord,
-  ENTER_OTP,
   existingStudentAnswer,
-  NEED_OTP,
-  OTP_NOT_GENERATED,
-  OTP_WRONG,
   wrapExistingStudentRequest,
   type SaveAnswer,
 } from './submission';
@@ -26,11 +24,8 @@ import {
 // ends in a tagged result the screen draws; on the way it tells the screen each step it reaches. It shows
 // nothing itself.
 
-/** The toast of a confirmed OTP (the sign-in's own text). */
-export { OTP_VERIFIED } from '@/api/otp';
-
-/** The toast of a save that got no usable answer, before what happened in words. */
-export const SAVE_FAILED = 'Error while Saving Student profile:';
+/** The toast of a save that got no usable answer, before what happened in words (the English text). */
+export const SAVE_FAILED = en.profile.send.saveFailed;
 
 /**
  * A step on the way, for the screen to show: the change goes without an OTP ("saving-information"), the
@@ -87,7 +82,7 @@ const noSteps: SendSteps = { step: () => undefined, open: () => true };
 function statusOf(outcome: Outcome<null>, toasts: string[]): number | null {
   if (outcome.kind === 'ok') return outcome.status;
   // What happened in words (failureText logs the technical text for debugging).
-  toasts.push(SAVE_FAILED + failureText(outcome));
+  toasts.push(t('profile.send.saveFailed') + failureText(outcome));
   return null;
 }
 
@@ -157,15 +152,21 @@ export async function updateEnrolledChild(
   const changingRegisteredMobile = changesRegisteredMobile(child, form, registered);
   const outcome = await requestOtp(registered);
   if (outcome.kind === 'refused') {
-    return { kind: 'otp-not-sent', toasts: [OTP_NOT_GENERATED], changingRegisteredMobile };
+    return { kind: 'otp-not-sent', toasts: [t('profile.send.otpNotGenerated')], changingRegisteredMobile };
   }
   if (outcome.kind === 'transport') {
-    return { kind: 'otp-not-sent', toasts: [otpRequestFailedText(outcome)], changingRegisteredMobile };
+    const toast = t('profile.send.otpRequestFailed') + failureText(outcome);
+    return { kind: 'otp-not-sent', toasts: [toast], changingRegisteredMobile };
   }
   const copied = contactValuesForRecord(form);
   const before = Object.fromEntries(Object.keys(copied).map((k) => [k, child[k]]));
   Object.assign(child, copied);
-  return { kind: 'otp-sent', toasts: [NEED_OTP], change: { before }, changingRegisteredMobile };
+  return {
+    kind: 'otp-sent',
+    toasts: [t('profile.send.needOtp')],
+    change: { before },
+    changingRegisteredMobile,
+  };
 }
 
 /**
@@ -183,9 +184,14 @@ export async function confirmContactChange(
 ): Promise<ConfirmResult> {
   const registered = (await readRegisteredNumber()) ?? '';
   const typed = typeof otp === 'string' ? otp : '';
-  if (typed.trim() === '') return { kind: 'otp-missing', toasts: [ENTER_OTP + registered] };
+  if (typed.trim() === '') {
+    return { kind: 'otp-missing', toasts: [t('profile.send.enterOtp') + registered] };
+  }
   const checked = await confirmOtp(registered, typed);
-  if (checked.kind !== 'ok') return { kind: 'otp-wrong', toasts: [otpVerifyFailedText(checked), OTP_WRONG] };
+  if (checked.kind !== 'ok') {
+    const toasts = [t('profile.send.otpVerifyFailed') + failureText(checked), t('profile.send.otpWrong')];
+    return { kind: 'otp-wrong', toasts };
+  }
   steps.step('otp-verified');
   if (!steps.open()) return { kind: 'closed' };
   const sent = await sendEnrolledChange(child, form, typed, changingRegisteredMobile, steps);

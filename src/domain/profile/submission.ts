@@ -1,4 +1,6 @@
 import type { StudentRecord } from '@/types/records';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import { FIELDS, heldValue, type FormField, type FormValues } from './fields';
 import { NO_REF_NO, type FormText } from './records';
 
@@ -237,22 +239,22 @@ export function contactValuesForRecord(
   };
 }
 
-// What the parent is told.
-export const SAVING_PROFILE = 'Saving student profile...';
-export const SAVING_INFORMATION = 'Saving student information...';
-export const NOT_SAVED = 'Student profile could not be  saved.';
-export const ADMISSION_SAVED =
-  'Student profile has been saved successfully! Please, talk to the school administrative team.';
-export const SAVE_ERROR =
-  'Error occured while saving Student Profile. Try again or contact school administartive team if problem persist.';
-export const SAVE_ERROR_STATUS = 'Error occured while saving Student Profile. SubmitResponse = ';
-export const NEED_OTP = 'Need OTP validation to update information';
-export const OTP_NOT_GENERATED = 'Could not generate OTP, Unable to update the information.';
-export const OTP_REQUEST_ERROR = 'Could not generate OTP: ';
-export const ENTER_OTP = 'Please enter the OTP sent in the SMS on your registered mobile number: ';
-export const OTP_WRONG = 'OTP verification failed. Please check the OTP & re-enter to login.';
-export const REGISTERED_CHANGED = 'Registered Mobile number has been changed, logging out!';
-export const LOGIN_AGAIN = 'You need to login again with changed/new phone number.';
+// What the parent is told: the texts come from the catalogues when they are shown; these are the English
+// ones, as the tests read them.
+const SEND = en.profile.send;
+export const SAVING_PROFILE = SEND.savingProfile;
+export const SAVING_INFORMATION = SEND.savingInformation;
+export const NOT_SAVED = SEND.notSaved;
+export const ADMISSION_SAVED = SEND.admissionSaved;
+export const SAVE_ERROR = SEND.saveError;
+export const SAVE_ERROR_STATUS = SEND.saveErrorStatus;
+export const NEED_OTP = SEND.needOtp;
+export const OTP_NOT_GENERATED = SEND.otpNotGenerated;
+export const OTP_REQUEST_ERROR = SEND.otpRequestFailed;
+export const ENTER_OTP = SEND.enterOtp;
+export const OTP_WRONG = SEND.otpWrong;
+export const REGISTERED_CHANGED = SEND.registeredChanged;
+export const LOGIN_AGAIN = SEND.loginAgain;
 
 /** Milliseconds the outcome stays readable before the screen goes back. */
 export const GO_BACK_AFTER_SAVE_MS = 2000;
@@ -276,10 +278,12 @@ export interface SaveAnswer {
  * the parent's values for any status but 0, and is marked in process only when the school said 200.
  */
 export function admissionAnswer(status: number | null): SaveAnswer {
-  if (status === null) return { saved: false, toast: NOT_SAVED };
-  if (status === 0) return { saved: false, alert: SAVE_ERROR_STATUS + status };
-  if (status === 200) return { saved: true, alert: ADMISSION_SAVED, updateStored: { accepted: true } };
-  return { saved: false, alert: SAVE_ERROR, updateStored: { accepted: false } };
+  if (status === null) return { saved: false, toast: t('profile.send.notSaved') };
+  if (status === 0) return { saved: false, alert: t('profile.send.saveErrorStatus') + status };
+  if (status === 200) {
+    return { saved: true, alert: t('profile.send.admissionSaved'), updateStored: { accepted: true } };
+  }
+  return { saved: false, alert: t('profile.send.saveError'), updateStored: { accepted: false } };
 }
 
 /**
@@ -287,8 +291,8 @@ export function admissionAnswer(status: number | null): SaveAnswer {
  * failed one signs nobody out.
  */
 export function existingStudentAnswer(status: number | null, changingRegisteredMobile: boolean): SaveAnswer {
-  if (status === null) return { saved: false, toast: NOT_SAVED };
-  if (status === 0) return { saved: false, alert: SAVE_ERROR_STATUS + status };
-  if (status !== 200) return { saved: false, alert: SAVE_ERROR };
+  if (status === null) return { saved: false, toast: t('profile.send.notSaved') };
+  if (status === 0) return { saved: false, alert: t('profile.send.saveErrorStatus') + status };
+  if (status !== 200) return { saved: false, alert: t('profile.send.saveError') };
   return changingRegisteredMobile ? { saved: true } : { saved: true, updateStored: { accepted: true } };
 }

@@ -15,7 +15,6 @@ import {
 import { captureOutcome, DOCUMENT_IMAGES, PICKER_REQUEST, type DocumentImage } from '@/domain/profile/images';
 import {
   confirmContactChange,
-  OTP_VERIFIED,
   saveAdmission,
   sendEnrolledChange,
   updateEnrolledChild,
@@ -24,15 +23,10 @@ import {
   type SendStep,
   type SendSteps,
 } from '@/domain/profile/save';
-import {
-  GO_BACK_AFTER_SAVE_MS,
-  LOGIN_AGAIN,
-  REGISTERED_CHANGED,
-  SAVING_INFORMATION,
-  SAVING_PROFILE,
-} from '@/domain/profile/submission';
+import { GO_BACK_AFTER_SAVE_MS } from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
 import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
+import { onLanguageChange, t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
@@ -65,6 +59,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private mounted = false;
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
+  private unsubscribeLanguage: (() => void) | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   /** The record's contact values before the OTP step copied the form's over them. */
   private contactChange: ContactChange | null = null;
@@ -75,8 +70,8 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   componentDidMount(): void {
     this.mounted = true;
-    // The title keeps the registry's style (the header font), like every other header.
-    this.props.navigation.setOptions({ title: 'Student Profile', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.open();
   }
 
@@ -86,8 +81,15 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
     this.endSaving();
     if (this.backTimer !== null) clearTimeout(this.backTimer);
+  }
+
+  /** The header's title, in the language of the texts. */
+  private setHeader(): void {
+    // The title keeps the registry's style (the header font), like every other header.
+    this.props.navigation.setOptions({ title: t('profile.title'), headerTintColor: WHITE });
   }
 
   /** The list from the key store, the first child open, then the restore of any unsent edits. */
@@ -283,12 +285,12 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private readonly steps: SendSteps = {
     step: (step: SendStep): void => {
       if (step === 'saving-information') {
-        showToast(SAVING_INFORMATION);
+        showToast(t('profile.send.savingInformation'));
       } else if (step === 'saving') {
         if (this.mounted) this.setState({ loading: true });
-        showToast(SAVING_PROFILE);
+        showToast(t('profile.send.savingProfile'));
       } else {
-        showToast(OTP_VERIFIED);
+        showToast(t('profile.send.otpVerified'));
         if (this.mounted) this.setState({ passwordModalVisible: false, otp: 0 });
       }
     },
@@ -341,7 +343,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     // A change the school did not take: the record holds its stored contacts again.
     if (result.kind !== 'saved' && this.mounted) this.setState({ childArray: [...this.state.childArray] });
     if (result.signOut) {
-      showToast(REGISTERED_CHANGED);
+      showToast(t('profile.send.registeredChanged'));
       void this.logout();
     }
   };
@@ -349,7 +351,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   /** Signs out after the registered number changed: the alert in a moment, back to the login screen. */
   logout = async (): Promise<void> => {
     if (this.backTimer !== null) clearTimeout(this.backTimer);
-    setTimeout(() => dialogs.alert('', LOGIN_AGAIN), LOGOUT_ALERT_DELAY_MS);
+    setTimeout(() => dialogs.alert('', t('profile.send.loginAgain')), LOGOUT_ALERT_DELAY_MS);
     await signOut(() => this.props.navigation.popToTop());
   };
 
@@ -454,10 +456,8 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
               style={styles.picture}
               accessibilityIgnoresInvertColors
             />
-            <Text style={shared.boldMediumText}>Student Profile</Text>
-            <Text style={shared.greyNormalText}>
-              Update any changes to information present with the school.
-            </Text>
+            <Text style={shared.boldMediumText}>{t('profile.title')}</Text>
+            <Text style={shared.greyNormalText}>{t('profile.intro')}</Text>
           </View>
           {this.state.childArray.map((child, i) => this.renderSection(child, i))}
         </ScrollView>

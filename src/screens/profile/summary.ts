@@ -5,6 +5,7 @@ import { recordText } from '@/domain/profile/records';
 import type { ValidityFlag } from './state';
 import { formatDate } from '@/util/dates';
 import { shownText } from '@/util/guards';
+import { t, type TextKey } from '@/i18n';
 
 // What the enrolled-student summary shows, row by row: plain functions of the child's record and the form
 // state, so the rendering only draws them.
@@ -21,8 +22,9 @@ export type SummaryFieldName =
   | 'pincode';
 
 export interface SummaryFieldSpec {
-  label: string;
-  placeholder?: string;
+  /** The label's and the placeholder's texts in the catalogues. */
+  label: TextKey;
+  placeholder?: TextKey;
   keyboard: 'email-address' | 'phone-pad' | 'default';
   /** The record member the field starts with (the field table's). */
   recordKey: string;
@@ -33,64 +35,62 @@ export interface SummaryFieldSpec {
 
 export const SUMMARY_FIELDS: Record<SummaryFieldName, SummaryFieldSpec> = {
   motherEmail: {
-    label: "Mother's Email:",
-    placeholder: "Mother's email address",
+    label: 'profile.fields.motherEmail',
+    placeholder: 'profile.fields.motherEmailPlaceholder',
     keyboard: 'email-address',
     recordKey: recordKey('motherEmail'),
     flag: 'isMotherEmailValid',
   },
   motherPhone: {
-    label: "Mother's Mobile:",
-    placeholder: "Mother's mobile number",
+    label: 'profile.fields.motherPhone',
+    placeholder: 'profile.fields.motherPhonePlaceholder',
     keyboard: 'phone-pad',
     recordKey: recordKey('motherPhone'),
     flag: 'isMotherPhoneValid',
     registeredNote: true,
   },
   fatherEmail: {
-    label: "Father's Email:",
-    placeholder: "Father's email address",
+    label: 'profile.fields.fatherEmail',
+    placeholder: 'profile.fields.fatherEmailPlaceholder',
     keyboard: 'email-address',
     recordKey: recordKey('fatherEmail'),
     flag: 'isFatherEmailValid',
   },
   fatherPhone: {
-    label: "Father's Mobile:",
-    placeholder: 'Father mobile number',
+    label: 'profile.fields.fatherPhone',
+    placeholder: 'profile.fields.fatherPhonePlaceholder',
     keyboard: 'phone-pad',
     recordKey: recordKey('fatherPhone'),
     flag: 'isFatherPhonedValid',
     registeredNote: true,
   },
   apartmentName: {
-    label: 'Apartment/Society Name:',
+    label: 'profile.fields.apartmentName',
     keyboard: 'default',
     recordKey: recordKey('apartmentName'),
     flag: 'isApartmentNameValid',
   },
   streetName: {
-    label: 'Street/Area Name:',
+    label: 'profile.fields.streetName',
     keyboard: 'default',
     recordKey: recordKey('streetName'),
     flag: 'isStreetNameValid',
   },
   landmark: {
-    label: 'Landmark:',
-    placeholder: 'e.g. near XYZ Hospital',
+    label: 'profile.fields.landmark',
+    placeholder: 'profile.fields.landmarkPlaceholder',
     keyboard: 'default',
     recordKey: recordKey('landmark'),
     flag: 'isLandmarkValid',
   },
   pincode: {
-    label: 'Pin:',
-    placeholder: 'e.g. 411001',
+    label: 'profile.fields.pincode',
+    placeholder: 'profile.fields.pincodePlaceholder',
     keyboard: 'default',
     recordKey: recordKey('pincode'),
     flag: 'isPincodeValid',
   },
 };
-
-export const REGISTERED_MOBILE_NOTE = 'This is the registered mobile number, used for the app login.';
 
 export type SummaryRow =
   | { kind: 'text'; label: string; value: string }
@@ -146,11 +146,15 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-const PARENT_STATUS_TEXT: Record<string, string> = {
-  both: 'Both',
-  single_father: 'Single Father',
-  single_mother: 'Single Mother',
+const PARENT_STATUS_TEXT: Record<string, TextKey> = {
+  both: 'profile.summary.both',
+  single_father: 'profile.summary.singleFather',
+  single_mother: 'profile.summary.singleMother',
 };
+
+function parentStatusText(status: string): string {
+  return Object.hasOwn(PARENT_STATUS_TEXT, status) ? t(PARENT_STATUS_TEXT[status]) : '-';
+}
 
 function joinParts(child: StudentRecord, keys: string[]): string {
   return keys.map((k) => shownText(child[k])).join(' ');
@@ -158,33 +162,40 @@ function joinParts(child: StudentRecord, keys: string[]): string {
 
 function orNA(value: unknown): string {
   const text = shownText(value);
-  return recordText(value) === '' ? 'N/A' : text;
+  return recordText(value) === '' ? t('profile.summary.na') : text;
 }
 
 /** The rows of the enrolled-student summary, in order, with the rows that do not apply left out. */
 export function summaryRows(child: StudentRecord, form: SummaryForm): SummaryRow[] {
-  const t = (k: string): string => shownText(child[k]);
+  const f = (k: string): string => shownText(child[k]);
   const father = !form.showOnlyMother;
   const mother = !form.showOnlyFather;
   const motherWorks = mother && form.motherProfession !== 'HouseWife';
   const singleParent = form.showOnlyFather || form.showOnlyMother;
   const rows: SummaryRow[] = [];
-  const text = (label: string, value: string, shown = true): void => {
-    if (shown) rows.push({ kind: 'text', label, value });
+  const yes = t('profile.summary.yes');
+  const no = t('profile.summary.no');
+  const text = (label: TextKey, value: string, shown = true): void => {
+    if (shown) rows.push({ kind: 'text', label: t(label), value });
   };
   const field = (name: SummaryFieldName, shown = true): void => {
     if (shown) rows.push({ kind: 'field', field: name });
   };
 
-  text('Class-Div: ', t('class_name') + t('division_name'));
-  text('School: ', t('school_name'));
-  text('Mother Name: ', t('mother_f_name'));
-  text('Father Name: ', t('father_f_name'));
-  text('Date of Birth: ', formatDate(t('b_date')));
-  text('Religion:', present(child.religion) ? t('religion') : t('other_religion'));
-  text('Caste: ', orNA(child.caste));
-  text('Sub-Caste: ', child.subcaste === 'Other' ? `Other (${t('other_subcaste')})` : t('subcaste'));
-  text('Mother Tongue: ', t('mother_tongue'));
+  text('profile.summary.classDiv', f('class_name') + f('division_name'));
+  text('profile.summary.school', f('school_name'));
+  text('profile.summary.motherName', f('mother_f_name'));
+  text('profile.summary.fatherName', f('father_f_name'));
+  text('profile.summary.birthDate', formatDate(f('b_date')));
+  text('profile.summary.religion', present(child.religion) ? f('religion') : f('other_religion'));
+  text('profile.summary.caste', orNA(child.caste));
+  text(
+    'profile.summary.subCaste',
+    child.subcaste === 'Other'
+      ? t('profile.summary.otherSubCaste', { text: f('other_subcaste') })
+      : f('subcaste'),
+  );
+  text('profile.summary.motherTongue', f('mother_tongue'));
   field('motherEmail', mother);
   field('motherPhone', mother);
   field('fatherEmail', father);
@@ -192,82 +203,85 @@ export function summaryRows(child: StudentRecord, form: SummaryForm): SummaryRow
   field('apartmentName');
   field('streetName');
   field('landmark');
-  text('City:', t('city'));
+  text('profile.summary.city', f('city'));
   field('pincode');
-  text('Blood Group: ', t('blood_group'));
-  text('Approx Yearly income of Father: ', orNA(child.father_annual_income), father);
-  text('Approx Yearly income of Mother: ', orNA(child.mother_annual_income), motherWorks);
+  text('profile.summary.bloodGroup', f('blood_group'));
+  text('profile.summary.fatherIncome', orNA(child.father_annual_income), father);
+  text('profile.summary.motherIncome', orNA(child.mother_annual_income), motherWorks);
   text(
-    'Want transport service? ',
-    child.bus_service_required === 1 || child.bus_service_required === '1' ? 'Yes' : 'No',
+    'profile.summary.transport',
+    child.bus_service_required === 1 || child.bus_service_required === '1' ? yes : no,
   );
-  text('Want catering service? ', child.catering === 1 || child.catering === '1' ? 'Yes' : 'No');
-  text('Birth Place: ', t('b_city'));
-  text('Aadhar Card No: ', t('adhar_card_no'));
-  text('Nationality: ', present(child.nationality) ? t('nationality') : t('other_nationality'));
-  text('Child has Allergies? ', (child.allergies === 'yes' ? 'Yes - ' : 'No') + t('other_allergies'));
+  text('profile.summary.catering', child.catering === 1 || child.catering === '1' ? yes : no);
+  text('profile.summary.birthPlace', f('b_city'));
+  text('profile.summary.aadharNo', f('adhar_card_no'));
+  text('profile.summary.nationality', present(child.nationality) ? f('nationality') : f('other_nationality'));
+  text(
+    'profile.summary.allergies',
+    (child.allergies === 'yes' ? t('profile.summary.allergyYes') : no) + f('other_allergies'),
+  );
   const health = child.student_isdisability === 'yes';
-  text('Mental/Physical Health issues? ', health ? 'Yes' : 'No');
-  text('Health Issue Details: ', t('student_disability_name'), health);
+  text('profile.summary.health', health ? yes : no);
+  text('profile.summary.healthDetails', f('student_disability_name'), health);
+  text('profile.summary.sibling', child.student_bro_sis_inschool === '0' ? no : yes);
+  text('profile.summary.siblingRef', f('student_bro_sis_ref_no'), form.siblingStatus);
+  text('profile.summary.parentStatus', parentStatusText(f('parent_status')));
+  text('profile.summary.singleParentReason', f('single_parent_reason'), singleParent);
+  text('profile.summary.divorced', f('if_divorced'), singleParent);
+  text('profile.summary.fatherEducation', f('father_education'), father);
   text(
-    "Is child's real brother/sister in this school? ",
-    child.student_bro_sis_inschool === '0' ? 'No' : 'Yes',
-  );
-  text('Reference No of sibling:', t('student_bro_sis_ref_no'), form.siblingStatus);
-  text("Parent's Status: ", PARENT_STATUS_TEXT[t('parent_status')] ?? '-');
-  text('Single parent reason:', t('single_parent_reason'), singleParent);
-  text('Are parents divorced? ', t('if_divorced'), singleParent);
-  text("Father's Education Qualification: ", t('father_education'), father);
-  text(
-    "Father's Profession: ",
-    form.isOtherFatherProfession ? t('father_profession_other') : t('father_profession'),
+    'profile.summary.fatherProfession',
+    form.isOtherFatherProfession ? f('father_profession_other') : f('father_profession'),
     father,
   );
-  text("Father's Office Name: ", t('father_company_name'), father);
-  text("Father's Designation: ", t('father_designation'), father);
-  text("Father's Office Address: ", t('father_office_address'), father);
-  text("Father's Hobbies: ", t('father_hobbies'), father);
-  text("Mother's Education Qualification: ", t('mother_education'), mother);
+  text('profile.summary.fatherOffice', f('father_company_name'), father);
+  text('profile.summary.fatherDesignation', f('father_designation'), father);
+  text('profile.summary.fatherOfficeAddress', f('father_office_address'), father);
+  text('profile.summary.fatherHobbies', f('father_hobbies'), father);
+  text('profile.summary.motherEducation', f('mother_education'), mother);
   text(
-    "Mother's Profession: ",
-    form.isOtherMotherProfession ? t('mother_profession_other') : t('mother_profession'),
+    'profile.summary.motherProfession',
+    form.isOtherMotherProfession ? f('mother_profession_other') : f('mother_profession'),
     mother,
   );
-  text("Mother's Office Name: ", t('mother_company_name'), motherWorks);
-  text("Mother's Designation: ", t('mother_designation'), motherWorks);
-  text("Mother's Office Address: ", t('mother_office_address'), motherWorks);
-  text("Mother's Hobbies: ", t('mother_hobbies'), mother);
-  text('Guardian’s name: ', joinParts(child, ['guardian_f_name', 'guardian_m_name', 'guardian_s_name']));
-  text('Guardian’s Email ID: ', t('guardian_email_id'));
-  text('Guardian’s Mobile No: ', t('guardian_mobile_no'));
-  text('Day Care Contact Info: ', t('day_care_contact'));
+  text('profile.summary.motherOffice', f('mother_company_name'), motherWorks);
+  text('profile.summary.motherDesignation', f('mother_designation'), motherWorks);
+  text('profile.summary.motherOfficeAddress', f('mother_office_address'), motherWorks);
+  text('profile.summary.motherHobbies', f('mother_hobbies'), mother);
   text(
-    'Guardian’s Profession: ',
-    form.isOtherGuardianProfession ? t('guardian_profession_other') : t('guardian_profession'),
+    'profile.summary.guardianName',
+    joinParts(child, ['guardian_f_name', 'guardian_m_name', 'guardian_s_name']),
+  );
+  text('profile.summary.guardianEmail', f('guardian_email_id'));
+  text('profile.summary.guardianMobile', f('guardian_mobile_no'));
+  text('profile.summary.dayCare', f('day_care_contact'));
+  text(
+    'profile.summary.guardianProfession',
+    form.isOtherGuardianProfession ? f('guardian_profession_other') : f('guardian_profession'),
   );
   text(
-    'Guardian’s Address: ',
+    'profile.summary.guardianAddress',
     joinParts(child, ['guardian_bld_house', 'guardian_sub_area', 'guardian_city', 'guardian_pin']),
   );
-  rows.push({ kind: 'image', label: 'Student ID Photo:', image: studentPhotoSource(child) });
+  rows.push({ kind: 'image', label: t('profile.summary.photo'), image: studentPhotoSource(child) });
   if (present(child.adhar_card_cert)) {
     rows.push({
       kind: 'image',
-      label: 'Aadhar Card Photo: ',
+      label: t('profile.summary.aadharPhoto'),
       image: documentSource(child, 'adhar_card_cert'),
     });
   }
   if (present(child.birth_cert)) {
     rows.push({
       kind: 'image',
-      label: 'Student Birth Certificate Photo: ',
+      label: t('profile.summary.birthPhoto'),
       image: documentSource(child, 'birth_cert'),
     });
   }
   if (child.if_divorced === 'yes') {
     rows.push({
       kind: 'image',
-      label: 'Divorce Court Order Photo',
+      label: t('profile.summary.courtOrderPhoto'),
       image: courtOrderSource(child, form.courtOrderDoc),
     });
   }

@@ -4,10 +4,10 @@ import type { StudentRecord } from '@/types/records';
 import { Isolated } from '@/components';
 import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { t } from '@/i18n';
 import type { ProfileFormState } from '../state';
 import {
   isRegisteredMobile,
-  REGISTERED_MOBILE_NOTE,
   SUMMARY_FIELDS,
   summaryRows,
   type SummaryFieldName,
@@ -50,29 +50,30 @@ function Row({ row, props }: { row: SummaryRow; props: Props }): React.JSX.Eleme
             accessibilityLabel={row.label.replace(/[: ]+$/, '')}
           />
         ) : (
-          <Text style={shared.greySemiText}>Not available</Text>
+          <Text style={shared.greySemiText}>{t('profile.notAvailable')}</Text>
         )}
       </View>
     );
   }
   const spec = SUMMARY_FIELDS[row.field];
   const valid = form[spec.flag];
+  const label = t(spec.label);
   return (
     <View style={styles.fieldRow}>
-      <Text style={[shared.default, styles.label]}>{spec.label}</Text>
+      <Text style={[shared.default, styles.label]}>{label}</Text>
       <TextInput
         value={fieldValue(form, row.field)}
         onChangeText={(text) => onChangeField(row.field, text)}
-        placeholder={spec.placeholder}
+        placeholder={spec.placeholder ? t(spec.placeholder) : undefined}
         placeholderTextColor={placeholderTextColor}
         keyboardType={spec.keyboard}
         autoCapitalize="none"
-        accessibilityLabel={spec.label.replace(/:$/, '')}
+        accessibilityLabel={label.replace(/:$/, '')}
         testID={`field-${row.field}`}
         style={[shared.inputs, styles.input, !valid && styles.invalid]}
       />
       {spec.registeredNote && isRegisteredMobile(child[spec.recordKey], userName) ? (
-        <Text style={shared.greySmallText}>{REGISTERED_MOBILE_NOTE}</Text>
+        <Text style={shared.greySmallText}>{t('profile.registeredNote')}</Text>
       ) : null}
     </View>
   );
@@ -91,7 +92,7 @@ export function EnrolledStudentSummary(props: Props): React.JSX.Element {
         onPress={() => props.onUpdate(props.child)}
         accessibilityRole="button"
       >
-        <Text style={shared.buttonText}>Update</Text>
+        <Text style={shared.buttonText}>{t('profile.update')}</Text>
       </Pressable>
     </View>
   );

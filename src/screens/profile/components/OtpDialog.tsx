@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { t } from '@/i18n';
 
 interface Props {
   visible: boolean;
@@ -19,18 +20,18 @@ export function OtpDialog({ visible, otp, onChangeOtp, onSubmit, onCancel }: Pro
       <View style={styles.shade}>
         <View style={styles.box} accessibilityViewIsModal testID="otp-dialog">
           <Text style={shared.boldMediumText} accessibilityRole="header">
-            Confirm Login
+            {t('profile.otp.title')}
           </Text>
-          <Text style={[shared.boldSmallText, styles.label]}>OTP:</Text>
+          <Text style={[shared.boldSmallText, styles.label]}>{t('profile.otp.label')}</Text>
           <TextInput
             value={typeof otp === 'string' ? otp : ''}
             onChangeText={onChangeOtp}
-            placeholder="OTP"
+            placeholder={t('profile.otp.placeholder')}
             placeholderTextColor={placeholderTextColor}
             keyboardType="phone-pad"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            accessibilityLabel="OTP"
+            accessibilityLabel={t('profile.otp.placeholder')}
             style={styles.input}
           />
           <View style={styles.buttons}>
@@ -39,14 +40,14 @@ export function OtpDialog({ visible, otp, onChangeOtp, onSubmit, onCancel }: Pro
               onPress={onSubmit}
               accessibilityRole="button"
             >
-              <Text style={shared.whiteNormalText}> Submit </Text>
+              <Text style={shared.whiteNormalText}>{t('profile.otp.submit')}</Text>
             </Pressable>
             <Pressable
               style={[shared.smallButton, styles.button]}
               onPress={onCancel}
               accessibilityRole="button"
             >
-              <Text style={shared.whiteNormalText}> Cancel </Text>
+              <Text style={shared.whiteNormalText}>{t('profile.otp.cancel')}</Text>
             </Pressable>
           </View>
         </View>
