@@ -73,3 +73,43 @@ test('a message sync held past 30 s: the stored messages after the loading view,
   await expect(page.getByText('Offline: showing saved messages', { exact: true })).toBeVisible();
   expect((await keyStore(page))['@sync_date']).toBe(syncDate);
 });
+
+const STUDENT_UPDATE = '/mobile/indexCI.php/student_app/change_stud_info_request';
+const PROFILE = '/mobile/indexCI.php/mobile/student_profile_json/';
+
+/** The landmarks of the family's children as the school's server holds them. */
+async function schoolLandmarks(number: string): Promise<unknown[]> {
+  const res = await fetch(`${serverUrl()}${PROFILE.slice(1)}${number}`);
+  return ((await res.json()) as { data: Record<string, unknown>[][] }).data[0].map((c) => c.landmark);
+}
+
+test('a profile update held past 30 s: the reason in words, the form as typed, nothing stored here or at the school', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, '9800000001');
+  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  const before = (await keyStore(page))['@user_object'];
+  const atSchool = await schoolLandmarks('9800000001');
+  await page.clock.install();
+  await page.getByTestId('menu').click();
+  await page.getByTestId('main-menu').getByText('Student Profile', { exact: false }).click();
+  await expect(page.getByText('Update any changes to information present with the school.')).toBeVisible();
+
+  // The school holds the request 2 s (real time), long after the app's 30 s have run out on the page's clock.
+  await devPost('dev/faults', { path: STUDENT_UPDATE, kind: 'delay', delayMs: 2_000, count: 1 });
+  await page.getByTestId('field-landmark').fill('near Old Temple');
+  await page.getByText('Update', { exact: true }).click();
+  await untilSent(page, STUDENT_UPDATE, 0);
+  await page.clock.fastForward(31_000);
+  await expect(
+    toast(page, "Error while Saving Student profile:the school's server did not answer in time"),
+  ).toBeVisible();
+  await expect(toast(page, 'Student profile could not be  saved.')).toBeVisible();
+  await expect(page.getByTestId('field-landmark')).toHaveValue('near Old Temple');
+  expect((await keyStore(page))['@user_object']).toBe(before);
+  // Once the hold is over, the request the app gave up on has not changed the school's record either.
+  await new Promise((resolve) => setTimeout(resolve, 3_000));
+  expect(await schoolLandmarks('9800000001')).toEqual(atSchool);
+  expect((await keyStore(page))['@user_object']).toBe(before);
+});

@@ -154,6 +154,44 @@ describe('dev switches', () => {
     expect(((await get(`${M}mobile/student_profile_json/9800000001`)).data as unknown[]).length).toBe(1);
     expect(server.faults.list()).toEqual([]);
   });
+
+  it('does not handle a held request whose caller gave up meanwhile', async () => {
+    const landmark = async () =>
+      ((await get(`${M}mobile/student_profile_json/9800000001`)).data as Record<string, unknown>[][])[0][0]
+        .landmark;
+    const before = await landmark();
+    await post('dev/faults', {
+      path: `/${M}student_app/change_stud_info_request`,
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const change = {
+      Student: {
+        refNo: 'TSA24017',
+        school_id: '2',
+        StudentInfoChange: { landmark: 'near Old Temple' },
+        otp: 0,
+      },
+    };
+    await expect(
+      fetch(`${server.url}${M}student_app/change_stud_info_request`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(change),
+        signal: AbortSignal.timeout(50),
+      }),
+    ).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await landmark()).toBe(before);
+    // The same request, waited for, is handled.
+    await post('dev/faults', {
+      path: `/${M}student_app/change_stud_info_request`,
+      kind: 'delay',
+      delayMs: 10,
+    });
+    expect((await post(`${M}student_app/change_stud_info_request`, change)).status).toBe(200);
+    expect(await landmark()).toBe('near Old Temple');
+  });
 });
 
 describe('every response', () => {

@@ -10,7 +10,10 @@ export interface Fault {
   kind: FaultKind;
   /** For "status": the HTTP status to answer (default 500); 0 answers with the status line "000". */
   status?: number;
-  /** For "delay": how long to hold the request before answering it normally (default 1,000 ms). */
+  /**
+   * For "delay": how long to hold the request before answering it normally (default 1,000 ms); a request
+   * whose caller has gone meanwhile is not handled.
+   */
   delayMs?: number;
   /** For "refuse": the reason of the refusal, answered with status 200 as `{status: "ERROR", message}`. */
   message?: string;
@@ -104,9 +107,19 @@ export class FaultSwitches {
         case 'drop':
           req.socket.destroy();
           return;
-        case 'delay':
-          setTimeout(next, fault.delayMs ?? 1000);
+        case 'delay': {
+          // A caller that gives up while its request is held (its time-out) has gone: the request is then
+          // dropped unhandled, so that a save the app reports as not answered leaves the records as they
+          // were, as every other failure does.
+          let gone = false;
+          res.on('close', () => {
+            gone = true;
+          });
+          setTimeout(() => {
+            if (!gone && !req.socket.destroyed) next();
+          }, fault.delayMs ?? 1000);
           return;
+        }
       }
     };
   }
