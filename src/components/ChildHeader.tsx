@@ -6,16 +6,13 @@ import { APP_LIGHT_BLUE, BLACK } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Icon } from './Icon';
 import { Isolated } from './Isolated';
-
-function part(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+import { shownText } from '@/util/guards';
 
 /** A child's heading on the service screens: "First Last - 5thA - TSA24017". */
 export function childHeading(child: StudentRecord): string {
   return (
-    `${part(child.first_name)} ${part(child.last_name)} - ` +
-    `${part(child.class_name)}${part(child.division_name)} - ${part(child.refno)}`
+    `${shownText(child.first_name)} ${shownText(child.last_name)} - ` +
+    `${shownText(child.class_name)}${shownText(child.division_name)} - ${shownText(child.refno)}`
   );
 }
 
@@ -32,12 +29,12 @@ export function ChildHeading({
 }): React.JSX.Element {
   return (
     <Text style={style}>
-      <Isolated>{part(child.first_name)}</Isolated> <Isolated>{part(child.last_name)}</Isolated>
+      <Isolated>{shownText(child.first_name)}</Isolated> <Isolated>{shownText(child.last_name)}</Isolated>
       {' - '}
-      <Isolated>{part(child.class_name)}</Isolated>
-      <Isolated>{part(child.division_name)}</Isolated>
+      <Isolated>{shownText(child.class_name)}</Isolated>
+      <Isolated>{shownText(child.division_name)}</Isolated>
       {' - '}
-      <Isolated>{part(child.refno)}</Isolated>
+      <Isolated>{shownText(child.refno)}</Isolated>
     </Text>
   );
 }

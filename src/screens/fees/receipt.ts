@@ -3,6 +3,7 @@ import { SERVER_FEES_URL } from '@/config/constants';
 import { settings } from '@/config/settings';
 import { formatDateAs } from '@/util/dates';
 import { childReference } from '@/util/reference';
+import { isRecord, shownText } from '@/util/guards';
 
 const TITLE_TAG = '<title>';
 const BACK_LINK = 'Back to Receipt Summary';
@@ -10,15 +11,11 @@ const BACK_LINK = 'Back to Receipt Summary';
 /** Receipt texts longer than this (5 MiB of characters) are dropped: no portal receipt comes near it. */
 export const MAX_RECEIPT_CHARS = 5 * 1024 * 1024;
 
-function field(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** A child's fee page on the portal; each value percent-encoded on its own. */
 export function feePageUrl(child: StudentRecord, feesUrl: string = SERVER_FEES_URL): string {
   return (
     `${feesUrl}ref_no=${encodeURIComponent(childReference(child.refno))}` +
-    `&school_id=${encodeURIComponent(field(child.school_id))}`
+    `&school_id=${encodeURIComponent(shownText(child.school_id))}`
   );
 }
 
@@ -66,7 +63,7 @@ export function receiptFiles(text: string, baseName: string): ReceiptFile[] {
 
 /** A name part for a file: as it comes, but a path separator or control character cannot pass. */
 function namePart(value: unknown): string {
-  return field(value).replace(/[/\\\u0000-\u001f\u007f]/g, '_');
+  return shownText(value).replace(/[/\\\u0000-\u001f\u007f]/g, '_');
 }
 
 /** "receipt_" + refno, names and the local time of the tap as "YY-MM-DD-HH-mm-ss", joined by "_". */
@@ -127,9 +124,7 @@ export const INITIAL_FEES_STATE: FeesState = { loading: true, childArray: [], ht
 /** The children as read from the key store, the first open. */
 export function openedChildren(stored: unknown): FeeChild[] {
   const list = Array.isArray(stored) ? stored : [];
-  return list
-    .filter((c): c is StudentRecord => typeof c === 'object' && c !== null && !Array.isArray(c))
-    .map((c, i) => ({ ...c, open: i === 0 }));
+  return list.filter((c): c is StudentRecord => isRecord(c)).map((c, i) => ({ ...c, open: i === 0 }));
 }
 
 /**
@@ -138,10 +133,10 @@ export function openedChildren(stored: unknown): FeeChild[] {
  */
 export function afterRowTap(state: FeesState, tapped: StudentRecord): FeesState {
   if (state.childArray.length <= 1) return state;
-  const refno = field(tapped.refno);
+  const refno = shownText(tapped.refno);
   return {
     ...state,
-    childArray: state.childArray.map((c) => ({ ...c, open: field(c.refno) === refno ? !c.open : false })),
+    childArray: state.childArray.map((c) => ({ ...c, open: shownText(c.refno) === refno ? !c.open : false })),
     key: state.key + 1,
     htmlReceipt: null,
   };
