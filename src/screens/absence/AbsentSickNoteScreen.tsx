@@ -10,8 +10,6 @@ import { APP_BLUE, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { DatePicker } from '@/platform/datepicker';
 import {
-  NOTE_FAILED,
-  NOTE_SENT,
   acceptablePick,
   childOptions,
   dateFieldText,
@@ -21,6 +19,7 @@ import {
   type NoteDate,
 } from './absentNote';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t, type TextKey } from '@/i18n';
 
 type Props = ScreenProps<'AbsentSickNoteScreen'>;
 
@@ -52,17 +51,24 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
   };
 
   private mounted = false;
+  private unsubscribeLanguage: (() => void) | null = null;
   /** A note is on its way; a second press waits for its answer instead of sending it twice. */
   private sending = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Absent/Sick Note', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.readChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('absence.title'), headerTintColor: WHITE });
   }
 
   private async readChildren(): Promise<void> {
@@ -111,21 +117,22 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
     this.sending = false;
     if (!this.mounted) return;
     if (sending.kind === 'sent') {
-      showToast(NOTE_SENT);
+      showToast(t('absence.sent'));
       this.props.navigation.goBack();
     } else {
       // Refused or not delivered: the choice, the dates and the reason stay for another try.
-      showToast(sending.kind === 'refused' && sending.reason ? sending.reason : NOTE_FAILED);
+      showToast(sending.kind === 'refused' && sending.reason ? sending.reason : t('absence.failed'));
     }
   };
 
   private dateField(
-    label: string,
+    labelKey: TextKey,
     value: NoteDate,
-    placeholder: string,
+    placeholderKey: TextKey,
     onPress: () => void,
   ): React.ReactNode {
     const shown = dateFieldText(value);
+    const [label, placeholder] = [t(labelKey), t(placeholderKey)];
     return (
       <>
         <Text style={[shared.boldSmallText, styles.label]}>{label}</Text>
@@ -155,43 +162,43 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
             resizeMode="cover"
             style={styles.picture}
             accessibilityRole="image"
-            accessibilityLabel="Absent/Sick Note"
+            accessibilityLabel={t('absence.picture')}
           />
           <Separator />
           <View style={styles.options}>
             <RadioButton PROP={childOptions(childArray)} submitdata={this.submitdata} />
           </View>
-          {this.dateField('From Date:', startDate, 'Absent start date', this.showDatepicker)}
+          {this.dateField('absence.fromLabel', startDate, 'absence.fromPlaceholder', this.showDatepicker)}
           {isShow ? (
             <DatePicker
               value={startDate instanceof Date ? startDate : today}
               maximumDate={today}
               onPick={this.handleChange}
               onDismiss={() => this.setState({ isShow: false })}
-              accessibilityLabel="From Date"
+              accessibilityLabel={t('absence.fromPicker')}
               testID="start-date-picker"
             />
           ) : null}
-          {this.dateField('To Date:', endDate, 'Absent end date', this.showDatepicker1)}
+          {this.dateField('absence.toLabel', endDate, 'absence.toPlaceholder', this.showDatepicker1)}
           {isShowDate ? (
             <DatePicker
               value={endDate instanceof Date ? endDate : today}
               maximumDate={today}
               onPick={this.handleChangeData}
               onDismiss={() => this.setState({ isShowDate: false })}
-              accessibilityLabel="To Date"
+              accessibilityLabel={t('absence.toPicker')}
               testID="end-date-picker"
             />
           ) : null}
-          <Text style={[shared.boldSmallText, styles.label]}>Reason:</Text>
+          <Text style={[shared.boldSmallText, styles.label]}>{t('absence.reasonLabel')}</Text>
           <TextArea
             value={comment}
             onChangeText={this.setComment}
-            placeholder="Please provide the reason for child being absent"
-            accessibilityLabel="Reason"
+            placeholder={t('absence.reasonPlaceholder')}
+            accessibilityLabel={t('absence.reasonName')}
             style={styles.field}
           />
-          <SubmitButton onPress={() => void this.submitHandler()} />
+          <SubmitButton label={t('absence.submit')} onPress={() => void this.submitHandler()} />
         </ScrollView>
         <FooterImage />
       </View>

@@ -2,22 +2,25 @@ import type { AbsentNoteBody } from '@/domain/absence/note';
 import type { StudentRecord } from '@/types/records';
 import { formatDateAs } from '@/util/dates';
 import { shownText } from '@/util/guards';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 import { childReference } from '@/util/reference';
 
 // The absent/sick note's own rules: who can be chosen, when the note is complete, and what is sent.
 
-export const FILL_ALL_DETAILS = 'Please fill all details.';
-export const NOTE_SENT = 'Absent/Sick note sent successfuly!';
-export const NOTE_FAILED = 'Something went wrong. Please try after sometime.';
+// The note's texts in English, as they have always read; what the parent sees is the current language's.
+export const FILL_ALL_DETAILS = en.absence.fillAllDetails;
 
 /** The longest reason the school takes; a longer one is refused here, never cut short. */
 export const REASON_MAX_LENGTH = 2000;
-export const REASON_TOO_LONG = `Please shorten the reason to ${REASON_MAX_LENGTH} characters or fewer.`;
+export const REASON_TOO_LONG = en.absence.reasonTooLong.replace('{{max}}', String(REASON_MAX_LENGTH));
 /** A span that ends before it begins is no absence: refused before it is sent. */
-export const END_BEFORE_START =
-  'The To Date is before the From Date. Please choose a To Date on or after the From Date.';
+export const END_BEFORE_START = en.absence.endBeforeStart;
 
-/** One choice of the child group: `key` and `text` the name (or "Both"), `ref` the reference number(s). */
+/**
+ * One choice of the child group: `key` the name (or "Both"), `text` its label (the name, or "Both" in the
+ * current language), `ref` the reference number(s).
+ */
 export interface ChildOption {
   key: string;
   ref: string;
@@ -58,7 +61,7 @@ export function childOptions(all: readonly StudentRecord[]): ChildOption[] {
   return [
     first,
     second,
-    { key: 'Both', ref: `${first.ref},${second.ref}`, school_id: schoolId, text: 'Both' },
+    { key: 'Both', ref: `${first.ref},${second.ref}`, school_id: schoolId, text: t('absence.both') },
   ];
 }
 
@@ -95,15 +98,16 @@ export function noteDay(value: NoteDate): number | null {
   return match ? Number(match[3]) * 10000 + Number(match[2]) * 100 + Number(match[1]) : null;
 }
 
-/** Why the note cannot be sent yet, or null when it is complete. */
+/** Why the note cannot be sent yet (in the current language), or null when it is complete. */
 export function noteProblem(fields: NoteFields): string | null {
   const complete =
     fields.comment.trim() !== '' && !!fields.startDate && !!fields.endDate && fields.first_name !== '';
-  if (!complete) return FILL_ALL_DETAILS;
-  if (fields.comment.length > REASON_MAX_LENGTH) return REASON_TOO_LONG;
+  if (!complete) return t('absence.fillAllDetails');
+  if (fields.comment.length > REASON_MAX_LENGTH)
+    return t('absence.reasonTooLong', { max: REASON_MAX_LENGTH });
   // A date not picked stands for today (it is sent as the current moment).
   const [start, end] = [noteDay(fields.startDate), noteDay(fields.endDate)];
-  if (start !== null && end !== null && end < start) return END_BEFORE_START;
+  if (start !== null && end !== null && end < start) return t('absence.endBeforeStart');
   return null;
 }
 
