@@ -6,6 +6,7 @@ import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
+import { chooseLanguage } from '@/i18n';
 import { CMAPFilterScreen } from './CMAPFilterScreen';
 
 const MIRA: StudentRecord = {
@@ -243,5 +244,36 @@ describe('CMAPFilterScreen', () => {
     await act(async () => {});
     expect(screen.queryByTestId('spinner')).toBeNull();
     expect(sentRequests).toEqual([]);
+  });
+});
+
+describe('CMAPFilterScreen in Marathi', () => {
+  beforeEach(() => act(() => chooseLanguage('mr')));
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("the filter's own texts are Marathi; subject and unit names stay as the school sent them", async () => {
+    const navigation = renderScreen([MIRA, REY]);
+    await loaded();
+    expect(navigation.setOptions).toHaveBeenCalledWith({
+      title: 'अभ्यासक्रमातील नवीन माहिती',
+      headerTintColor: '#fff',
+    });
+    expect(screen.getByText('विषय निवडा')).toBeTruthy();
+    expect(screen.getByText('घटक निवडा')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'विषय field' }));
+    const subjects = screen
+      .queryAllByRole('button', { name: /^विषय: / })
+      .map((b) => String(b.props.accessibilityLabel).replace(/^विषय: /, ''));
+    expect(subjects).toEqual(['विषय निवडा:', 'Art', 'biology', 'Chemistry', 'English']);
+    fireEvent.press(screen.getByRole('button', { name: 'घटक field' }));
+    expect(screen.getByRole('button', { name: 'घटक: घटक निवडा:' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'घटक: Unit 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'दाखवा' }));
+    fireEvent.press(screen.getByText('Rey Dalvane - 5thA - TSB24061'));
+    expect(toasts).toEqual([
+      'ज्या विषयाचा व घटकाचा अभ्यासक्रम पाहायचा आहे, ते कृपया निवडा.',
+      'वर्गाच्या विषयांची व घटकांची माहिती मिळाली नाही, कृपया शाळेच्या प्रशासनाकडे चौकशी करा.',
+    ]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 });

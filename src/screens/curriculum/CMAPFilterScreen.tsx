@@ -14,15 +14,11 @@ import {
   chooseUnit,
   classLists,
   initialFilterState,
-  NO_METADATA,
   openingChildren,
   renderSubjectList,
   renderUnitList,
   rowClickHandler,
-  SELECT_BOTH,
   submitChoice,
-  SUBJECT_PLACEHOLDER,
-  UNIT_PLACEHOLDER,
   withMetadata,
   type ClassLists,
   type FilterChild,
@@ -30,6 +26,7 @@ import {
 } from './filter';
 import { shownText } from '@/util/guards';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'CMAPFilterScreen'>;
 
@@ -42,16 +39,33 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
   state: FilterState = initialFilterState();
 
   private mounted = false;
+  private stopLanguage: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Curriculum Updates', headerTintColor: WHITE });
+    this.setHeader();
+    this.stopLanguage = onLanguageChange(this.languageChanged);
     void this.loadChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopLanguage?.();
+    this.stopLanguage = null;
   }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('curriculum.title'), headerTintColor: WHITE });
+  }
+
+  /** The header and the iOS fields' placeholders are held outside render: set them in the new language. */
+  private languageChanged = (): void => {
+    this.setHeader();
+    this.setState({
+      subjectPlaceholder: t('curriculum.subjectPlaceholder'),
+      unitPlaceholder: t('curriculum.unitPlaceholder'),
+    });
+  };
 
   /** The lists of a class and division; null when the request failed or the answer holds none. */
   getMetaData = async (classId: unknown, divisionId: unknown): Promise<ClassLists | null> => {
@@ -72,18 +86,19 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
   rowClickHandler = (i: number): void => {
     const { state, noMetadata } = rowClickHandler(this.state, i);
     this.setState(state);
-    if (noMetadata) showToast(NO_METADATA);
+    if (noMetadata) showToast(t('curriculum.noMetadata'));
   };
 
   showSubjectPicker = (): void =>
-    this.setState({ subjectPlaceholder: SUBJECT_PLACEHOLDER, isShowSubjectPicker: true });
+    this.setState({ subjectPlaceholder: t('curriculum.subjectPlaceholder'), isShowSubjectPicker: true });
 
-  showUnitPicker = (): void => this.setState({ unitPlaceholder: UNIT_PLACEHOLDER, isShowUnitPicker: true });
+  showUnitPicker = (): void =>
+    this.setState({ unitPlaceholder: t('curriculum.unitPlaceholder'), isShowUnitPicker: true });
 
   submitHandler = (i: number): void => {
     const choice = submitChoice(this.state, i);
     if (!choice) {
-      showToast(SELECT_BOTH);
+      showToast(t('curriculum.selectBoth'));
       return;
     }
     this.props.navigation.navigate('CMAPScreen', choice);
@@ -98,7 +113,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
           entries={renderSubjectList(s.subjectArray[i])}
           selectedValue={s.currentSubject[i] ?? '0'}
           onValueChange={(value, place) => this.setState((st) => chooseSubject(st, i, value, place))}
-          accessibilityLabel="Subject"
+          accessibilityLabel={t('curriculum.subject')}
           testID={`subject-${i}`}
           field={{
             text: s.currentSubjectName[i] ?? '',
@@ -112,7 +127,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
           entries={renderUnitList(s.examUnitArray[i])}
           selectedValue={s.currentExamUnit[i] ?? '0'}
           onValueChange={(value, place) => this.setState((st) => chooseUnit(st, i, value, place))}
-          accessibilityLabel="Unit"
+          accessibilityLabel={t('curriculum.unit')}
           testID={`unit-${i}`}
           field={{
             text: s.currentExamUnitName[i] ?? '',
@@ -127,7 +142,7 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
           onPress={() => this.submitHandler(i)}
           style={[shared.button, styles.show]}
         >
-          <Text style={shared.buttonText}>Show</Text>
+          <Text style={shared.buttonText}>{t('curriculum.show')}</Text>
         </Pressable>
       </View>
     );

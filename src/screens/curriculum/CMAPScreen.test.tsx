@@ -8,6 +8,7 @@ import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { chooseLanguage } from '@/i18n';
 import { CMAPScreen } from './CMAPScreen';
 
 const MIRA: StudentRecord = {
@@ -215,3 +216,68 @@ describe('CMAPScreen', () => {
     expect(screen.queryByText('Loading Curriculum...')).toBeNull();
   });
 });
+
+describe('CMAPScreen in Marathi', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it("the list's own words are Marathi; the school's topics, materials and subject stay as sent", async () => {
+    act(() => chooseLanguage('mr'));
+    setHttpResponder(answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }));
+    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+    // A subject name that looks like a placeholder or a nested key is still only a name.
+    const params = {
+      child: MIRA,
+      subject: '5011',
+      subjectName: 'English {{unit}} $t(curriculum.show)',
+      unit: '1',
+    };
+    const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params } };
+    render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);
+    expect(screen.getByText('अभ्यासक्रम लोड होत आहे...')).toBeTruthy();
+    expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe('लोड होत आहे');
+    await act(async () => {});
+    expect(navigation.setOptions).toHaveBeenCalledWith({
+      title: 'अभ्यासक्रमातील नवीन माहिती',
+      headerTintColor: '#fff',
+    });
+    expect(toasts).toEqual(['अभ्यासक्रमाची माहिती यशस्वीरीत्या मिळाली!']);
+    expect(
+      screen.getByText('Mira - 5thA - English {{unit}} $t(curriculum.show) - घटक 1 - पूर्ण झालेले'),
+    ).toBeTruthy();
+    expect(screen.getByPlaceholderText('अभ्यासक्रमात शोधण्यासाठी टाइप करा').props.accessibilityLabel).toBe(
+      'अभ्यासक्रमात शोधा',
+    );
+    const first = within(entries()[0]);
+    expect(first.getByText('तासिका 1')).toBeTruthy();
+    expect(first.getByText('Reading: The Lighthouse Keeper')).toBeTruthy();
+    expect(first.getByRole('button', { name: 'साहित्य दाखवा' })).toBeTruthy();
+    fireEvent.press(entries()[0]);
+    expect(first.getByRole('button', { name: 'साहित्य लपवा' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'WSE-1 उघडा' }));
+    expect(openedLinks).toEqual(['https://mgr.example/m/WSE-1']);
+    fireEvent.changeText(screen.getByPlaceholderText('अभ्यासक्रमात शोधण्यासाठी टाइप करा'), 'no such topic');
+    expect(screen.getByText('दाखवण्यासाठी अभ्यासक्रमाची कोणतीही नोंद नाही!')).toBeTruthy();
+  });
+
+  it.each<[string, () => HttpResponse, string]>([
+    ['a refusal', answer(404, ''), 'अभ्यासक्रमाची माहिती सापडली नाही, कृपया शाळेच्या प्रशासनाकडे चौकशी करा.'],
+    [
+      'no connection',
+      () => ({ kind: 'transport', error: 'offline' }),
+      'काहीतरी चूक झाली. कृपया थोड्या वेळाने पुन्हा प्रयत्न करा.',
+    ],
+  ])('%s: the toast in Marathi', async (_case, respond, toast) => {
+    act(() => chooseLanguage('mr'));
+    await renderMarathi(respond);
+    expect(toasts).toEqual([toast]);
+  });
+});
+
+async function renderMarathi(respond: () => HttpResponse): Promise<void> {
+  setHttpResponder(respond);
+  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const params = { child: MIRA, subject: '5011', subjectName: 'English', unit: '1' };
+  const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params } };
+  render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);
+  await act(async () => {});
+}

@@ -17,7 +17,6 @@ import { APP_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
 import { CurriculumEntryRow } from './components/CurriculumEntryRow';
-import { SELECT_BOTH } from './filter';
 import {
   completedEntries,
   isDrawn,
@@ -30,13 +29,9 @@ import {
 } from './curriculum';
 import { shownText } from '@/util/guards';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'CMAPScreen'>;
-
-export const LOADED = 'Curriculum data loaded successfully!';
-export const NOT_FOUND = 'Curriculum data not found, please check with the School Admin.';
-export const WENT_WRONG = 'Something went wrong. Please try after sometime.';
-export const NO_ITEMS = '  No Curriculum items to show!';
 
 interface State {
   loading: boolean;
@@ -85,16 +80,25 @@ export class CMAPScreen extends React.Component<Props, State> {
   state: State = stateFrom(this.props.route.params);
 
   private mounted = false;
+  private stopLanguage: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Curriculum Updates', headerTintColor: WHITE });
+    this.setHeader();
+    this.stopLanguage = onLanguageChange(this.setHeader);
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopLanguage?.();
+    this.stopLanguage = null;
   }
+
+  /** The header title, set again when the language changes (it is not drawn by render). */
+  private setHeader = (): void => {
+    this.props.navigation.setOptions({ title: t('curriculum.title'), headerTintColor: WHITE });
+  };
 
   /** The curriculum request with its toasts; the entries, or null when there are none to show. */
   loadCMAPData = async (): Promise<unknown[] | null> => {
@@ -111,16 +115,16 @@ export class CMAPScreen extends React.Component<Props, State> {
     if (!this.mounted) return null;
     switch (loaded.kind) {
       case 'entries':
-        showToast(LOADED);
+        showToast(t('curriculum.loaded'));
         return loaded.entries;
       case 'none':
         return null;
       case 'refused':
         // A server failure (500) is reported like every other status.
-        showToast(NOT_FOUND);
+        showToast(t('curriculum.notFound'));
         return null;
       default:
-        showToast(WENT_WRONG);
+        showToast(t('curriculum.wentWrong'));
         return null;
     }
   };
@@ -128,7 +132,7 @@ export class CMAPScreen extends React.Component<Props, State> {
   private async open(): Promise<void> {
     if (this.state.subject_id === '' || this.state.unit_id === '') {
       // Opened without a choice (no parameters): nothing to ask the server for.
-      showToast(SELECT_BOTH);
+      showToast(t('curriculum.selectBoth'));
       this.setState({ loading: false });
       return;
     }
@@ -183,7 +187,9 @@ export class CMAPScreen extends React.Component<Props, State> {
   }: {
     section: SectionListData<CurriculumItem, CurriculumSection>;
   }) =>
-    section.data.length === 0 ? <Text style={[shared.greyNormalText, styles.footer]}>{NO_ITEMS}</Text> : null;
+    section.data.length === 0 ? (
+      <Text style={[shared.greyNormalText, styles.footer]}>{t('curriculum.noItems')}</Text>
+    ) : null;
 
   render(): React.ReactNode {
     const { loading, curriculumList, searchText } = this.state;
@@ -191,16 +197,21 @@ export class CMAPScreen extends React.Component<Props, State> {
       <View style={styles.screen}>
         {loading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={APP_GREY} testID="spinner" accessibilityLabel="Loading" />
-            <Text style={shared.greyNormalText}>Loading Curriculum...</Text>
+            <ActivityIndicator
+              size="large"
+              color={APP_GREY}
+              testID="spinner"
+              accessibilityLabel={t('curriculum.spinner')}
+            />
+            <Text style={shared.greyNormalText}>{t('curriculum.loading')}</Text>
           </View>
         ) : null}
         <TextInput
           value={searchText}
           onChangeText={this.searchUpdated}
-          placeholder="Type to search in Curriculum"
+          placeholder={t('curriculum.searchPlaceholder')}
           placeholderTextColor={placeholderTextColor}
-          accessibilityLabel="Search in curriculum"
+          accessibilityLabel={t('curriculum.searchLabel')}
           autoCorrect={false}
           style={[shared.inputs, styles.search, searchText === '' && shared.inputsPlaceholder]}
         />

@@ -10,6 +10,7 @@ import {
   WS_IMAGE,
 } from '@/config/constants';
 import { getDateOnly } from '@/util/dates';
+import { t } from '@/i18n';
 import { shownText } from '@/util/guards';
 
 // The curriculum updates list: what it shows and how it answers taps and searches. State in, state out.
@@ -27,9 +28,14 @@ function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** "Mira - 5thA - English - Unit 1 - Completed". */
+/** "Mira - 5thA - English - Unit 1 - Completed" (the app's own words in its language). */
 export function sectionTitle(child: StudentRecord, subjectName: string, unitId: string): string {
-  return `${shownText(child.first_name)} - ${shownText(child.class_name)}${shownText(child.division_name)} - ${subjectName} - Unit ${unitId} - Completed`;
+  return t('curriculum.sectionTitle', {
+    name: shownText(child.first_name),
+    classDiv: `${shownText(child.class_name)}${shownText(child.division_name)}`,
+    subject: subjectName,
+    unit: unitId,
+  });
 }
 
 /**

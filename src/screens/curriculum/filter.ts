@@ -1,14 +1,14 @@
 import type { StudentRecord } from '@/types/records';
 import type { ClassMetadata, SubjectEntry, UnitEntry } from '@/domain/curriculum/curriculum';
 import type { PickerEntry } from '@/platform/picker/types';
+import { t } from '@/i18n';
 
 // The curriculum filter: per child, a subject and a unit from the lists of the child's class and division.
 // State in, state out; the screen wires these to the pickers and the requests.
 
-export const SUBJECT_FIRST: PickerEntry = { label: 'Select Subject:', value: '0' };
-export const UNIT_FIRST: PickerEntry = { label: 'Select Unit:', value: '0' };
-export const NO_METADATA = 'Could not get metadata, please check with School Admin.';
-export const SELECT_BOTH = 'Please select the subject & unit for which the Curriculum needs to be shown.';
+/** The pickers' first entries, which choose nothing. */
+const subjectFirst = (): PickerEntry => ({ label: t('curriculum.subjectFirst'), value: '0' });
+const unitFirst = (): PickerEntry => ({ label: t('curriculum.unitFirst'), value: '0' });
 
 export type FilterChild = StudentRecord & { open: boolean };
 
@@ -36,9 +36,6 @@ export interface FilterState {
   unitPlaceholder: string;
 }
 
-export const SUBJECT_PLACEHOLDER = 'Select Subject';
-export const UNIT_PLACEHOLDER = 'Select Unit';
-
 export function initialFilterState(): FilterState {
   return {
     loading: true,
@@ -52,8 +49,8 @@ export function initialFilterState(): FilterState {
     currentExamUnitName: [],
     isShowSubjectPicker: false,
     isShowUnitPicker: false,
-    subjectPlaceholder: SUBJECT_PLACEHOLDER,
-    unitPlaceholder: UNIT_PLACEHOLDER,
+    subjectPlaceholder: t('curriculum.subjectPlaceholder'),
+    unitPlaceholder: t('curriculum.unitPlaceholder'),
   };
 }
 
@@ -107,14 +104,14 @@ export function orderedSubjects(subjects: readonly SubjectEntry[]): SubjectEntry
 /** The subject picker's entries: "Select Subject:", then the subjects in name order. */
 export function renderSubjectList(subjects: readonly SubjectEntry[] | undefined): PickerEntry[] {
   return [
-    SUBJECT_FIRST,
+    subjectFirst(),
     ...orderedSubjects(subjects ?? []).map((s) => ({ label: s.subject_name, value: s.subject_id })),
   ];
 }
 
 /** The unit picker's entries: "Select Unit:", then the units in the server's order. */
 export function renderUnitList(units: readonly UnitEntry[] | undefined): PickerEntry[] {
-  return [UNIT_FIRST, ...(units ?? []).map((u) => ({ label: u.unit_name, value: u.unit_id }))];
+  return [unitFirst(), ...(units ?? []).map((u) => ({ label: u.unit_name, value: u.unit_id }))];
 }
 
 function setAt<T>(list: readonly T[], i: number, value: T): T[] {

@@ -12,6 +12,7 @@ import {
   topicText,
   type CurriculumItem,
 } from '../curriculum';
+import { t } from '@/i18n';
 import { shownText } from '@/util/guards';
 
 interface Props {
@@ -40,7 +41,7 @@ export function renderOpenTags(
     <Pressable
       key={`${i}:${piece}`}
       accessibilityRole="link"
-      accessibilityLabel={`Open ${piece.trim()}`}
+      accessibilityLabel={t('curriculum.openMaterial', { name: piece.trim() })}
       onPress={() => onMaterial(piece, item)}
       style={styles.tile}
     >
@@ -76,7 +77,7 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
       <View style={styles.top}>
         <View style={styles.period} testID="period-label">
           <Text style={shared.whiteSmallText}>
-            {'Period '}
+            {t('curriculum.period')}
             <Isolated>{shownText(item.Period)}</Isolated>
           </Text>
         </View>
@@ -88,7 +89,7 @@ export function CurriculumEntryRow({ item, onOpen, onMaterial }: Props): React.J
           size={22}
           color={APP_BLUE}
           onPress={() => onOpen(item)}
-          accessibilityLabel={item.is_open ? 'Hide materials' : 'Show materials'}
+          accessibilityLabel={item.is_open ? t('curriculum.hideMaterials') : t('curriculum.showMaterials')}
           expanded={item.is_open}
         />
       </View>
