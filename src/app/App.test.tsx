@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { globalState } from '@/domain/session/globalState';
+import { chooseLanguage } from '@/i18n';
+import { alerts, dialogs } from '@/platform/dialogs/testing';
 import { resetDevice, setRequiresHttps } from '@/platform/device/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb } from '@/platform/messagesdb/testing';
@@ -130,5 +132,37 @@ describe('a phone build for parents', () => {
     expect(screen.queryByText('Internet Connection Needed!')).toBeNull();
     expect(probe).not.toHaveBeenCalled();
     expect(permission).not.toHaveBeenCalled();
+  });
+});
+
+describe('in Marathi and Hindi', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  it('the offline screen, and an alert given no buttons, are in Marathi', async () => {
+    chooseLanguage('mr');
+    setReachability([noInternet], noInternet);
+    render(<App />);
+    const offline = await screen.findByTestId('offline-screen');
+    const texts = within(offline)
+      .getAllByText(/\S/)
+      .map((node) => node.props.children as unknown)
+      // The icon's glyph aside.
+      .filter((children) => typeof children === 'string');
+    expect(texts).toEqual([
+      'टोल-ॲप',
+      'इंटरनेट कनेक्शन आवश्यक आहे!',
+      'टोलवार स्टुडंट ॲप वापरत राहण्यासाठी कृपया तुमचे इंटरनेट कनेक्शन सुरू करा.',
+      'आता तपासा',
+    ]);
+    dialogs.alert('', 'x');
+    expect(alerts[alerts.length - 1].buttons).toEqual([{ text: 'ठीक आहे' }]);
+  });
+
+  it('a phone build without https server roots says so in Hindi', async () => {
+    chooseLanguage('hi');
+    setRequiresHttps(true);
+    render(<App />);
+    expect(await screen.findByText('टोल-ऐप का यह संस्करण स्कूल तक नहीं पहुँच सकता')).toBeTruthy();
+    expect(screen.getByText('EXPO_PUBLIC_MGR_URL: http://127.0.0.1:8090/mgr/')).toBeTruthy();
   });
 });

@@ -5,7 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FIRST_SCREEN_FONTS, FONT_FILES, fontFiles, type FontFamily } from '@/config/fonts';
 import { insecureServerRoots } from '@/config/settings';
 import { device } from '@/platform/device';
-import { DialogHost } from '@/platform/dialogs';
+import { DialogHost, dialogs } from '@/platform/dialogs';
+import { t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { localNotifications } from '@/platform/notifications';
@@ -58,6 +59,7 @@ export class App extends React.Component<object, AppState> {
   constructor(props: object) {
     super(props);
     resetGlobalState();
+    dialogs.setDefaultButtonText(() => t('common.ok'));
     this.buildProblems = device.requiresHttps ? insecureServerRoots() : [];
   }
 

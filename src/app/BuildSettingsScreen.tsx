@@ -3,6 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
 
 /** Shown instead of the app by a phone build for parents that was made without https server roots. */
 export function BuildSettingsScreen({ problems }: { problems: string[] }): React.JSX.Element {
@@ -11,12 +12,9 @@ export function BuildSettingsScreen({ problems }: { problems: string[] }): React
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
-          This build of Tol-Ap cannot reach the school
+          {t('app.build.title')}
         </Text>
-        <Text style={styles.text}>
-          It was made without the https:// addresses of the school&apos;s servers. Please install Tol-Ap from
-          the app store, or ask the school for a new build.
-        </Text>
+        <Text style={styles.text}>{t('app.build.text')}</Text>
         {problems.map((line) => (
           <Text key={line} style={styles.detail}>
             {line}

@@ -20,7 +20,7 @@ import { links } from '@/platform/links';
 import { globalState } from '@/domain/session';
 import type { RootStackParamList } from '@/navigation/types';
 import { backButtonOptions } from './backButton';
-import { withLanguage } from '@/i18n/react';
+import { useLanguage, withLanguage } from '@/i18n/react';
 import { SCREEN_REGISTRY } from './registry';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -95,6 +95,8 @@ const SCREENS = SCREEN_REGISTRY.map((entry) => ({
 
 /** The stack of every registered screen, starting at the login screen. */
 export function Navigator(): React.JSX.Element {
+  // The headers' titles are read as each draw begins: the stack draws again when the language changes.
+  useLanguage();
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
@@ -103,7 +105,7 @@ export function Navigator(): React.JSX.Element {
             key={entry.name}
             name={entry.name}
             component={entry.component}
-            options={entry.options}
+            options={() => ({ ...entry.options })}
           />
         ))}
       </Stack.Navigator>

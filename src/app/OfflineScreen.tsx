@@ -4,6 +4,7 @@ import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-nativ
 import { FooterImage, HeaderImage, HeaderlessPage } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
 
 const logo = require('../../assets/images/tolvarschool.png');
 
@@ -16,15 +17,13 @@ export function OfflineScreen({ onCheckNow }: { onCheckNow: () => void }): React
       <View style={styles.body}>
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
         <Text> </Text>
-        <Text style={styles.appName}>Tol-AP App</Text>
+        <Text style={styles.appName}>{t('app.appName')}</Text>
         <Feather name="wifi-off" size={96} color={APP_GREY} />
-        <Text style={styles.grey}>Internet Connection Needed!</Text>
-        <Text style={styles.grey}>
-          Please enable your internet connection to continue using the Tolvar Student App.
-        </Text>
+        <Text style={styles.grey}>{t('app.internetNeeded')}</Text>
+        <Text style={styles.grey}>{t('app.enableInternet')}</Text>
         <Text> </Text>
         <Pressable accessibilityRole="button" onPress={onCheckNow} style={styles.button} testID="check-now">
-          <Text style={styles.buttonText}>Check Now</Text>
+          <Text style={styles.buttonText}>{t('app.checkNow')}</Text>
         </Pressable>
       </View>
       <FooterImage />

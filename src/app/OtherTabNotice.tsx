@@ -2,18 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t, type TextKey } from '@/i18n';
 import { dbOwner } from '@/platform/dbowner';
 import type { DbOwnership } from '@/platform/dbowner/types';
 
-const TEXTS: Partial<Record<DbOwnership, { title: string; body: string }>> = {
-  elsewhere: {
-    title: 'Tol-Ap is open in another tab',
-    body: 'Your messages are kept in one tab at a time. Use Tol-Ap here, and the other tab lets go of them.',
-  },
-  released: {
-    title: 'Tol-Ap is now open in another tab',
-    body: 'This tab has let go of your messages, so nothing done here would be kept. Use Tol-Ap here to move it back.',
-  },
+const TEXTS: Partial<Record<DbOwnership, { title: TextKey; body: TextKey }>> = {
+  elsewhere: { title: 'app.otherTab.elsewhereTitle', body: 'app.otherTab.elsewhereBody' },
+  released: { title: 'app.otherTab.releasedTitle', body: 'app.otherTab.releasedBody' },
 };
 
 /** In the browser: covers the app while another tab holds the message database, and offers to move it here. */
@@ -35,10 +30,10 @@ export class OtherTabNotice extends React.Component<object, { ownership: DbOwner
     if (!texts) return null;
     return (
       <View style={styles.cover} accessibilityRole="alert" testID="other-tab-notice">
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.body}>{texts.body}</Text>
+        <Text style={styles.title}>{t(texts.title)}</Text>
+        <Text style={styles.body}>{t(texts.body)}</Text>
         <Pressable accessibilityRole="button" onPress={() => dbOwner.takeOver()} style={styles.button}>
-          <Text style={styles.buttonText}>Use it here</Text>
+          <Text style={styles.buttonText}>{t('app.otherTab.useHere')}</Text>
         </Pressable>
       </View>
     );

@@ -1,4 +1,5 @@
 import { APP_BLUE, APP_BROWN, APP_LIGHTER_TEAL, APP_TEAL } from '@/config/colors';
+import { chooseLanguage } from '@/i18n';
 import { SCREEN_REGISTRY } from './registry';
 
 // name, title, back title, header colour, animated
@@ -56,4 +57,21 @@ describe('screen registry', () => {
       expect(options?.headerTitleAlign === 'center').toBe(name === 'MessageListScreen');
     },
   );
+});
+
+describe('header titles in the language of the moment', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  it.each([
+    ['mr', 'MessageListScreen', 'टोल-ॲप मुख्यपृष्ठ', 'मुख्यपृष्ठ'],
+    ['mr', 'FormContentScreen', 'फॉर्म', 'फॉर्म'],
+    ['hi', 'MeetingScreen', 'अभिभावक-शिक्षक बैठक', 'होम'],
+    ['hi', 'CMAPScreen', 'पाठ्यक्रम की नई जानकारी', 'पाठ्यक्रम'],
+  ] as const)('in %s, %s reads %j, back %j', (code, name, title, back) => {
+    chooseLanguage(code);
+    // The navigator copies the options as it draws: the copy holds the texts of that moment.
+    expect({ ...byName.get(name) }).toMatchObject({ title, headerBackTitle: back });
+    chooseLanguage('en');
+    expect({ ...byName.get(name) }.title).toBe(HEADERS.find(([n]) => n === name)?.[1]);
+  });
 });

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type React from 'react';
 import { APP_BLUE, APP_BROWN, APP_LIGHTER_TEAL, APP_TEAL, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t, type TextKey } from '@/i18n';
 import { LoginScreen } from '@/screens/login';
 import type { ScreenName, ScreenProps } from '@/navigation/types';
 import {
@@ -34,16 +35,24 @@ export type RegistryEntry = {
   };
 }[ScreenName];
 
+/**
+ * A screen's header. Its title and back title are read when the navigator draws (getters): they follow the
+ * language, and the navigator draws again when the language changes.
+ */
 function header(
-  title: string,
-  backTitle: string,
+  title: TextKey,
+  backTitle: TextKey,
   color: string,
   animated: boolean,
   extra: NativeStackNavigationOptions = {},
 ): NativeStackNavigationOptions {
   return {
-    title,
-    headerBackTitle: backTitle,
+    get title() {
+      return t(title);
+    },
+    get headerBackTitle() {
+      return t(backTitle);
+    },
     headerStyle: { backgroundColor: color },
     headerTintColor: WHITE,
     headerTitleStyle: { color: WHITE, fontFamily: fonts.primarySemiBold },
@@ -59,71 +68,91 @@ export const SCREEN_REGISTRY: readonly RegistryEntry[] = [
   {
     name: 'MessageListScreen',
     component: MessageListScreen,
-    options: header('Tol-Ap Home', 'Home', APP_BLUE, true, { headerTitleAlign: 'center' }),
+    options: header('app.titles.home', 'app.back.home', APP_BLUE, true, { headerTitleAlign: 'center' }),
   },
   {
     name: 'MessageDetailScreen',
     component: MessageDetailScreen,
-    options: header('Message Details', 'Home', APP_BLUE, true),
+    options: header('app.titles.messageDetails', 'app.back.home', APP_BLUE, true),
   },
-  { name: 'SettingScreen', component: SettingScreen, options: header('Settings', 'Home', APP_TEAL, true) },
+  {
+    name: 'SettingScreen',
+    component: SettingScreen,
+    options: header('app.titles.settings', 'app.back.home', APP_TEAL, true),
+  },
   {
     name: 'AboutScreen',
     component: AboutScreen,
-    options: header('About Tol-Ap App', 'Home', APP_BROWN, true),
+    options: header('app.titles.about', 'app.back.home', APP_BROWN, true),
   },
-  { name: 'FeesScreen', component: FeesScreen, options: header('Pay Fees', 'Home', APP_BLUE, false) },
-  { name: 'CalendarScreen', component: CalendarScreen, options: header('Calendar', 'Home', APP_BLUE, false) },
+  {
+    name: 'FeesScreen',
+    component: FeesScreen,
+    options: header('app.titles.fees', 'app.back.home', APP_BLUE, false),
+  },
+  {
+    name: 'CalendarScreen',
+    component: CalendarScreen,
+    options: header('app.titles.calendar', 'app.back.home', APP_BLUE, false),
+  },
   {
     name: 'FeedbackScreen',
     component: FeedbackScreen,
-    options: header('Feedback', 'Home', APP_LIGHTER_TEAL, false),
+    options: header('app.titles.feedback', 'app.back.home', APP_LIGHTER_TEAL, false),
   },
   {
     name: 'AbsentSickNoteScreen',
     component: AbsentSickNoteScreen,
-    options: header('Absent/Sick Note', 'Home', APP_BLUE, false),
+    options: header('app.titles.absence', 'app.back.home', APP_BLUE, false),
   },
   {
     name: 'MessageQueryScreen',
     component: MessageQueryScreen,
-    options: header('Query about the message', 'Home', APP_BLUE, false),
+    options: header('app.titles.query', 'app.back.home', APP_BLUE, false),
   },
   {
     name: 'BonafideCertificateScreen',
     component: BonafideCertificateScreen,
-    options: header('Bonafide Certificate', 'Home', APP_BLUE, false),
+    options: header('app.titles.bonafide', 'app.back.home', APP_BLUE, false),
   },
-  { name: 'FormsScreen', component: FormsScreen, options: header('Forms', 'Home', APP_BLUE, false) },
+  {
+    name: 'FormsScreen',
+    component: FormsScreen,
+    options: header('app.titles.forms', 'app.back.home', APP_BLUE, false),
+  },
   {
     name: 'FormContentScreen',
     component: FormContentScreen,
-    options: header('Form', 'FormsScreen', APP_BLUE, false),
+    options: header('app.titles.form', 'app.back.forms', APP_BLUE, false),
   },
   {
     name: 'StudentInfoUpdateScreen',
     component: StudentInfoUpdateScreen,
-    options: header('Student Info update', 'Home', APP_BLUE, false),
+    options: header('app.titles.profile', 'app.back.home', APP_BLUE, false),
   },
   {
     name: 'ResultScreen',
     component: ResultScreen,
-    options: header('Student Results', 'Home', APP_BLUE, false),
+    options: header('app.titles.results', 'app.back.home', APP_BLUE, false),
   },
-  { name: 'MeetingScreen', component: MeetingScreen, options: header('PTM Meets', 'Home', APP_BLUE, false) },
+  {
+    name: 'MeetingScreen',
+    component: MeetingScreen,
+    options: header('app.titles.meetings', 'app.back.home', APP_BLUE, false),
+  },
   {
     name: 'CMAPFilterScreen',
     component: CMAPFilterScreen,
-    options: header('Curriculum Updates', 'Home', APP_BLUE, false),
+    options: header('app.titles.curriculum', 'app.back.home', APP_BLUE, false),
   },
   {
     name: 'CMAPScreen',
     component: CMAPScreen,
-    options: header('Curriculum Updates', 'CMAPFilterScreen', APP_BLUE, false),
+    options: header('app.titles.curriculum', 'app.back.curriculum', APP_BLUE, false),
   },
   {
     name: 'SocialMediaScreen',
     component: SocialMediaScreen,
-    options: header('Tolvar on Social Media', 'Home', APP_BLUE, false),
+    options: header('app.titles.social', 'app.back.home', APP_BLUE, false),
   },
 ];

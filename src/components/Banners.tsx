@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '@/config/colors';
+import { t } from '@/i18n';
 
 import { IMAGES } from './images';
 
@@ -28,7 +29,7 @@ export function AppLogo(): React.JSX.Element {
       style={styles.logo}
       testID="app-logo"
       accessibilityRole="image"
-      accessibilityLabel="Tolvar school logo"
+      accessibilityLabel={t('common.schoolLogo')}
     />
   );
 }

@@ -1,20 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { t } from '@/i18n';
 
 // The controls the forms that send something share (the absent note, the feedback, the message query).
 
 export interface SubmitButtonProps {
   onPress: () => void;
-  /** The button's text ("Submit" unless told). */
+  /** The button's text ("Submit", in the current language, unless told). */
   label?: string;
 }
 
 /** A form's send button below its fields. */
-export function SubmitButton({ onPress, label = 'Submit' }: SubmitButtonProps): React.JSX.Element {
+export function SubmitButton({ onPress, label }: SubmitButtonProps): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[shared.button, styles.submit]}>
-      <Text style={shared.buttonText}>{label}</Text>
+      <Text style={shared.buttonText}>{label ?? t('common.submit')}</Text>
     </Pressable>
   );
 }

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { t } from '@/i18n';
 
 /** Stands where a screen of the app is still being built. */
 export function PlaceholderScreen({ title }: { title: string }): React.JSX.Element {
   return (
     <View style={styles.box} testID="placeholder-screen">
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.text}>This part of Tol-Ap is coming soon.</Text>
+      <Text style={styles.text}>{t('common.comingSoon')}</Text>
     </View>
   );
 }

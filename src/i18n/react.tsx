@@ -1,6 +1,12 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { i18n } from './index';
+import { currentLanguage, i18n, type Language } from './index';
+
+/** The language the texts are in; the component that calls it draws again when the language changes. */
+export function useLanguage(): Language {
+  useTranslation(undefined, { i18n });
+  return currentLanguage();
+}
 
 /**
  * The screen `Screen`, drawn again whenever the language changes: class components call t in render, so

@@ -1,4 +1,5 @@
 import type { IconGlyph } from '@/components/Icon';
+import type { TextKey } from '@/i18n';
 
 /** The editor's toolbar actions, in toolbar order; `command` is the browser's editing command. */
 export type EditorCommand =
@@ -6,7 +7,8 @@ export type EditorCommand =
 
 export interface EditorAction {
   command: EditorCommand;
-  label: string;
+  /** Its spoken name, in the catalogues. */
+  label: TextKey;
   icon: IconGlyph;
   testID: string;
   /** Tag names that mean the action is in effect; the first is the one written. */
@@ -14,30 +16,48 @@ export interface EditorAction {
 }
 
 export const EDITOR_ACTIONS: readonly EditorAction[] = [
-  { command: 'bold', label: 'Bold', icon: { name: 'bold' }, testID: 'bold', tags: ['b', 'strong'] },
-  { command: 'italic', label: 'Italic', icon: { name: 'italic' }, testID: 'italic', tags: ['i', 'em'] },
+  {
+    command: 'bold',
+    label: 'common.editor.bold',
+    icon: { name: 'bold' },
+    testID: 'bold',
+    tags: ['b', 'strong'],
+  },
+  {
+    command: 'italic',
+    label: 'common.editor.italic',
+    icon: { name: 'italic' },
+    testID: 'italic',
+    tags: ['i', 'em'],
+  },
   {
     command: 'insertUnorderedList',
-    label: 'Bulleted list',
+    label: 'common.editor.bulletedList',
     icon: { family: 'MaterialCommunityIcons', name: 'format-list-bulleted' },
     testID: 'bulleted-list',
     tags: ['ul'],
   },
   {
     command: 'insertOrderedList',
-    label: 'Numbered list',
+    label: 'common.editor.numberedList',
     icon: { family: 'MaterialCommunityIcons', name: 'format-list-numbered' },
     testID: 'numbered-list',
     tags: ['ol'],
   },
   {
     command: 'strikeThrough',
-    label: 'Strike-through',
+    label: 'common.editor.strikeThrough',
     icon: { family: 'MaterialCommunityIcons', name: 'format-strikethrough' },
     testID: 'strike-through',
     tags: ['s', 'strike', 'del'],
   },
-  { command: 'underline', label: 'Underline', icon: { name: 'underline' }, testID: 'underline', tags: ['u'] },
+  {
+    command: 'underline',
+    label: 'common.editor.underline',
+    icon: { name: 'underline' },
+    testID: 'underline',
+    tags: ['u'],
+  },
 ];
 
 export const TOOLBAR_ICON_COLOR = '#000';

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { APP_LIGHTER_GREY } from '@/config/colors';
+import { t } from '@/i18n';
 import {
   EDITOR_ACTIONS,
   TOOLBAR_ACTIVE_COLOR,
@@ -25,7 +26,7 @@ export function RichTextToolbar({
           <Pressable
             key={action.command}
             accessibilityRole="button"
-            accessibilityLabel={action.label}
+            accessibilityLabel={t(action.label)}
             aria-selected={on}
             testID={action.testID}
             hitSlop={6}

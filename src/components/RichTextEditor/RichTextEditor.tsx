@@ -9,6 +9,7 @@ import {
 import { APP_LIGHTER_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { placeholderTextColor } from '@/config/styles';
+import { t } from '@/i18n';
 import {
   activeActionsAt,
   applyAction,
@@ -64,7 +65,7 @@ export class RichTextEditor
           onSelectionChange={this.changeSelection}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor}
-          accessibilityLabel="Query"
+          accessibilityLabel={t('common.editor.query')}
           multiline
           textAlignVertical="top"
           autoCapitalize="sentences"

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { APP_LIGHTER_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { placeholderTextColor } from '@/config/styles';
+import { t } from '@/i18n';
 import {
   EDITOR_ACTIONS,
   type EditorCommand,
@@ -105,7 +106,7 @@ export class RichTextEditor
             suppressContentEditableWarning
             role="textbox"
             aria-multiline="true"
-            aria-label="Query"
+            aria-label={t('common.editor.query')}
             aria-placeholder={placeholder}
             data-testid={testID}
             onInput={this.report}

@@ -1,15 +1,17 @@
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';
+import { t, type TextKey } from '@/i18n';
+import { en } from '@/i18n/en';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
 import { globalState } from './globalState';
-import { LOCKOUT_TEXT } from './lockout';
 
 export const LOGOUT_ALERT_DELAY_MS = 700;
 export const GO_BACK_DELAY_MS = 200;
 
-export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
+/** In English, as tests compare with it; asked in the current language. */
+export const LOGOUT_QUESTION = en.login.logoutQuestion;
 
 /** How a sign-out and the back key move through the stack. */
 export interface StackMoves {
@@ -25,21 +27,21 @@ export interface StackMoves {
  */
 export async function logout(isDefaulter: boolean, toLogin: () => void): Promise<void> {
   if (!(await store.set('@isDefaulter', isDefaulter))) return;
-  setTimeout(() => dialogs.alert('', LOCKOUT_TEXT + TOLVAR_CONTACT_EMAIL), LOGOUT_ALERT_DELAY_MS);
+  setTimeout(() => dialogs.alert('', t('login.lockout') + TOLVAR_CONTACT_EMAIL), LOGOUT_ALERT_DELAY_MS);
   if (!(await signOut(toLogin))) return;
-  showToast('Logged out');
+  showToast(t('login.loggedOut'));
 }
 
-/** The line the login screen shows after a sign-in that could not be read was ended. */
-export const SIGN_IN_AGAIN = 'Your sign-in on this device could not be read. Please sign in again.';
+/** The line the login screen shows after a sign-in that could not be read was ended (in English). */
+export const SIGN_IN_AGAIN = en.login.signInAgain;
 
-let loginNotice: string | null = null;
+let loginNotice: TextKey | null = null;
 
-/** The line for the login screen, given once. */
+/** The line for the login screen, given once, in the language of the moment it is shown. */
 export function takeLoginNotice(): string | null {
   const notice = loginNotice;
   loginNotice = null;
-  return notice;
+  return notice === null ? null : t(notice);
 }
 
 /**
@@ -47,7 +49,7 @@ export function takeLoginNotice(): string | null {
  * be shown for them): back to the login screen, which says to sign in again.
  */
 export async function signInAgain(toLogin: () => void): Promise<boolean> {
-  loginNotice = SIGN_IN_AGAIN;
+  loginNotice = 'login.signInAgain';
   return signOut(toLogin);
 }
 
@@ -71,9 +73,9 @@ export async function signOut(toLogin: () => void): Promise<boolean> {
  */
 export function backAction(isFocused: boolean, moves: StackMoves): boolean {
   if (isFocused) {
-    dialogs.alert(APP_NAME, LOGOUT_QUESTION, [
-      { text: 'No', style: 'cancel' },
-      { text: 'Yes', onPress: () => void signOut(moves.toLogin) },
+    dialogs.alert(APP_NAME, t('login.logoutQuestion'), [
+      { text: t('common.no'), style: 'cancel' },
+      { text: t('common.yes'), onPress: () => void signOut(moves.toLogin) },
     ]);
   } else {
     moves.stepBack();

@@ -6,6 +6,8 @@ import type { DialogsApi } from './types';
 
 export { ModalScope } from './ModalScope';
 
+let defaultButtonText = (): string => 'OK';
+
 // Android has system toasts; iOS has none, so there toasts are the in-app layer that DialogHost draws.
 export const dialogs: DialogsApi = {
   alert(title, message, buttons) {
@@ -14,8 +16,12 @@ export const dialogs: DialogsApi = {
       message,
       buttons && buttons.length > 0
         ? buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress }))
-        : [{ text: 'OK' }],
+        : [{ text: defaultButtonText() }],
     );
+  },
+  setDefaultButtonText(text) {
+    defaultButtonText = text;
+    dialogStore.setDefaultButtonText(text);
   },
   toast(message) {
     if (Platform.OS === 'android') {

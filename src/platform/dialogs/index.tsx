@@ -11,6 +11,7 @@ export { ModalScope } from './ModalScope';
 export const dialogs: DialogsApi = {
   alert: (title, message, buttons) => dialogStore.alert(title, message, buttons),
   toast: (message) => dialogStore.toast(message),
+  setDefaultButtonText: (text) => dialogStore.setDefaultButtonText(text),
 };
 
 /** A toast of the long duration (Android), the platform's default elsewhere. */

@@ -26,6 +26,21 @@ describe('dialog store', () => {
     expect(store.getSnapshot().alerts).toEqual([]);
   });
 
+  it('the one button of an alert given none reads its text as the alert opens', () => {
+    const store = createDialogStore();
+    let text = 'OK';
+    store.setDefaultButtonText(() => text);
+    store.alert('', 'First');
+    text = 'ठीक आहे';
+    store.alert('', 'Second', []);
+    store.alert('', 'Third', [{ text: 'Yes' }]);
+    expect(store.getSnapshot().alerts.map((a) => a.buttons.map((b) => b.text))).toEqual([
+      ['OK'],
+      ['ठीक आहे'],
+      ['Yes'],
+    ]);
+  });
+
   it('an action that opens an alert queues it behind those waiting', () => {
     const store = createDialogStore();
     store.alert('', 'A', [{ text: 'OK', onPress: () => store.alert('', 'C') }]);

@@ -38,6 +38,7 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
   let waiting: ShownToast[] = [];
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
+  let defaultButtonText = (): string => 'OK';
 
   function set(next: DialogState): void {
     state = next;
@@ -71,7 +72,7 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
       return () => listeners.delete(listener);
     },
     alert(title: string, message: string, buttons?: AlertButton[]): void {
-      const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+      const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
       set({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons: shown }] });
     },
     /** Closes the alert, then runs the button's action (which may open the next alert). */
@@ -85,6 +86,9 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
     dismiss(alertId: number): void {
       if (state.alerts.some((a) => a.id === alertId))
         set({ ...state, alerts: state.alerts.filter((a) => a.id !== alertId) });
+    },
+    setDefaultButtonText(text: () => string): void {
+      defaultButtonText = text;
     },
     toast(text: string): void {
       waiting = [...waiting, { id: nextId++, text }];

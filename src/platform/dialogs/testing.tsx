@@ -11,12 +11,17 @@ export interface ShownAlert {
 export const alerts: ShownAlert[] = [];
 export const toasts: string[] = [];
 
+let defaultButtonText = (): string => 'OK';
+
 export const dialogs: DialogsApi = {
   alert(title, message, buttons) {
-    alerts.push({ title, message, buttons: buttons ?? [{ text: 'OK' }] });
+    alerts.push({ title, message, buttons: buttons ?? [{ text: defaultButtonText() }] });
   },
   toast(message) {
     toasts.push(message);
+  },
+  setDefaultButtonText(text) {
+    defaultButtonText = text;
   },
 };
 

@@ -12,6 +12,8 @@ export interface DialogsApi {
   alert(title: string, message: string, buttons?: AlertButton[]): void;
   /** A toast of the long duration (about 3.5 s). */
   toast(message: string): void;
+  /** The text of the one button of an alert given none ("OK" until set), read when the alert opens. */
+  setDefaultButtonText(text: () => string): void;
 }
 
 /** A panel or dialog drawn by the app (a menu, a filter panel, an alert, a calendar). */

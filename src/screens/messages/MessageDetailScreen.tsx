@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { renderTags, Separator } from '@/components';
 import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { onLanguageChange, t } from '@/i18n';
 import type { MessagesDb } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { limitNesting } from '@/util/html';
@@ -42,11 +43,19 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Message Details', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+  }
+
+  private unsubscribeLanguage: (() => void) | null = null;
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('messages.detailTitle'), headerTintColor: WHITE });
   }
 
   /** False only for a write that failed (a sample message has no row: its flag is kept in memory). */
@@ -97,7 +106,7 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
           testID="message-page"
         />
         <View style={styles.infoLine}>
-          <NameAndDate message={item} noDate={'N/A     '} />
+          <NameAndDate message={item} noDate={`${t('messages.noDate')}     `} />
           <FlagButtons
             testIDs={{ star: 'star', archive: 'archive' }}
             starred={isSet(item.is_starred)}

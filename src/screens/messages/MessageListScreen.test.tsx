@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -428,6 +428,74 @@ test('a language chosen in the login details turns the panel, the header, the me
   }
   expect(screen.getByText('Pay Fees')).toBeTruthy();
   expect(screen.getByTestId('x').props.accessibilityLabel).toBe('Close menu');
+});
+
+test.each([
+  [
+    'mr',
+    {
+      search: 'संदेशांमध्ये शोधण्यासाठी टाइप करा',
+      sections: ['सर्व', 'महत्त्वाचे', 'संग्रहित'],
+      empty: '  दाखवण्यासाठी कोणतेही संदेश नाहीत!',
+      star: 'हा संदेश महत्त्वाचा म्हणून खूण करा',
+      starred: 'संदेश महत्त्वाचा म्हणून खूण केला!',
+      filters: 'टॅगनुसार निवड',
+      clear: 'निवड काढा',
+      question: 'आपण नक्की लॉग आउट करू इच्छिता?',
+      yes: 'होय',
+      no: 'नाही',
+    },
+  ],
+  [
+    'hi',
+    {
+      search: 'संदेशों में खोजने के लिए टाइप करें',
+      sections: ['सभी', 'ज़रूरी', 'संग्रहित'],
+      empty: '  दिखाने के लिए कोई संदेश नहीं है!',
+      star: 'इस संदेश को ज़रूरी चिह्नित करें',
+      starred: 'संदेश ज़रूरी के रूप में चिह्नित किया गया!',
+      filters: 'टैग फ़िल्टर',
+      clear: 'फ़िल्टर हटाएँ',
+      question: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+      yes: 'हाँ',
+      no: 'नहीं',
+    },
+  ],
+] as const)('in %s: the list, its toasts, the tag filters and the log-out question', async (code, texts) => {
+  try {
+    await showList([ASHA]);
+    act(() => chooseLanguage(code));
+    expect(screen.getByPlaceholderText(texts.search)).toBeTruthy();
+    // The headings follow the language; the sections keep their names.
+    for (const heading of texts.sections) expect(screen.getByText(heading)).toBeTruthy();
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
+    expect(screen.getAllByText(texts.empty)).toHaveLength(2);
+    // The school's titles and names stay as written.
+    expect(screen.getByText('Fee reminder')).toBeTruthy();
+    expect(screen.getAllByText('Asha').length).toBeGreaterThan(0);
+
+    expect(screen.getByTestId('row-star-103').props.accessibilityLabel).toBe(texts.star);
+    fireEvent.press(screen.getByTestId('row-star-103'));
+    await act(async () => undefined);
+    expect(toasts).toEqual([texts.starred]);
+
+    fireEvent.press(screen.getByTestId('filter'));
+    const panel = within(screen.getByTestId('tag-filters'));
+    expect(panel.getByText(texts.filters)).toBeTruthy();
+    fireEvent.press(panel.getByText('Exam'));
+    expect(layout()).toEqual(['All', '101', 'Important', 'Archived']);
+    fireEvent.press(screen.getByTestId('filter'));
+    fireEvent.press(screen.getByText(texts.clear));
+    expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
+
+    act(() => void pressBack());
+    expect(alerts[0]).toMatchObject({ title: 'Tol-Ap', message: texts.question });
+    expect(alerts[0].buttons.map((b) => b.text)).toEqual([texts.no, texts.yes]);
+  } finally {
+    act(() => chooseLanguage('en'));
+  }
+  expect(screen.getByPlaceholderText('Type to search in messages')).toBeTruthy();
+  expect(screen.getByText('All')).toBeTruthy();
 });
 
 test('log-out: "No" leaves everything, "Yes" removes exactly the sign-in', async () => {

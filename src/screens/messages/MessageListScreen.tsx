@@ -15,7 +15,8 @@ import { BottomBar, IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { ALL, APP_NAME, ARCHIVED, IMPORTANT } from '@/config/constants';
 import { fonts } from '@/config/fonts';
-import { onLanguageChange, t } from '@/i18n';
+import { onLanguageChange, t, type TextKey } from '@/i18n';
+import { en } from '@/i18n/en';
 import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
@@ -80,13 +81,26 @@ export interface MessageListScreenState extends MessageListState {
   inMemory: boolean;
 }
 
-export const MODAL_CLOSED_TEXT = 'Modal has been closed.';
-export const OFFLINE_LINE = 'Offline: showing saved messages';
-export const MESSAGE_NOT_ARRIVED = 'This message has not arrived yet. Please pull down to refresh later.';
+// The English texts, as tests compare with them; the screen shows them in the current language.
+export const MODAL_CLOSED_TEXT = en.messages.modalClosed;
+export const OFFLINE_LINE = en.messages.offlineLine;
+export const MESSAGE_NOT_ARRIVED = en.messages.notArrived;
 /** After a star or archive that could not be written: the flag is as it was. */
-export const CHANGE_NOT_SAVED = 'The change could not be saved. Please try again.';
+export const CHANGE_NOT_SAVED = en.messages.changeNotSaved;
 /** After a star or archive written to a database held in memory: shown now, gone after a reload. */
-export const CHANGE_NOT_KEPT = 'Changed on this page only: it is not kept.';
+export const CHANGE_NOT_KEPT = en.messages.changeNotKept;
+
+const CATEGORY_TITLES: Record<string, TextKey> = {
+  [ALL]: 'messages.categories.All',
+  [IMPORTANT]: 'messages.categories.Important',
+  [ARCHIVED]: 'messages.categories.Archived',
+};
+
+/** A section's heading: its category in the current language (the title itself stays the category's name). */
+function categoryTitle(title: string): string {
+  const key = CATEGORY_TITLES[title];
+  return key ? t(key) : title;
+}
 
 const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
 
@@ -369,7 +383,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private onBackPress = (): boolean => {
     if (this.state.isFocused) {
       if (this.state.userModalVisible) {
-        dialogs.alert(APP_NAME, MODAL_CLOSED_TEXT);
+        dialogs.alert(APP_NAME, t('messages.modalClosed'));
         this.setUserModalVisible(false);
         return true;
       }
@@ -406,7 +420,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     }
     const message = this.state.originalMessageData.find((m) => m.message_id === messageId);
     if (message) this.rowClickHandler(message);
-    else showToast(MESSAGE_NOT_ARRIVED);
+    else showToast(t('messages.notArrived'));
   };
 
   rowClickHandler = (message: Message): void => {
@@ -433,7 +447,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       message,
       'is_starred',
       starred,
-      starred ? 'Message Marked Important!' : 'Message removed from Important!',
+      starred ? 'messages.markedImportant' : 'messages.removedImportant',
     );
   };
 
@@ -445,7 +459,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       message,
       'is_archived',
       archived,
-      archived ? 'Message Archived!' : 'Message removed from Archived!',
+      archived ? 'messages.archivedToast' : 'messages.removedArchived',
     );
   };
 
@@ -458,7 +472,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     message: Message,
     column: 'is_starred' | 'is_archived',
     value: boolean,
-    done: string,
+    done: TextKey,
   ): void {
     const db = this.db;
     const written = writeFlag(db, message.message_id, column, value ? '1' : '');
@@ -470,10 +484,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
         this.rowVersion += 1;
         unreadChanged();
         if (this.mounted) this.setState((s) => reSortMessages(s, s.originalMessageData));
-        showToast(CHANGE_NOT_SAVED);
-      } else if (outcome === 'written' && db !== null && !db.persistent) showToast(CHANGE_NOT_KEPT);
+        showToast(t('messages.changeNotSaved'));
+      } else if (outcome === 'written' && db !== null && !db.persistent)
+        showToast(t('messages.changeNotKept'));
       // A sample message has no row: its flag is kept in memory, as samples are.
-      else showToast(done);
+      else showToast(t(done));
     });
   }
 
@@ -528,12 +543,12 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   private renderSectionHeader = ({ section }: { section: SectionListData<Message, MessageSection> }) => (
     <Text style={[shared.sectionHeader, styles.sectionHeader]} testID={`section-${section.title}`}>
-      {section.title}
+      {categoryTitle(section.title)}
     </Text>
   );
 
   private renderSectionFooter = ({ section }: { section: SectionListData<Message, MessageSection> }) =>
-    section.data.length === 0 ? <Text style={styles.empty}>{'  No Messages to show!'}</Text> : null;
+    section.data.length === 0 ? <Text style={styles.empty}>{`  ${t('messages.noMessages')}`}</Text> : null;
 
   private renderLoading(): React.JSX.Element {
     return (
@@ -541,12 +556,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
         <View style={styles.spinner}>
           <Spinner />
         </View>
-        <Text style={[shared.greyNormalText, styles.loadingText]}>Loading Messages...</Text>
-        <Text style={[shared.greySemiText, styles.loadingText]}>
-          {
-            "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings."
-          }
-        </Text>
+        <Text style={[shared.greyNormalText, styles.loadingText]}>{t('messages.loadingMessages')}</Text>
+        <Text style={[shared.greySemiText, styles.loadingText]}>{t('messages.clearCache')}</Text>
       </View>
     );
   }
@@ -640,7 +651,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
         <View style={styles.searchRow}>
           <TextInput
             style={[styles.search, s.searchText === '' && shared.inputsPlaceholder]}
-            placeholder="Type to search in messages"
+            placeholder={t('messages.searchPlaceholder')}
             placeholderTextColor={placeholderTextColor}
             value={s.searchText}
             onChangeText={this.onSearchChange}
@@ -651,14 +662,14 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
             size={26}
             color={s.currentFilterTag === '' ? APP_GREY : APP_BLUE}
             onPress={() => this.setIsFilterVisible(true)}
-            accessibilityLabel="Filter messages by tag"
+            accessibilityLabel={t('messages.filterByTag')}
           />
         </View>
         {/* Always there, so that screen readers hear the line come and go. */}
         <View role="status" accessibilityLiveRegion="polite">
           {s.offline ? (
             <Text style={styles.offline} testID="offline-line">
-              {OFFLINE_LINE}
+              {t('messages.offlineLine')}
             </Text>
           ) : null}
           {s.inMemory ? <StorageNotice onTryAgain={this.tryStorageAgain} /> : null}

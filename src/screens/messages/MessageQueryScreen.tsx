@@ -7,6 +7,7 @@ import { FooterImage, IMAGES, Separator, Spinner, SubmitButton } from '@/compone
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
 import { styles as shared } from '@/config/styles';
+import { onLanguageChange, t } from '@/i18n';
 import { appState } from '@/platform/appstate';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
@@ -43,13 +44,21 @@ export class MessageQueryScreen extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Ask us about the message', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
     if (this.closeTimer) clearTimeout(this.closeTimer);
+  }
+
+  private unsubscribeLanguage: (() => void) | null = null;
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('messages.queryTitle'), headerTintColor: WHITE });
   }
 
   setComment = (comment: string): void => this.setState({ comment });
@@ -89,19 +98,19 @@ export class MessageQueryScreen extends React.Component<Props, State> {
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ImageBackground source={IMAGES.queryBanner} resizeMode="cover" style={styles.banner}>
-            <Text style={[shared.boldText, styles.white]}>Ask Us</Text>
-            <Text style={shared.whiteNormalText}>Ask your query regarding this message.</Text>
+            <Text style={[shared.boldText, styles.white]}>{t('messages.askUs')}</Text>
+            <Text style={shared.whiteNormalText}>{t('messages.askQuery')}</Text>
           </ImageBackground>
           <Separator />
           <View style={styles.body}>
-            <Text style={[shared.boldSmallText, styles.label]}>Subject:</Text>
+            <Text style={[shared.boldSmallText, styles.label]}>{t('messages.subjectHeading')}</Text>
             <TextInput
               value={subject}
               readOnly
               showSoftInputOnFocus={false}
               selection={{ start: 0, end: 0 }}
               numberOfLines={1}
-              accessibilityLabel="Subject"
+              accessibilityLabel={t('messages.subject')}
               style={styles.subject}
             />
             <View style={styles.checkRow}>
@@ -109,10 +118,10 @@ export class MessageQueryScreen extends React.Component<Props, State> {
                 value={isAddMessageSelected}
                 onValueChange={this.setAddMessageSelection}
                 color={APP_BLUE}
-                accessibilityLabel="Include message in the query?"
+                accessibilityLabel={t('messages.includeMessage')}
                 testID="include-message"
               />
-              <Text style={[shared.default, styles.checkLabel]}>Include message in the query?</Text>
+              <Text style={[shared.default, styles.checkLabel]}>{t('messages.includeMessage')}</Text>
             </View>
             <Pressable
               onPress={() => appState.dismissKeyboard()}
@@ -120,11 +129,11 @@ export class MessageQueryScreen extends React.Component<Props, State> {
               accessible={false}
               tabIndex={-1}
             >
-              <Text style={[shared.boldSmallText, styles.label]}>Query:</Text>
+              <Text style={[shared.boldSmallText, styles.label]}>{t('messages.queryHeading')}</Text>
             </Pressable>
             <RichTextEditor
               ref={this.editor}
-              placeholder="Write your query here."
+              placeholder={t('messages.queryPlaceholder')}
               initialHeight={200}
               initialContent={isAddMessageSelected ? (message.detail_text ?? '') : ''}
               onChange={this.setComment}

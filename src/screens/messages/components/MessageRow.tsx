@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Icon, IconButton, renderTags } from '@/components';
 import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
+import { useLanguage } from '@/i18n/react';
 import { summaryLengthFor, summaryLines } from '@/domain/messages/message';
 import type { Message } from '@/domain/messages/types';
 import { shortened } from '@/util/text';
@@ -17,7 +20,7 @@ export function datePart(createdDate: string | null | undefined, empty: string):
 
 /** The name on a message's green label: the child's first name, or "All" for a message to everyone. */
 export function nameLabel(message: Message): string {
-  return message.first_name ? shortened(message.first_name, NAME_LENGTH) : 'All';
+  return message.first_name ? shortened(message.first_name, NAME_LENGTH) : t('messages.everyone');
 }
 
 /** Longest title and name drawn whole: far beyond any real one, short enough to lay out at once. */
@@ -43,12 +46,13 @@ export interface MessageRowProps {
   onArchive(message: Message): void;
 }
 
-/** What the star and archive controls do, for screen readers: `off` while the flag is not set. */
-export const STAR_LABELS = { off: 'Star this message', on: 'Remove the star from this message' } as const;
-export const ARCHIVE_LABELS = {
-  off: 'Archive this message',
-  on: 'Move this message out of the archive',
-} as const;
+/** What the star and archive controls do, for screen readers, in English: `off` while the flag is not set. */
+export const STAR_LABELS = { off: en.messages.starOff, on: en.messages.starOn } as const;
+export const ARCHIVE_LABELS = { off: en.messages.archiveOff, on: en.messages.archiveOn } as const;
+
+const starLabel = (starred: boolean): string => (starred ? t('messages.starOn') : t('messages.starOff'));
+const archiveLabel = (archived: boolean): string =>
+  archived ? t('messages.archiveOn') : t('messages.archiveOff');
 
 /** The star and archive buttons of a message, on a row of the list and on the detail screen. */
 export function FlagButtons({
@@ -72,7 +76,7 @@ export function FlagButtons({
         size={22}
         color={APP_BLUE}
         onPress={onStar}
-        accessibilityLabel={starred ? STAR_LABELS.on : STAR_LABELS.off}
+        accessibilityLabel={starLabel(starred)}
         testID={testIDs.star}
       />
       <IconButton
@@ -81,7 +85,7 @@ export function FlagButtons({
         size={24}
         color={APP_BLUE}
         onPress={onArchive}
-        accessibilityLabel={archived ? ARCHIVE_LABELS.on : ARCHIVE_LABELS.off}
+        accessibilityLabel={archiveLabel(archived)}
         testID={testIDs.archive}
       />
     </View>
@@ -110,6 +114,8 @@ function MessageRowView({
   onStar,
   onArchive,
 }: MessageRowProps): React.JSX.Element {
+  // A row is memoised: it draws again by itself when the language changes.
+  useLanguage();
   const id = message.message_id ?? '';
   // Only what the two lines can show is laid out: a body's summary runs to thousands of characters.
   const { width } = useWindowDimensions();
@@ -120,11 +126,11 @@ function MessageRowView({
       // A link, not a button: the row holds its own star and archive buttons. Phones reach those as the
       // row's actions (a screen reader does not enter a pressable row). Its name is its text, as shown.
       accessibilityRole="link"
-      accessibilityHint="Opens the message"
+      accessibilityHint={t('messages.opensMessage')}
       accessibilityActions={[
         { name: 'activate' },
-        { name: 'star', label: starred ? STAR_LABELS.on : STAR_LABELS.off },
-        { name: 'archive', label: archived ? ARCHIVE_LABELS.on : ARCHIVE_LABELS.off },
+        { name: 'star', label: starLabel(starred) },
+        { name: 'archive', label: archiveLabel(archived) },
       ]}
       onAccessibilityAction={(event) => {
         const action = event.nativeEvent.actionName;
@@ -136,7 +142,7 @@ function MessageRowView({
       testID={`row-${id}`}
     >
       <View style={styles.firstLine}>
-        <NameAndDate message={message} noDate="N/A" />
+        <NameAndDate message={message} noDate={t('messages.noDate')} />
         <FlagButtons
           testIDs={{ star: `row-star-${id}`, archive: `row-archive-${id}` }}
           starred={starred}

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, IconButton, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { CLEAR_FILTERS } from '@/config/constants';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 import type { TagFilterRow } from '@/screens/messages/categories';
 
@@ -28,10 +30,15 @@ export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps)
         focusable={false}
         aria-hidden
       />
-      <View style={styles.panel} role="dialog" aria-label="Tag Filters">
+      <View style={styles.panel} role="dialog" aria-label={t('messages.tagFilters')}>
         <View style={styles.titleBar}>
-          <Text style={styles.title}>Tag Filters</Text>
-          <IconButton name="x" color={APP_BLUE} onPress={onClose} accessibilityLabel="Close tag filters" />
+          <Text style={styles.title}>{t('messages.tagFilters')}</Text>
+          <IconButton
+            name="x"
+            color={APP_BLUE}
+            onPress={onClose}
+            accessibilityLabel={t('messages.closeTagFilters')}
+          />
         </View>
         <ScrollView>
           {rows.map((row, index) => (
@@ -42,7 +49,10 @@ export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps)
                 accessibilityState={{ selected: row.icon === 'check' }}
                 style={styles.row}
               >
-                <Text style={styles.text}>{row.text}</Text>
+                {/* The school's tags as written; the clearing row in the current language. */}
+                <Text style={styles.text}>
+                  {row.text === CLEAR_FILTERS ? t('messages.clearFilter') : row.text}
+                </Text>
                 {row.icon ? (
                   <Icon family="FontAwesome" name={row.icon} size={18} color={APP_BLUE} testID={row.icon} />
                 ) : null}
