@@ -166,6 +166,9 @@ export const en = {
     queryPlaceholder: 'Write your query here.',
     changeNotSaved: 'The change could not be saved. Please try again.',
     changeNotKept: 'Changed on this page only: it is not kept.',
+    inMemoryLine:
+      'Your saved messages could not be opened on this page: what you mark or archive now is not kept.',
+    tryAgain: 'Try again',
   },
   info: {
     contactTitle: 'Contact the School',

@@ -183,7 +183,12 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.unsubscribeAppState = appState.addChangeListener(this._handleAppStateChange);
     this.unsubscribeUnread = onUnreadChange((unreadCount) => this.setState({ unreadCount }));
     // The header's buttons are set outside render: their names follow the language here.
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.unsubscribeLanguage = onLanguageChange(() => {
+      this.setHeader();
+      // The list and its rows are memoised: they draw again in the new language.
+      this.rowVersion += 1;
+      this.forceUpdate();
+    });
     void this.start(this.mountCount);
   }
 

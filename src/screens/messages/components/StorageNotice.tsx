@@ -3,18 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { t } from '@/i18n';
+import { en } from '@/i18n/en';
 
-export const IN_MEMORY_LINE =
-  'Your saved messages could not be opened on this page: what you mark or archive now is not kept.';
-export const TRY_AGAIN = 'Try again';
+// The English texts, as tests compare with them; the notice shows them in the current language.
+export const IN_MEMORY_LINE = en.messages.inMemoryLine;
+export const TRY_AGAIN = en.messages.tryAgain;
 
 /** Above the list while the messages are held in memory only: says so, and offers to open the storage again. */
 export function StorageNotice({ onTryAgain }: { onTryAgain(): void }): React.JSX.Element {
   return (
     <View style={styles.notice} testID="in-memory-notice">
-      <Text style={styles.text}>{IN_MEMORY_LINE}</Text>
+      <Text style={styles.text}>{t('messages.inMemoryLine')}</Text>
       <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.button}>
-        <Text style={styles.buttonText}>{TRY_AGAIN}</Text>
+        <Text style={styles.buttonText}>{t('messages.tryAgain')}</Text>
       </Pressable>
     </View>
   );
