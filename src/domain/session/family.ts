@@ -61,9 +61,7 @@ export function isLimitedFamily(children: readonly StudentRecord[]): boolean {
 export function familyUnits(records: unknown): unknown[] {
   if (globalState.units !== null) return globalState.units;
   if (!Array.isArray(records)) return [];
-  return records.map((r: unknown) =>
-    typeof r === 'object' && r !== null && !Array.isArray(r) ? (r as StudentRecord).units : undefined,
-  );
+  return records.map((r: unknown) => (isRecord(r) ? (r as StudentRecord).units : undefined));
 }
 
 /** Whether the family is in limited mode: as the list's start-up decided, or from its records until then. */
