@@ -8,14 +8,9 @@ import { ChildHeader } from '@/components/ChildHeader';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
-import {
-  CERTIFICATE_FETCH_FAILED,
-  detailLines,
-  toggleOpen,
-  withOpenFlags,
-  type BonafideChild,
-} from './bonafide';
+import { detailLines, toggleOpen, withOpenFlags, type BonafideChild } from './bonafide';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'BonafideCertificateScreen'>;
 
@@ -29,17 +24,24 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   state: BonafideState = { loading: true, childArray: [], lastPrintedDate: null };
 
   private mounted = false;
+  private unsubscribeLanguage: (() => void) | null = null;
   /** Counts date lookups: only the latest one's answer is shown (taps may outrun the server). */
   private lookup = 0;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Bonafide Certificate', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('certificates.title'), headerTintColor: WHITE });
   }
 
   private async open(): Promise<void> {
@@ -77,7 +79,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
     if (!this.mounted) return;
     // Another status than 200, or an empty certificate, changes nothing and says nothing.
     if (request.kind === 'issued') this.setState({ lastPrintedDate: getFormattedDateDashed() });
-    if (request.kind === 'failed') showToast(CERTIFICATE_FETCH_FAILED);
+    if (request.kind === 'failed') showToast(t('certificates.fetchFailed'));
     this.setState({ loading: false });
   };
 
@@ -99,7 +101,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
               onPress={() => void this.submitHandler(child)}
               style={[shared.button, styles.request]}
             >
-              <Text style={shared.buttonText}>Request Bonafide</Text>
+              <Text style={shared.buttonText}>{t('certificates.request')}</Text>
             </Pressable>
           </View>
         ) : null}
@@ -118,7 +120,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
             resizeMode="cover"
             style={styles.picture}
             accessibilityRole="image"
-            accessibilityLabel="Bonafide Certificate"
+            accessibilityLabel={t('certificates.picture')}
           />
           <Separator />
           {childArray.map((child, index) => this.renderChild(child, index))}

@@ -1,9 +1,7 @@
 import type { StudentRecord } from '@/types/records';
 import { formatDate } from '@/util/dates';
 import { shownText } from '@/util/guards';
-
-/** What a parent is told when the certificate request got no answer at all. */
-export const CERTIFICATE_FETCH_FAILED = 'Error fetching data!';
+import { t } from '@/i18n';
 
 // What the bonafide screen shows of each child, and how its rows open and close.
 
@@ -23,18 +21,21 @@ export function toggleOpen(children: readonly BonafideChild[], refno: string): B
   }));
 }
 
-/** The detail lines of an open child, label and value; the date line only while a date is known. */
+/**
+ * The detail lines of an open child, label (in the current language) and value (the school's); the date
+ * line only while a date is known.
+ */
 export function detailLines(child: StudentRecord, lastPrintedDate: string | null): [string, string][] {
   const lines: [string, string][] = [
-    ['Reference No: ', shownText(child.refno)],
+    [t('certificates.referenceNo'), shownText(child.refno)],
     [
-      'Name: ',
+      t('certificates.name'),
       `${shownText(child.first_name)} ${shownText(child.father_f_name)} ${shownText(child.last_name)}`,
     ],
-    ['Date of Birth: ', formatDate(shownText(child.b_date))],
-    ['Class-Div: ', `${shownText(child.class_name)}${shownText(child.division_name)}`],
-    ['School: ', shownText(child.school_name)],
+    [t('certificates.dateOfBirth'), formatDate(shownText(child.b_date))],
+    [t('certificates.classDiv'), `${shownText(child.class_name)}${shownText(child.division_name)}`],
+    [t('certificates.school'), shownText(child.school_name)],
   ];
-  if (lastPrintedDate) lines.push(['The Bonafide Certificate last requested on: ', lastPrintedDate]);
+  if (lastPrintedDate) lines.push([t('certificates.lastRequested'), lastPrintedDate]);
   return lines;
 }
