@@ -1,4 +1,4 @@
-import { clampDay, monthGrid, movedDay, spokenDay, typedDay } from './calendar';
+import { clampDay, monthGrid, monthHeading, movedDay, spokenDay, typedDay, weekdays } from './calendar';
 
 const MIN = new Date(2000, 0, 1);
 const MAX = new Date(2026, 11, 24); // today, the latest day
@@ -48,5 +48,42 @@ describe('the calendar of the browser date picker', () => {
   it('opens at a day within the limits, and reads a day out in words', () => {
     expect(text(clampDay(d(2027, 1, 5), MIN, MAX))).toBe('24/12/2026');
     expect(spokenDay(d(2026, 12, 22))).toBe('Tuesday 22 December 2026');
+  });
+});
+
+describe('names in the calendar', () => {
+  it.each<[string, 'en' | 'mr' | 'hi', string, string, string[], string]>([
+    [
+      'English',
+      'en',
+      'December 2026',
+      'Tuesday 22 December 2026',
+      ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+      'Sunday',
+    ],
+    ['Marathi', 'mr', 'डिसेंबर 2026', 'मंगळवार 22 डिसेंबर 2026', ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'], 'रविवार'],
+    ['Hindi', 'hi', 'दिसम्बर 2026', 'मंगलवार 22 दिसम्बर 2026', ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श'], 'रविवार'],
+  ])(
+    '%s: the month heading, a day read out, the week from Sunday',
+    (_case, language, heading, spoken, short, sunday) => {
+      const day = new Date(2026, 11, 22);
+      expect(monthHeading(day, language)).toBe(heading);
+      expect(spokenDay(day, language)).toBe(spoken);
+      expect(weekdays(language).map((w) => w.short)).toEqual(short);
+      expect(weekdays(language)[0].name).toBe(sunday);
+    },
+  );
+
+  it('without a language the names are English', () => {
+    expect(monthHeading(new Date(2026, 4, 1))).toBe('May 2026');
+    expect(weekdays().map((w) => w.name)).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
   });
 });

@@ -1,6 +1,8 @@
 // The browser's calendar of the date picker, as plain functions of dates: the month's grid of days, the
 // moves of the keyboard, and a date typed as DD/MM/YYYY. Dates are local days (midnight).
 
+import { formatDateAs, type DateLanguage } from '@/util/dates';
+
 /** The day of a date, at local midnight. */
 export function dayOf(date: Date): Date {
   const d = new Date(date.getTime());
@@ -69,23 +71,21 @@ export function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-export const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/** The heading of a month's page: "December 2026", the month's name in `language`. */
+export function monthHeading(date: Date, language: DateLanguage = 'en'): string {
+  return formatDateAs(date, 'MMMM YYYY', language);
+}
 
-/** How a day is read out: "Tuesday 22 December 2026". */
-export function spokenDay(date: Date): string {
-  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+/** The week's days from Sunday: each day's full name and its short form for a column head ("Su"). */
+export function weekdays(language: DateLanguage = 'en'): { name: string; short: string }[] {
+  // 2 January 2000 was a Sunday.
+  return [0, 1, 2, 3, 4, 5, 6].map((i) => {
+    const day = new Date(2000, 0, 2 + i);
+    return { name: formatDateAs(day, 'dddd', language), short: formatDateAs(day, 'dd', language) };
+  });
+}
+
+/** How a day is read out: "Tuesday 22 December 2026", the names in `language`. */
+export function spokenDay(date: Date, language: DateLanguage = 'en'): string {
+  return formatDateAs(date, 'dddd D MMMM YYYY', language);
 }

@@ -1,15 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ModalScope } from '@/platform/dialogs';
 import {
-  MONTHS,
   clampDay,
   dayOf,
   monthGrid,
+  monthHeading,
   movedDay,
   sameDay,
   spokenDay,
   typedDay,
-  WEEKDAYS,
+  weekdays,
 } from './calendar';
 import { EARLIEST_DAY, type DatePickerProps } from './types';
 
@@ -29,6 +29,7 @@ export function DatePicker({
   onPick,
   onDismiss,
   accessibilityLabel,
+  language = 'en',
   testID,
 }: DatePickerProps): React.JSX.Element {
   const max = dayOf(maximumDate);
@@ -82,7 +83,7 @@ export function DatePicker({
             ‹
           </button>
           <div aria-live="polite" style={title}>
-            {`${MONTHS[month]} ${focused.getFullYear()}`}
+            {monthHeading(focused, language)}
           </div>
           <button
             type="button"
@@ -94,17 +95,12 @@ export function DatePicker({
             ›
           </button>
         </div>
-        <table
-          role="grid"
-          aria-label={`${MONTHS[month]} ${focused.getFullYear()}`}
-          style={table}
-          onKeyDown={onGridKey}
-        >
+        <table role="grid" aria-label={monthHeading(focused, language)} style={table} onKeyDown={onGridKey}>
           <thead>
             <tr>
-              {WEEKDAYS.map((w) => (
-                <th key={w} abbr={w} scope="col" style={weekday}>
-                  {w.slice(0, 2)}
+              {weekdays(language).map((w) => (
+                <th key={w.name} abbr={w.name} scope="col" style={weekday}>
+                  {w.short}
                 </th>
               ))}
             </tr>
@@ -122,7 +118,7 @@ export function DatePicker({
                         type="button"
                         ref={isFocused ? dayButton : undefined}
                         tabIndex={isFocused ? 0 : -1}
-                        aria-label={spokenDay(day)}
+                        aria-label={spokenDay(day, language)}
                         aria-current={sameDay(day, max) ? 'date' : undefined}
                         disabled={!allowed}
                         onClick={() => onPick(day)}

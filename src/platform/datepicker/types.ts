@@ -1,3 +1,5 @@
+import type { DateLanguage } from '@/util/dates';
+
 /** A date-only picker, shown while it is on screen. */
 export interface DatePickerProps {
   /** The date the picker starts at (phones; the browser field starts empty, its calendar at today). */
@@ -13,6 +15,8 @@ export interface DatePickerProps {
   onDismiss?: () => void;
   /** Read by screen readers, and the web field's label. */
   accessibilityLabel: string;
+  /** The language of the browser calendar's month and weekday names; English when absent. */
+  language?: DateLanguage;
   testID?: string;
 }
 

@@ -19,7 +19,7 @@ import {
   type NoteDate,
 } from './absentNote';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t, type TextKey } from '@/i18n';
+import { currentLanguage, onLanguageChange, t, type TextKey } from '@/i18n';
 
 type Props = ScreenProps<'AbsentSickNoteScreen'>;
 
@@ -176,6 +176,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               onPick={this.handleChange}
               onDismiss={() => this.setState({ isShow: false })}
               accessibilityLabel={t('absence.fromPicker')}
+              language={currentLanguage()}
               testID="start-date-picker"
             />
           ) : null}
@@ -187,6 +188,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               onPick={this.handleChangeData}
               onDismiss={() => this.setState({ isShowDate: false })}
               accessibilityLabel={t('absence.toPicker')}
+              language={currentLanguage()}
               testID="end-date-picker"
             />
           ) : null}
