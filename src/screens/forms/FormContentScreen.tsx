@@ -6,6 +6,7 @@ import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { assets } from '@/platform/assets';
 import { WebPage } from '@/platform/webview';
+import { onLanguageChange, t } from '@/i18n';
 import { CBSEDoc } from './forms';
 
 type Props = ScreenProps<'FormContentScreen'>;
@@ -19,10 +20,12 @@ export class FormContentScreen extends React.Component<Props, State> {
   state: State = { documentUri: null };
 
   private mounted = false;
+  private unsubscribeLanguage: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({ title: 'Form', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void assets.fileUri(CBSEDoc).then((uri) => {
       if (this.mounted) this.setState({ documentUri: uri ?? '' });
     });
@@ -30,6 +33,11 @@ export class FormContentScreen extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('forms.formTitle'), headerTintColor: WHITE });
   }
 
   render(): React.ReactNode {
@@ -40,7 +48,7 @@ export class FormContentScreen extends React.Component<Props, State> {
           <Spinner />
         ) : documentUri === '' ? (
           <View style={styles.missing}>
-            <Text style={shared.greyNormalText}>The form could not be opened. Please try again later.</Text>
+            <Text style={shared.greyNormalText}>{t('forms.cannotOpen')}</Text>
           </View>
         ) : (
           <WebPage source={{ uri: documentUri }} style={styles.page} testID="form-document" />

@@ -4,13 +4,25 @@ import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, Separator } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
+import { currentLanguage, onLanguageChange, t } from '@/i18n';
 import { FORMS, type FormEntry } from './forms';
 
 type Props = ScreenProps<'FormsScreen'>;
 
 export class FormScreen extends React.Component<Props> {
+  private unsubscribeLanguage: (() => void) | null = null;
+
   componentDidMount(): void {
-    this.props.navigation.setOptions({ title: 'Forms', headerTintColor: WHITE });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+  }
+
+  componentWillUnmount(): void {
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({ title: t('forms.title'), headerTintColor: WHITE });
   }
 
   /** Every entry opens the same form document. */
@@ -21,8 +33,8 @@ export class FormScreen extends React.Component<Props> {
   private renderItem = ({ item }: { item: FormEntry }): React.JSX.Element => (
     <Pressable accessibilityRole="button" onPress={this.formSelectedHandler} style={styles.row}>
       <View style={styles.texts}>
-        <Text style={shared.boldSmallText}>{item.title}</Text>
-        <Text style={shared.greySmallText}>{item.description}</Text>
+        <Text style={shared.boldSmallText}>{t(`forms.${item.key}.title`)}</Text>
+        <Text style={shared.greySmallText}>{t(`forms.${item.key}.description`)}</Text>
       </View>
       <Icon name="chevron-right" size={24} color={APP_BLUE} />
     </Pressable>
@@ -33,7 +45,9 @@ export class FormScreen extends React.Component<Props> {
       <View style={styles.screen}>
         <FlatList
           data={FORMS}
-          keyExtractor={(item) => item.title}
+          // The rows' texts follow the language: a change of it draws them again.
+          extraData={currentLanguage()}
+          keyExtractor={(item) => item.key}
           renderItem={this.renderItem}
           ItemSeparatorComponent={Separator}
           style={styles.list}
