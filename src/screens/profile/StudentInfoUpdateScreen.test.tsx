@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
@@ -7,7 +7,7 @@ import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { appStateListenerCount, changeAppState, resetAppState } from '@/platform/appstate/testing';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
+import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 
@@ -132,11 +132,14 @@ function open(
   return { navigation, view };
 }
 
-/** Lets the key store's answers arrive. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+const BANNER = 'Update any changes to information present with the school.';
+
+/**
+ * Waits until the screen has read the stored list and drawn it (the spinner gives way to the banner).
+ * The fake clock of the saved-form tests stands still meanwhile (interval 0): the periodic save counts it.
+ */
+async function opened(): Promise<void> {
+  await waitFor(() => expect(screen.getByText(BANNER)).toBeTruthy(), { interval: 0 });
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -180,7 +183,7 @@ describe('the screen', () => {
     globalState.lmsMode = false;
     const { navigation } = open([mira, arjun]);
     expect(screen.getByTestId('spinner')).toBeTruthy();
-    await settle();
+    await opened();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Student Profile' }));
     expect(screen.getByText('Update any changes to information present with the school.')).toBeTruthy();
     expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
@@ -192,7 +195,7 @@ describe('the screen', () => {
   it('opens the touched child, closes it again, and leaves a single child as it is', async () => {
     globalState.lmsMode = false;
     open([mira, arjun]);
-    await settle();
+    await opened();
     fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018'));
     expect(within(screen.getByTestId('child-section-1')).queryAllByTestId('enrolled-summary')).toHaveLength(
       1,
@@ -206,7 +209,7 @@ describe('the screen', () => {
 
   it('keeps a lone child open when its header is touched', async () => {
     open([mira]);
-    await settle();
+    await opened();
     fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
     expect(screen.getByTestId('enrolled-summary')).toBeTruthy();
   });
@@ -214,7 +217,7 @@ describe('the screen', () => {
   it('shows "<REF-NO>" for a child without a reference, none in limited mode', async () => {
     globalState.lmsMode = false;
     open([{ ...mira, refno: undefined }]);
-    await settle();
+    await opened();
     expect(screen.getByText('Mira Dalvane - 5thA - <REF-NO>')).toBeTruthy();
   });
 
@@ -222,13 +225,13 @@ describe('the screen', () => {
     // The start value of the global limited mode is true; the enrolled child makes the family not limited.
     expect(globalState.lmsMode).toBe(true);
     open([mira]);
-    await settle();
+    await opened();
     expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
   });
 
   it('holds the admission form for a new admission', async () => {
     open([nila], '9800000003');
-    await settle();
+    await opened();
     expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
     expect(screen.getByTestId('admission-form')).toBeTruthy();
   });
@@ -241,7 +244,7 @@ describe('the screen', () => {
     if (stored === '') resetKeyStore({ '@username': '9800000001' });
     open(stored === '' ? '' : stored);
     if (stored === '') resetKeyStore({ '@username': '9800000001' });
-    await settle();
+    await opened();
     expect(screen.getByText('Update any changes to information present with the school.')).toBeTruthy();
     expect(screen.queryByTestId('child-section-0')).toBeNull();
   });
@@ -256,7 +259,7 @@ describe('the screen', () => {
       caste: { a: 1 },
     } as unknown;
     open([odd as StudentRecord]);
-    await settle();
+    await opened();
     expect(rowText('Religion:')).toBe('Religion:');
     expect(rowText('Caste: ')).toBe('Caste: ');
     expect(rowText('Date of Birth: ')).toBe('Date of Birth: ');
@@ -267,7 +270,7 @@ describe('the screen', () => {
 describe('the enrolled-student summary', () => {
   it('shows every row of a two-parent family', async () => {
     open([mira]);
-    await settle();
+    await opened();
     const expected: [string, string][] = [
       ['Class-Div: ', '5thA'],
       ['School: ', 'Tolvar School at Ardune'],
@@ -313,7 +316,7 @@ describe('the enrolled-student summary', () => {
 
   it('leaves out the father and the working mother rows for a single mother who is a HouseWife', async () => {
     open([single], '9800000002');
-    await settle();
+    await opened();
     for (const label of [
       "Father's Email:",
       "Father's Mobile:",
@@ -353,7 +356,7 @@ describe('the enrolled-student summary', () => {
 
   it('shows the images the management server holds', async () => {
     open([{ ...mira, refno: 'tsa24017', adhar_card_cert: '1', if_divorced: 'yes' }]);
-    await settle();
+    await opened();
     expect(screen.getByLabelText('Student ID Photo').props.source).toEqual({
       uri: `${MGR_URL}student_img/INS01SCH1/2026-27/TSA24017.JPG`,
     });
@@ -370,7 +373,7 @@ describe('the enrolled-student summary', () => {
 
   it('marks the failed fields, alerts the list, and clears a mark when its field changes', async () => {
     open([mira]);
-    await settle();
+    await opened();
     fireEvent.changeText(screen.getByTestId('field-pincode'), '4110');
     fireEvent.changeText(screen.getByTestId('field-streetName'), 'Karve Road (East)');
     fireEvent.press(screen.getByText('Update'));
@@ -396,7 +399,7 @@ describe('the enrolled-student summary', () => {
   it('writes only the landmark into the record as it changes', async () => {
     globalState.lmsMode = false;
     open([mira, arjun]);
-    await settle();
+    await opened();
     const value = (id: string): unknown => screen.getByTestId(id).props.value;
     fireEvent.changeText(screen.getByTestId('field-landmark'), 'near the park');
     fireEvent.changeText(screen.getByTestId('field-pincode'), '411009');
@@ -431,7 +434,7 @@ describe('the saved form state', () => {
 
   it('is written every two minutes, only when something changed', async () => {
     open([nila], '9800000003');
-    await settle();
+    await opened();
     await act(async () => {
       jest.advanceTimersByTime(SAVE_INTERVAL_MS - 1);
     });
@@ -439,25 +442,26 @@ describe('the saved form state', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    await settle();
-    expect(saved()?.[0]).toMatchObject({ first_name: 'Nila', open: true });
+    await waitFor(() => expect(saved()?.[0]).toMatchObject({ first_name: 'Nila', open: true }), {
+      interval: 0,
+    });
     resetKeyStore({ ...keyStoreContents(), [TEMP]: 'marker' });
+    // An unchanged form is not written again: the save decides so before it touches the key store.
     await act(async () => {
       jest.advanceTimersByTime(SAVE_INTERVAL_MS);
     });
-    await settle();
     expect(keyStoreContents()[TEMP]).toBe('marker');
   });
 
   it('is saved on going to the background and restored on the way back', async () => {
     globalState.lmsMode = false;
     open([mira, nila], '9800000003');
-    await settle();
+    await opened();
     fireEvent.press(screen.getByText('Nila Ambrevale - Junior KG - <REF-NO>'));
     await act(async () => {
       changeAppState('background');
     });
-    await settle();
+    await waitFor(() => expect(saved()).toBeDefined(), { interval: 0 });
     const written = saved();
     expect(written?.map((c) => c.open)).toEqual([false, true]);
     // Another change of the stored copy (as if written by an earlier run) shows on the way back.
@@ -466,9 +470,8 @@ describe('the saved form state', () => {
     await act(async () => {
       changeAppState('active');
     });
-    await settle();
     // The second child is the open one again, with the stored copy's value.
-    expect(birthplaceIn(1)).toBe('Nashik');
+    await waitFor(() => expect(birthplaceIn(1)).toBe('Nashik'), { interval: 0 });
     expect(within(screen.getByTestId('child-section-0')).queryByTestId('enrolled-summary')).toBeNull();
     // The periodic save stopped at the background and does not start again.
     resetKeyStore({ ...keyStoreContents(), [TEMP]: 'marker' });
@@ -491,8 +494,7 @@ describe('the saved form state', () => {
       },
     ];
     open([mira, nila], '9800000003', { [TEMP]: JSON.stringify(list) });
-    await settle();
-    expect(birthplaceIn(1)).toBe('Nashik');
+    await waitFor(() => expect(birthplaceIn(1)).toBe('Nashik'), { interval: 0 });
     expect(screen.getByTestId('admission-form')).toBeTruthy();
     expect(screen.queryByTestId('enrolled-summary')).toBeNull();
   });
@@ -509,7 +511,8 @@ describe('the saved form state', () => {
       },
     ];
     open([nila], '9800000003', { [TEMP]: JSON.stringify(other) });
-    await settle();
+    // The restore ends by removing the other family's copy.
+    await waitFor(() => expect(keyStoreContents()[TEMP]).toBeUndefined(), { interval: 0 });
     expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
     expect(screen.queryByTestId('child-section-1')).toBeNull();
     expect(screen.queryByText(/Zoya/)).toBeNull();
@@ -519,42 +522,47 @@ describe('the saved form state', () => {
 
   it('is discarded when it cannot be read', async () => {
     open([nila], '9800000003', { [TEMP]: '[{"first_name":"Nila", "open": tr' });
-    await settle();
+    await waitFor(() => expect(keyStoreContents()[TEMP]).toBeUndefined(), { interval: 0 });
     expect(screen.getByTestId('child-section-0')).toBeTruthy();
     expect(screen.queryByTestId('child-section-1')).toBeNull();
-    expect(keyStoreContents()[TEMP]).toBeUndefined();
   });
 
   it('skips one restore on the return from the photo picker', async () => {
     open([nila], '9800000003');
-    await settle();
+    await opened();
     // The picker is opened (and cancelled): the app goes to the background for it.
     setPickedImage(null);
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
-    await settle();
-    /** A trip to the background and back, the stored copy's birthplace changed meanwhile. */
-    async function awayAndBack(birthplace: string): Promise<void> {
+    await waitFor(() => expect(pickRequests).toHaveLength(1), { interval: 0 });
+    /** The form state written on the way to the background (once the write has replaced what was there). */
+    async function away(): Promise<StudentRecord[]> {
+      const before = keyStoreContents()[TEMP];
       await act(async () => changeAppState('background'));
-      await settle();
-      const written = saved()!;
+      await waitFor(() => expect(keyStoreContents()[TEMP]).not.toBe(before), { interval: 0 });
+      return saved()!;
+    }
+    /** Back to the foreground, the stored copy's birthplace changed meanwhile. */
+    async function back(written: StudentRecord[], birthplace: string): Promise<void> {
       written[0].b_city = birthplace;
       resetKeyStore({ ...keyStoreContents(), [TEMP]: JSON.stringify(written) });
       await act(async () => changeAppState('active'));
-      await settle();
     }
-    await awayAndBack('Elsewhere');
+    await back(await away(), 'Elsewhere');
+    expect(birthplaceIn(0)).not.toBe('Elsewhere');
+    // The next trip writes what the form holds: the skipped return brought nothing of the stored copy back.
+    const next = await away();
+    expect(next[0].b_city).not.toBe('Elsewhere');
     expect(birthplaceIn(0)).not.toBe('Elsewhere');
     // Only that one return is skipped: the next one restores.
-    await awayAndBack('Nashik');
-    expect(birthplaceIn(0)).toBe('Nashik');
+    await back(next, 'Nashik');
+    await waitFor(() => expect(birthplaceIn(0)).toBe('Nashik'), { interval: 0 });
   });
 
   it('stops saving when the screen closes, leaving the saved form in place', async () => {
     const { view } = open([nila], '9800000003');
-    await settle();
+    await opened();
     await act(async () => changeAppState('background'));
-    await settle();
-    expect(saved()).toBeDefined();
+    await waitFor(() => expect(saved()).toBeDefined(), { interval: 0 });
     view.unmount();
     expect(appStateListenerCount()).toBe(0);
     expect(saved()).toBeDefined();
