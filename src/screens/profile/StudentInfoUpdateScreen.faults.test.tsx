@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
@@ -62,10 +62,9 @@ function failAt(failing: Step, failure: HttpResponse): void {
   setHttpResponder((request) => (step(request) === failing ? failure : OK));
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+/** Waits for the toast or alert that ends a flow. */
+async function until(text: string): Promise<void> {
+  await waitFor(() => expect([...toasts, ...alerts.map((a) => a.message)]).toContain(text));
 }
 
 async function changeEmailAndUpdate(): Promise<void> {
@@ -83,16 +82,17 @@ async function changeEmailAndUpdate(): Promise<void> {
       route={{ key: 'profile', name: 'StudentInfoUpdateScreen', params: undefined }}
     />,
   );
-  await settle();
-  fireEvent.changeText(screen.getByTestId('field-motherEmail'), NEW_EMAIL);
+  fireEvent.changeText(await screen.findByTestId('field-motherEmail'), NEW_EMAIL);
   fireEvent.press(screen.getByText('Update'));
-  await settle();
+  // The OTP request ends in one toast: the OTP asked for, or why it was not sent.
+  await waitFor(() => expect(toasts).toHaveLength(1));
 }
 
-async function submitOtp(): Promise<void> {
+/** Submits an OTP and waits for `ending`, the toast or alert that ends the flow. */
+async function submitOtp(ending: string): Promise<void> {
   fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
   fireEvent.press(screen.getByText(' Submit '));
-  await settle();
+  await until(ending);
 }
 
 const storedEmail = () =>
@@ -133,7 +133,7 @@ describe('an enrolled child’s contact change', () => {
     failAt('check', failure);
     await changeEmailAndUpdate();
     expect(toasts).toEqual([NEED_OTP]);
-    await submitOtp();
+    await submitOtp(OTP_WRONG);
     expect(toasts).toEqual([NEED_OTP, told, OTP_WRONG]);
     expect(screen.getByText('Confirm Login')).toBeTruthy();
     expect(saves()).toHaveLength(0);
@@ -158,7 +158,7 @@ describe('an enrolled child’s contact change', () => {
   ])('a save %s: told so, the form as typed, the stored record as it was', async (_name, failure, told) => {
     failAt('save', failure);
     await changeEmailAndUpdate();
-    await submitOtp();
+    await submitOtp(told.alert ?? NOT_SAVED);
     expect(saves()).toHaveLength(1);
     if (told.alert) expect(alerts.map((a) => a.message)).toEqual([told.alert]);
     if (told.toast) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
@@ -59,12 +59,6 @@ function open(children: StudentRecord[], userName: string) {
     />,
   );
   return navigation;
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -134,7 +128,7 @@ describe('an enrolled child’s profile', () => {
   ] as const)('in %s: the app’s words translated, the school’s as written', async (code, texts) => {
     act(() => chooseLanguage(code));
     const navigation = open([{ ...enrolled, landmark: '' }], '9800000001');
-    await settle();
+    await screen.findByText(texts.intro);
     expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: texts.title }));
     expect(screen.getByText(texts.title)).toBeTruthy();
     expect(screen.getByText(texts.intro)).toBeTruthy();
@@ -153,19 +147,18 @@ describe('an enrolled child’s profile', () => {
   it('asks for the OTP in Marathi, and takes the title back to English with the language', async () => {
     act(() => chooseLanguage('mr'));
     const navigation = open([{ ...enrolled }], '9800000001');
-    await settle();
-    fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'sana.new@mail.example');
+    fireEvent.changeText(await screen.findByTestId('field-motherEmail'), 'sana.new@mail.example');
     fireEvent.press(screen.getByText('अद्ययावत करा'));
-    await settle();
-    expect(toasts).toEqual(['माहिती अद्ययावत करण्यासाठी ओटीपी पडताळणी आवश्यक आहे']);
+    await waitFor(() => expect(toasts).toEqual(['माहिती अद्ययावत करण्यासाठी ओटीपी पडताळणी आवश्यक आहे']));
     const dialog = screen.getByTestId('otp-dialog');
     expect(within(dialog).getByText('लॉग इनची खात्री करा')).toBeTruthy();
     expect(within(dialog).getByPlaceholderText('ओटीपी')).toBeTruthy();
     expect(within(dialog).getByText(' रद्द करा ')).toBeTruthy();
     fireEvent.press(within(dialog).getByText(' पाठवा '));
-    await settle();
-    expect(toasts[toasts.length - 1]).toBe(
-      'तुमच्या नोंदणीकृत मोबाईल क्रमांकावर एसएमएसने आलेला ओटीपी कृपया टाका: 9800000001',
+    await waitFor(() =>
+      expect(toasts[toasts.length - 1]).toBe(
+        'तुमच्या नोंदणीकृत मोबाईल क्रमांकावर एसएमएसने आलेला ओटीपी कृपया टाका: 9800000001',
+      ),
     );
     // What goes to the school is the same as in English.
     expect(JSON.parse(sentRequests[0].body ?? '')).toEqual({ mobile_no: '9800000001' });
