@@ -120,25 +120,48 @@ function open(children: StudentRecord[], userName: string) {
  * The child's record as the screen holds it, read from the unsent form state it writes when the app goes to
  * the background (and back).
  */
-async function heldRecord(): Promise<StudentRecord> {
-  await act(async () => changeAppState('background'));
-  await settle();
-  const held = JSON.parse(keyStoreContents()['@user_object_temp_state'] ?? '[]') as StudentRecord[];
-  await act(async () => changeAppState('active'));
-  await settle();
+async function heldRecord(returning: 'restores' | 'skips-restore'): Promise<StudentRecord> {
+  const held = await away();
+  await back(held, returning);
   return held[0];
+}
+
+/** The unsent form state the screen writes on the way to the background, once written. */
+async function away(): Promise<StudentRecord[]> {
+  // A stand-in value first, so that a write of the same text as before is seen too.
+  resetKeyStore({ ...keyStoreContents(), [TEMP]: 'not yet written' });
+  await act(async () => changeAppState('background'));
+  await waitFor(() => expect(keyStoreContents()[TEMP]).not.toBe('not yet written'));
+  return JSON.parse(keyStoreContents()[TEMP] ?? '[]') as StudentRecord[];
+}
+
+/**
+ * Back to the foreground. When the return restores, it is waited for: the stored copy carries a landmark of
+ * its own (a valid one), and the form shows it once the restore is done.
+ */
+async function back(written: StudentRecord[], returning: 'restores' | 'skips-restore'): Promise<void> {
+  if (returning === 'restores') {
+    const copy = written.map((c) => ({ ...c, landmark: RESTORED }));
+    resetKeyStore({ ...keyStoreContents(), [TEMP]: JSON.stringify(copy) });
+  }
+  await act(async () => changeAppState('active'));
+  if (returning === 'restores') {
+    await waitFor(() => expect(screen.getByTestId('admission-landmark').props.value).toBe(RESTORED));
+  }
+}
+
+const TEMP = '@user_object_temp_state';
+const RESTORED = 'near Restored Lake';
+
+/** Waits until the screen has read the stored list and drawn it (the spinner gives way to the banner). */
+async function opened(): Promise<void> {
+  await screen.findByText('Update any changes to information present with the school.');
 }
 
 /** The picture the admission form shows for a document image. */
 const pictureOf = (image: string): unknown => screen.getByTestId(`document-${image}`).props.source;
 const red = (id: string): boolean =>
   JSON.stringify(screen.getByTestId(id).props.style).includes('"borderColor":"red"');
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 function stored(): StudentRecord[] {
   return JSON.parse(keyStoreContents()['@user_object'] ?? 'null') as StudentRecord[];
@@ -169,7 +192,7 @@ beforeEach(() => {
 describe('the admission form', () => {
   it('writes each control into the form and the record, but the other nationality only into the form', async () => {
     open([{ ...complete }], '9800000003');
-    await settle();
+    await opened();
     fireEvent.changeText(screen.getByTestId('admission-birthplace'), 'Pune');
     fireEvent.press(screen.getByLabelText('Gender of child field'));
     fireEvent.press(screen.getByLabelText('Gender of child: Male'));
@@ -185,7 +208,7 @@ describe('the admission form', () => {
     expect(screen.getByTestId('admission-otherNationality').props.value).toBe('FRENCH');
     // The choice closed the nationality picker.
     expect(screen.queryByLabelText('Nationality: Other')).toBeNull();
-    const child = await heldRecord();
+    const child = await heldRecord('restores');
     expect(child).toMatchObject({
       b_city: 'Pune',
       gender: 'MALE',
@@ -200,7 +223,7 @@ describe('the admission form', () => {
 
   it('shows no gender chosen while the record has none, and Save asks for it', async () => {
     open([{ ...complete, gender: undefined }], '9800000003');
-    await settle();
+    await opened();
     fireEvent.press(screen.getByLabelText('Gender of child field'));
     // The picker opens on a blank entry, not on "Male".
     expect(screen.getByLabelText('Gender of child: ').props.accessibilityState).toEqual({ selected: true });
@@ -225,14 +248,14 @@ describe('the admission form', () => {
 
   it("marks the father's mobile number as required, like its row", async () => {
     open([{ ...complete }], '9800000003');
-    await settle();
+    await opened();
     const label = screen.getByText("Father's Mobile No:");
     expect(within(label.parent!.parent!).getByText(' *')).toBeTruthy();
   });
 
   it('hides the working mother rows for "HouseWife", and the father for a single mother; a divorce asks for the court order', async () => {
     open([{ ...complete, mother_profession: 'Teaching', mother_company_name: 'City School' }], '9800000003');
-    await settle();
+    await opened();
     expect(screen.getByTestId('admission-motherOfficeName').props.value).toBe('City School');
     fireEvent.press(screen.getByLabelText("Mother's Profession field"));
     fireEvent.press(screen.getByLabelText("Mother's Profession: HouseWife"));
@@ -255,7 +278,7 @@ describe('the admission form', () => {
 
   it('shows a stored value that is not in its list as it is', async () => {
     open([{ ...complete, father_annual_income: '10-15 Lakhs' }], '9800000003');
-    await settle();
+    await opened();
     fireEvent.press(screen.getByLabelText("Father's Annual Income field"));
     expect(screen.getByLabelText("Father's Annual Income: 10-15 Lakhs").props.accessibilityState).toEqual({
       selected: true,
@@ -264,7 +287,7 @@ describe('the admission form', () => {
 
   it('shows the in-process line for "4" only', async () => {
     open([{ ...complete, lms_status: '4' }], '9800000003');
-    await settle();
+    await opened();
     expect(screen.getByTestId('admission-in-process')).toBeTruthy();
   });
 });
@@ -272,10 +295,10 @@ describe('the admission form', () => {
 describe('document images', () => {
   it('changes nothing when the picker is cancelled, refuses a PNG, and takes a JPEG into the form and the record', async () => {
     open([{ ...complete, student_photo: undefined }], '9800000003');
-    await settle();
+    await opened();
     // "Save" without the photo frames it red.
     fireEvent.press(screen.getByTestId('admission-save'));
-    await settle();
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(red('document-studentPhoto-frame')).toBe(true);
     resetDialogs();
 
@@ -283,7 +306,7 @@ describe('document images', () => {
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
     // The red frame goes at once, before the picker answers.
     expect(red('document-studentPhoto-frame')).toBe(false);
-    await settle();
+    await waitFor(() => expect(pickRequests).toHaveLength(1));
     expect(alerts).toEqual([]);
     expect(pictureOf('studentPhoto')).toEqual({ uri: NO_PHOTO_URL });
     expect(pickRequests[0]).toEqual({
@@ -296,43 +319,45 @@ describe('document images', () => {
 
     setPickedImage({ base64: PNG, type: 'image/png' });
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
-    await settle();
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    // Only the refusal: the cancelled pick before it showed nothing and took no picture.
     expect(alerts).toEqual([expect.objectContaining({ title: '', message: PHOTO_REFUSAL })]);
+    expect(pictureOf('studentPhoto')).toEqual({ uri: NO_PHOTO_URL });
 
     setPickedImage({ base64: JPEG, type: 'image/jpg' });
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
-    await settle();
-    expect(pictureOf('studentPhoto')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
+    await waitFor(() => expect(pictureOf('studentPhoto')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` }));
     // The record holds it too, as the form state written on the way to the background shows; the return
     // from the picker restores no saved form over what is on screen.
-    await act(async () => changeAppState('background'));
-    await settle();
-    const written = JSON.parse(keyStoreContents()['@user_object_temp_state'] ?? '[]') as StudentRecord[];
+    const written = await away();
     expect(written[0].student_photo).toBe(JPEG);
     written[0].b_city = 'Elsewhere';
-    resetKeyStore({ ...keyStoreContents(), '@user_object_temp_state': JSON.stringify(written) });
-    await act(async () => changeAppState('active'));
-    await settle();
+    resetKeyStore({ ...keyStoreContents(), [TEMP]: JSON.stringify(written) });
+    await back(written, 'skips-restore');
     expect(screen.getByTestId('admission-birthplace').props.value).toBe('Nashik');
+    // The next trip writes what the form holds, not the stored copy the skipped return left alone.
+    expect((await away())[0].b_city).toBe('Nashik');
   });
 
   it('keeps the court order in the form and the record, with its own refusal text', async () => {
     open([{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }], '9800000003');
-    await settle();
+    await opened();
     setPickedImage({ base64: PNG, type: 'image/png' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
-    await settle();
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].message).toBe(COURT_ORDER_REFUSAL);
     setPickedImage({ base64: JPEG, type: 'image/jpeg' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
-    await settle();
-    expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
-    expect((await heldRecord()).court_order_doc).toBe(JPEG);
+    await waitFor(() =>
+      expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` }),
+    );
+    // The return from the picker's trip restores nothing (the picker's own skip).
+    expect((await heldRecord('skips-restore')).court_order_doc).toBe(JPEG);
   });
 
   it('brings the court order and the gender back with the saved form state, and Save then sends both', async () => {
     open([{ ...complete, parent_status: 'single_mother', if_divorced: 'yes' }], '9800000003');
-    await settle();
+    await opened();
     fireEvent.press(screen.getByLabelText('Gender of child field'));
     fireEvent.press(screen.getByLabelText('Gender of child: Male'));
     setPickedImage({ base64: JPEG, type: 'image/jpeg' });
@@ -341,13 +366,8 @@ describe('document images', () => {
       expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` }),
     );
     // The first return skips the restore (the picker's); the second restores the saved form state.
-    for (let i = 0; i < 2; i++) {
-      await act(async () => changeAppState('background'));
-      await waitFor(() => expect(keyStoreContents()['@user_object_temp_state']).toContain(JPEG));
-      await act(async () => changeAppState('active'));
-    }
-    await waitFor(() => expect(keyStoreContents()['@user_object_temp_state']).toBeDefined());
-    await settle();
+    expect((await heldRecord('skips-restore')).court_order_doc).toBe(JPEG);
+    expect((await heldRecord('restores')).court_order_doc).toBe(JPEG);
     expect(pictureOf('courtOrderDoc')).toEqual({ uri: `data:image/jpeg;base64,${JPEG}` });
     expect(within(screen.getByLabelText('Gender of child field')).getByText('MALE')).toBeTruthy();
 
@@ -363,7 +383,7 @@ describe('document images', () => {
     ['birth_cert', ' BirthCertificate Photo'],
   ])('refuses Save with an empty %s, as for a missing one', async (key, entry) => {
     open([{ ...complete, [key]: '' }], '9800000003');
-    await settle();
+    await opened();
     answer(status(200));
     fireEvent.press(screen.getByTestId('admission-save'));
     await waitFor(() => expect(alerts).toHaveLength(1));
@@ -379,7 +399,7 @@ describe('document images', () => {
       [{ ...complete, refno: 'TSA27031', acadamic_year: '2027-28', birth_cert: '1', student_photo: '' }],
       '9800000003',
     );
-    await settle();
+    await opened();
     expect(pictureOf('birthCertificate')).toEqual({
       uri: expect.stringMatching(
         /\/mgr\/application\/uploads\/student_certificate\/INS01SCH1\/birth_certificate\/TSA27031\.jpg$/,
@@ -405,10 +425,12 @@ describe('saving a new admission', () => {
     'answered with %s keeps the form and the status "0"; "Save" sends again',
     async (_name, failure, told) => {
       const { navigation } = open([{ ...complete }], '9800000003');
-      await settle();
+      await opened();
       answer(failure);
       fireEvent.press(screen.getByTestId('admission-save'));
-      await settle();
+      await waitFor(() =>
+        expect([...toasts, ...alerts.map((a) => a.message)]).toContain(told.alert ?? told.toast),
+      );
       if (told.alert) expect(alerts.map((a) => a.message)).toEqual([told.alert]);
       if (told.toast) expect(toasts).toContain(told.toast);
       expect(screen.getByTestId('admission-form')).toBeTruthy();
@@ -417,11 +439,12 @@ describe('saving a new admission', () => {
 
       answer(status(200));
       fireEvent.press(screen.getByTestId('admission-save'));
-      await settle();
-      expect(saves()).toHaveLength(2);
-      expect(alerts[alerts.length - 1]).toEqual(
-        expect.objectContaining({ title: '', message: ADMISSION_SAVED }),
+      await waitFor(() =>
+        expect(alerts[alerts.length - 1]).toEqual(
+          expect.objectContaining({ title: '', message: ADMISSION_SAVED }),
+        ),
       );
+      expect(saves()).toHaveLength(2);
       await waitFor(() => expect(stored()[0].lms_status).toBe('4'));
       expect(keyStoreContents()['@user_object_temp_state']).toBeUndefined();
       await waitFor(() => expect(navigation.goBack).toHaveBeenCalledTimes(1), { timeout: 3000 });
@@ -430,10 +453,10 @@ describe('saving a new admission', () => {
 
   it('sends nothing while a required field is missing', async () => {
     open([{ ...complete, blood_group: '' }], '9800000003');
-    await settle();
+    await opened();
     answer(status(200));
     fireEvent.press(screen.getByTestId('admission-save'));
-    await settle();
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(saves()).toHaveLength(0);
     expect(alerts[0]).toEqual(
       expect.objectContaining({
@@ -447,11 +470,12 @@ describe('saving a new admission', () => {
 describe('an enrolled child', () => {
   it('sends a change without contacts at once, with the OTP 0', async () => {
     open([{ ...enrolled }], '9800000001');
-    await settle();
+    await opened();
     answer(status(200));
     fireEvent.changeText(screen.getByTestId('field-streetName'), 'Pashan Road');
     fireEvent.press(screen.getByText('Update'));
-    await settle();
+    // A saved change ends in the stored record taking it.
+    await waitFor(() => expect(stored()[0].sub_area).toBe('Pashan Road'));
     expect(sentRequests.some((r) => /generate_otp/.test(r.url))).toBe(false);
     const body = JSON.parse(saves()[0].body ?? '') as { Student: { otp: unknown; refNo: string } };
     expect(body.Student.otp).toBe(0);
@@ -460,29 +484,26 @@ describe('an enrolled child', () => {
 
   it('asks for the OTP typed in the dialog', async () => {
     open([{ ...enrolled }], '9800000001');
-    await settle();
+    await opened();
     answer(status(200));
     fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'sana.new@mail.example');
     fireEvent.press(screen.getByText('Update'));
-    await settle();
-    expect(toasts).toContain(NEED_OTP);
+    await waitFor(() => expect(toasts).toContain(NEED_OTP));
     expect(screen.getByText('Confirm Login')).toBeTruthy();
     fireEvent.press(screen.getByText(' Submit '));
-    await settle();
-    expect(toasts).toContain(`${ENTER_OTP}9800000001`);
+    await waitFor(() => expect(toasts).toContain(`${ENTER_OTP}9800000001`));
     expect(screen.getByText('Confirm Login')).toBeTruthy();
   });
 
   it('keeps the family signed in with its old number when the change of the registered number is not saved', async () => {
     const { navigation } = open([{ ...enrolled }], '9800000001');
-    await settle();
+    await opened();
     answer(status(500));
     fireEvent.changeText(screen.getByTestId('field-fatherPhone'), '9800000099');
     fireEvent.press(screen.getByText('Update'));
-    await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
+    fireEvent.changeText(await screen.findByPlaceholderText('OTP'), '123456');
     fireEvent.press(screen.getByText(' Submit '));
-    await settle();
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts.map((a) => a.message)).toEqual([SAVE_ERROR]);
     expect(toasts).not.toContain(REGISTERED_CHANGED);
     expect(keyStoreContents()['@username']).toBe('9800000001');
@@ -490,20 +511,19 @@ describe('an enrolled child', () => {
 
     // The next attempt asks for an OTP again: the record kept its stored number.
     fireEvent.press(screen.getByText('Update'));
-    await settle();
+    await waitFor(() => expect(toasts.filter((t) => t === NEED_OTP)).toHaveLength(2));
     expect(sentRequests.filter((r) => /generate_otp/.test(r.url))).toHaveLength(2);
   });
 
   it('signs out once the school saved the changed registered number', async () => {
     const { navigation } = open([{ ...enrolled }], '9800000001');
-    await settle();
+    await opened();
     answer(status(200));
     fireEvent.changeText(screen.getByTestId('field-fatherPhone'), '9800000099');
     fireEvent.press(screen.getByText('Update'));
-    await settle();
-    fireEvent.changeText(screen.getByPlaceholderText('OTP'), '123456');
+    fireEvent.changeText(await screen.findByPlaceholderText('OTP'), '123456');
     fireEvent.press(screen.getByText(' Submit '));
-    await settle();
+    await waitFor(() => expect(toasts).toContain(REGISTERED_CHANGED));
     const body = JSON.parse(saves()[0].body ?? '') as { Student: { otp: unknown } };
     expect(body.Student.otp).toBe('123456');
     expect(toasts).toContain(REGISTERED_CHANGED);
