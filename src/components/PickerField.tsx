@@ -10,6 +10,8 @@ export interface PickerFieldProps {
   onChange(value: string): void;
   /** What is chosen, for screen readers and tests ("Nationality" ...). */
   label: string;
+  /** What the phone field that stands for the picker says while a value is chosen; the value unless given. */
+  fieldText?: string;
   /** The placeholder of the phone field that stands for the picker where it is hidden ("" for none). */
   placeholder: string;
   /** Whether the hidden picker is open (phones that show a field first). */
@@ -37,7 +39,7 @@ export function PickerField(props: PickerFieldProps): React.JSX.Element {
       accessibilityLabel={props.label}
       testID={props.testID}
       field={{
-        text: value,
+        text: known && value !== '' ? (props.fieldText ?? value) : value,
         placeholder: props.placeholder,
         pickerShown: props.pickerShown,
         onPress: props.onOpen,

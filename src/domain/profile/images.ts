@@ -1,4 +1,6 @@
 import type { StudentRecord } from '@/types/records';
+import { t, type TextKey } from '@/i18n';
+import { en } from '@/i18n/en';
 import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
 import { shownText } from '@/util/guards';
 import { editKey } from './fields';
@@ -10,8 +12,9 @@ import { editKey } from './fields';
 /** The one size limit of every image, in bytes: 2 MiB. */
 export const IMAGE_SIZE_LIMIT = 2_097_152;
 
-export const PHOTO_REFUSAL = 'Please upload jpg/jpeg image with size equal to or less than 2 mb';
-export const COURT_ORDER_REFUSAL = 'Please upload jpg/jpeg image with size equal to or less than 1 mb';
+// The refusals' English texts; the parent reads them in the language of the texts.
+export const PHOTO_REFUSAL = en.profile.admission.photoRefusal;
+export const COURT_ORDER_REFUSAL = en.profile.admission.courtOrderRefusal;
 
 /** The photo-library request of every document image. */
 export const PICKER_REQUEST = {
@@ -60,7 +63,7 @@ export interface DocumentImageSpec {
   /** The record key written on capture, as the field table gives it. */
   recordKey: string | null;
   flag: 'isStudentPhotoValid' | 'isAadharCardValid' | 'isBirthCertificateValid' | 'isCourtOrderDocValid';
-  refusal: string;
+  refusal: TextKey;
 }
 
 export const DOCUMENT_IMAGES: Record<DocumentImage, DocumentImageSpec> = {
@@ -68,25 +71,25 @@ export const DOCUMENT_IMAGES: Record<DocumentImage, DocumentImageSpec> = {
     field: 'studentPhoto',
     recordKey: editKey('studentPhoto'),
     flag: 'isStudentPhotoValid',
-    refusal: PHOTO_REFUSAL,
+    refusal: 'profile.admission.photoRefusal',
   },
   aadharCard: {
     field: 'aadharCard',
     recordKey: editKey('aadharCard'),
     flag: 'isAadharCardValid',
-    refusal: PHOTO_REFUSAL,
+    refusal: 'profile.admission.photoRefusal',
   },
   birthCertificate: {
     field: 'birthCertificate',
     recordKey: editKey('birthCertificate'),
     flag: 'isBirthCertificateValid',
-    refusal: PHOTO_REFUSAL,
+    refusal: 'profile.admission.photoRefusal',
   },
   courtOrderDoc: {
     field: 'courtOrderDoc',
     recordKey: editKey('courtOrderDoc'),
     flag: 'isCourtOrderDocValid',
-    refusal: COURT_ORDER_REFUSAL,
+    refusal: 'profile.admission.courtOrderRefusal',
   },
 };
 
@@ -103,7 +106,7 @@ export type CaptureOutcome =
 export function captureOutcome(image: DocumentImage, picked: ImageAsset | null | undefined): CaptureOutcome {
   if (!picked) return { kind: 'none' };
   const spec = DOCUMENT_IMAGES[image];
-  if (!isValidImage(picked)) return { kind: 'refused', alert: spec.refusal };
+  if (!isValidImage(picked)) return { kind: 'refused', alert: t(spec.refusal) };
   const data = picked.base64 as string;
   return {
     kind: 'accepted',

@@ -7,7 +7,7 @@ import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
 import { resetAppState } from '@/platform/appstate/testing';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
@@ -41,6 +41,59 @@ const enrolled: StudentRecord = {
   father_mobile_no: '9800000001',
   mother_email_id: 'sana@mail.example',
   mother_mobile_no: '9811100001',
+};
+
+const JPEG = '/9j/4AAQSkZJRgABAQ';
+
+/** A new admission whose record already holds every required value but the gender. */
+const admission: StudentRecord = {
+  lms_id: 'LMS-2027-0311',
+  lms_status: '0',
+  school_id: '2',
+  school_name: 'Tolvar School at Ardune',
+  stud_f_name: 'Nila',
+  stud_l_name: 'Ambrevale',
+  admission_to: '10',
+  academic_year: '2027-28',
+  b_date: '2022-02-11 00:00:00',
+  b_city: 'Nashik',
+  adhar_card_no: '123456789012',
+  nationality: 'INDIAN',
+  mother_tongue: 'Marathi',
+  blood_group: 'O+',
+  allergies: 'no',
+  student_isdisability: 'no',
+  student_bro_sis_inschool: '0',
+  religion: 'Hindu',
+  caste: 'Maratha',
+  subcaste: 'Kunabi Maratha',
+  bld_house: 'Green Meadows 7',
+  sub_area: 'Gangapur Road',
+  landmark: 'near Lake',
+  city: 'Nashik',
+  pin: '422013',
+  state: 'Maharashtra',
+  parent_status: 'both',
+  father_f_name: 'Arjun',
+  father_m_name: 'K',
+  father_s_name: 'Ambrevale',
+  father_email_id: 'arjun@mail.example',
+  father_mobile_no: '9800000003',
+  father_education: 'Graduate',
+  father_profession: 'Service',
+  father_annual_income: 'More than Rs.10 lakhs',
+  father_company_name: 'Northwind',
+  father_designation: 'Manager',
+  father_office_address: 'Tower B',
+  mother_f_name: 'Priya',
+  mother_m_name: 'R',
+  mother_s_name: 'Ambrevale',
+  mother_email_id: 'priya@mail.example',
+  mother_mobile_no: '9833300003',
+  mother_education: 'Post Graduate',
+  mother_profession: 'HouseWife',
+  student_photo: JPEG,
+  birth_cert: JPEG,
 };
 
 function open(children: StudentRecord[], userName: string) {
@@ -104,7 +157,7 @@ describe('an enrolled child’s profile', () => {
         transport: 'शाळेची वाहतूक सेवा हवी आहे का? ',
         yes: 'होय',
         motherEmail: 'आईचा ईमेल:',
-        landmark: 'उदा. ससून रुग्णालयाजवळ',
+        landmark: 'उदा. near XYZ Hospital',
         note: 'हा नोंदणीकृत मोबाईल क्रमांक आहे; ॲपमध्ये लॉग इन करण्यासाठी हाच वापरला जातो.',
         update: 'अद्ययावत करा',
       },
@@ -120,7 +173,7 @@ describe('an enrolled child’s profile', () => {
         transport: 'स्कूल की परिवहन सेवा चाहिए? ',
         yes: 'हाँ',
         motherEmail: 'माता का ईमेल:',
-        landmark: 'जैसे, सिटी अस्पताल के पास',
+        landmark: 'जैसे near XYZ Hospital',
         note: 'यह पंजीकृत मोबाइल नंबर है; ऐप में लॉग इन के लिए इसी का उपयोग होता है।',
         update: 'अपडेट करें',
       },
@@ -168,5 +221,72 @@ describe('an enrolled child’s profile', () => {
       expect.objectContaining({ title: 'Student Profile' }),
     );
     expect(screen.getByText('Confirm Login')).toBeTruthy();
+  });
+});
+
+describe('the admission form', () => {
+  it('in Marathi: headings, labels, examples and buttons translated; the school’s names as written', async () => {
+    act(() => chooseLanguage('mr'));
+    open([{ ...admission }], '9800000003');
+    await settle();
+    for (const heading of ['पाल्याची माहिती', 'पाल्याची वैद्यकीय माहिती', 'कौटुंबिक माहिती', 'वडिलांची माहिती']) {
+      expect(screen.getByText(heading)).toBeTruthy();
+    }
+    expect(screen.getByText('जन्मस्थान:')).toBeTruthy();
+    expect(screen.getByLabelText('जन्मस्थान').props.value).toBe('Nashik');
+    // The examples keep the English letters the school's records (and the address checks) take.
+    expect(screen.getByTestId('admission-city').props.placeholder).toBe('उदा. Pune');
+    expect(within(screen.getByTestId('admission-transport')).getByText('होय')).toBeTruthy();
+    expect(screen.getByText('एकल पालक - आई')).toBeTruthy();
+    expect(screen.getByLabelText('फोटो अपलोड करा: विद्यार्थ्याचा ओळखपत्रासाठीचा फोटो अपलोड करा')).toBeTruthy();
+    expect(screen.getByText('जतन करा')).toBeTruthy();
+
+    // The lists the app names itself are translated; religions and castes stay as the school writes them.
+    fireEvent.press(screen.getByLabelText('मातृभाषा field'));
+    expect(screen.getByLabelText('मातृभाषा: इंग्रजी')).toBeTruthy();
+    expect(screen.getByLabelText('मातृभाषा: कृपया निवडा')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('जात field'));
+    expect(screen.getByLabelText('जात: Maratha').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByLabelText('जात: इतर')).toBeTruthy();
+    expect(screen.queryByLabelText('जात: Other')).toBeNull();
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+
+  it('saves the value it saves in English, whatever label the parent chose', async () => {
+    act(() => chooseLanguage('mr'));
+    open([{ ...admission }], '9800000003');
+    await settle();
+    fireEvent.press(screen.getByLabelText('पाल्याचे लिंग field'));
+    fireEvent.press(screen.getByLabelText('पाल्याचे लिंग: मुलगी'));
+    // The field shows the label chosen, not the stored value.
+    expect(within(screen.getByLabelText('पाल्याचे लिंग field')).getByText('मुलगी')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('मातृभाषा field'));
+    fireEvent.press(screen.getByLabelText('मातृभाषा: इंग्रजी'));
+    fireEvent.press(screen.getByLabelText('राष्ट्रीयत्व field'));
+    fireEvent.press(screen.getByLabelText('राष्ट्रीयत्व: इतर'));
+    expect(toasts).toEqual(['कृपया इतर राष्ट्रीयत्व लिहा.']);
+    fireEvent.changeText(screen.getByTestId('admission-otherNationality'), 'FRENCH');
+    fireEvent.press(screen.getByLabelText('वडिलांचा व्यवसाय field'));
+    fireEvent.press(screen.getByLabelText('वडिलांचा व्यवसाय: अभियंता'));
+    fireEvent.press(screen.getByLabelText('वडिलांचे वार्षिक उत्पन्न field'));
+    fireEvent.press(screen.getByLabelText('वडिलांचे वार्षिक उत्पन्न: रु. 5,00,001 ते रु. 10,00,000'));
+    fireEvent.press(screen.getByText('जतन करा'));
+    await waitFor(() =>
+      expect(alerts.map((a) => a.message)).toEqual([
+        'विद्यार्थ्याची माहिती यशस्वीरीत्या जतन झाली! कृपया शाळेच्या प्रशासकीय विभागाशी बोला.',
+      ]),
+    );
+    const save = sentRequests.find((r) => /student_app/.test(r.url));
+    expect(JSON.parse(save?.body ?? '')).toMatchObject({
+      gender: 'FEMALE',
+      mother_tongue: 'English',
+      nationality: 'Other',
+      other_nationality: 'FRENCH',
+      father_profession: 'Engineer',
+      father_annual_income: 'Rs.5,00,001 to Rs.10,00,000',
+      mother_profession: 'HouseWife',
+      caste: 'Maratha',
+      parent_status: 'both',
+    });
   });
 });

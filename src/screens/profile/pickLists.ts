@@ -1,3 +1,5 @@
+import { t, type TextKey } from '@/i18n';
+
 // The pick lists of the admission form. Each entry's value equals its text unless given; most lists open with
 // "Please select" (the empty value).
 
@@ -221,3 +223,78 @@ export const MOTHER_INCOME_LIST: readonly PickEntry[] = [
 
 /** The mother's profession that hides her income and office rows. */
 export const HOUSEWIFE = 'HouseWife';
+
+// What a list shows: the entries the app names itself in the language of the texts, by their English label;
+// the names the school uses (religions, castes, blood groups) as the school writes them. Values never change.
+
+const APP_WORDS: Readonly<Record<string, TextKey>> = {
+  'Please select': 'profile.pick.pleaseSelect',
+  Other: 'profile.pick.other',
+};
+
+const LABEL_TEXTS: Readonly<Record<string, TextKey>> = {
+  ...APP_WORDS,
+  Male: 'profile.pick.male',
+  Female: 'profile.pick.female',
+  AMERICAN: 'profile.pick.american',
+  BRITISH: 'profile.pick.british',
+  CANADIAN: 'profile.pick.canadian',
+  AUSTRALIAN: 'profile.pick.australian',
+  EMIRATI: 'profile.pick.emirati',
+  NORWEGIAN: 'profile.pick.norwegian',
+  INDIAN: 'profile.pick.indian',
+  Marathi: 'profile.pick.marathi',
+  English: 'profile.pick.english',
+  Hindi: 'profile.pick.hindi',
+  Gujarati: 'profile.pick.gujarati',
+  Tamil: 'profile.pick.tamil',
+  Kannad: 'profile.pick.kannad',
+  Telgu: 'profile.pick.telgu',
+  Malyalam: 'profile.pick.malyalam',
+  Punjabi: 'profile.pick.punjabi',
+  Sindhi: 'profile.pick.sindhi',
+  '10th not pass': 'profile.pick.tenthNotPassed',
+  '10th pass': 'profile.pick.tenthPassed',
+  '12th pass': 'profile.pick.twelfthPassed',
+  Graduate: 'profile.pick.graduate',
+  'Post Graduate': 'profile.pick.postGraduate',
+  Teaching: 'profile.pick.teaching',
+  Engineer: 'profile.pick.engineer',
+  Medicine: 'profile.pick.medicine',
+  'Trade/Vendor': 'profile.pick.trade',
+  Finance: 'profile.pick.finance',
+  'Service Provider': 'profile.pick.serviceProvider',
+  Construction: 'profile.pick.construction',
+  'Film/Tv/Paper': 'profile.pick.media',
+  Legal: 'profile.pick.legal',
+  Agriculture: 'profile.pick.agriculture',
+  Artist: 'profile.pick.artist',
+  Sports: 'profile.pick.sports',
+  Politics: 'profile.pick.politics',
+  Scientist: 'profile.pick.scientist',
+  Entrepreneur: 'profile.pick.entrepreneur',
+  Defence: 'profile.pick.defence',
+  Service: 'profile.pick.service',
+  HouseHusband: 'profile.pick.houseHusband',
+  HouseWife: 'profile.pick.houseWife',
+  'Rs.1,50,001 to Rs.2,00,000': 'profile.pick.income1',
+  'Rs.2,00,001 to Rs.2,50,000': 'profile.pick.income2',
+  'Rs.2,50,001 to Rs.3,00,000': 'profile.pick.income3',
+  'Rs.3,00,001 to Rs.5,00,000': 'profile.pick.income4',
+  'Rs.5,00,001 to Rs.10,00,000': 'profile.pick.income5',
+  'More than Rs.10 lakhs': 'profile.pick.income6',
+  'Not Applicable': 'profile.pick.notApplicable',
+};
+
+const SCHOOL_NAMED = new Set<readonly PickEntry[]>([
+  RELIGION_LIST,
+  CASTE_LIST,
+  SUB_CASTE_LIST,
+  BLOOD_GROUP_LIST,
+]);
+
+/** The entries of `list` as the parent reads them: the same values, the labels in the language of the texts. */
+export function shownEntries(list: readonly PickEntry[]): PickEntry[] {
+  const texts = SCHOOL_NAMED.has(list) ? APP_WORDS : LABEL_TEXTS;
+  return list.map((e) => (Object.hasOwn(texts, e.label) ? { label: t(texts[e.label]), value: e.value } : e));
+}

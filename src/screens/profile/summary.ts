@@ -25,6 +25,8 @@ export interface SummaryFieldSpec {
   /** The label's and the placeholder's texts in the catalogues. */
   label: TextKey;
   placeholder?: TextKey;
+  /** Or an example of what to type, in the letters the school's records take. */
+  example?: string;
   keyboard: 'email-address' | 'phone-pad' | 'default';
   /** The record member the field starts with (the field table's). */
   recordKey: string;
@@ -78,14 +80,14 @@ export const SUMMARY_FIELDS: Record<SummaryFieldName, SummaryFieldSpec> = {
   },
   landmark: {
     label: 'profile.fields.landmark',
-    placeholder: 'profile.fields.landmarkPlaceholder',
+    example: 'near XYZ Hospital',
     keyboard: 'default',
     recordKey: recordKey('landmark'),
     flag: 'isLandmarkValid',
   },
   pincode: {
     label: 'profile.fields.pincode',
-    placeholder: 'profile.fields.pincodePlaceholder',
+    example: '411001',
     keyboard: 'default',
     recordKey: recordKey('pincode'),
     flag: 'isPincodeValid',

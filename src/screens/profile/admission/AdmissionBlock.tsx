@@ -1,11 +1,9 @@
 import React from 'react';
+import { t } from '@/i18n';
 import { Text, View } from 'react-native';
 import { styles as shared } from '@/config/styles';
 import { submitCateringStatus, submitTransportStatus } from './changes';
 import { ReadOnlyRow, styles, TextRow, YesNoRow, type SectionProps } from './fields';
-
-export const IN_PROCESS_TEXT =
-  "Your child's admission is in process. Please wait for the school to complete the process.";
 
 function isOne(value: unknown): boolean {
   return value === 1 || value === '1';
@@ -18,25 +16,29 @@ export function AdmissionBlock(props: SectionProps): React.JSX.Element {
     <View>
       {child.lms_status === '4' || child.lms_status === 4 ? (
         <Text style={[shared.sectionHeader, styles.section]} testID="admission-in-process">
-          {IN_PROCESS_TEXT}
+          {t('profile.admission.inProcess')}
         </Text>
       ) : null}
-      <ReadOnlyRow label="Seeking Admission in Class:" value={child.class_name} placeholder="Class" />
+      <ReadOnlyRow
+        label={t('profile.admission.seekingClass')}
+        value={child.class_name}
+        placeholder={t('profile.admission.classPlaceholder')}
+      />
       <TextRow
         {...props}
-        label="Last School Attended:"
+        label={t('profile.admission.lastSchool')}
         field="lastSchoolAttended"
-        placeholder="Last School Attended"
+        placeholder={t('profile.admission.lastSchoolPlaceholder')}
       />
       <YesNoRow
-        label="Want transport service?"
+        label={t('profile.admission.transport')}
         star
         yes={isOne(child.bus_service_required)}
         onChoose={(key) => onChange(submitTransportStatus(key))}
         testID="admission-transport"
       />
       <YesNoRow
-        label="Want catering service?"
+        label={t('profile.admission.catering')}
         star
         yes={isOne(child.catering)}
         onChoose={(key) => onChange(submitCateringStatus(key))}

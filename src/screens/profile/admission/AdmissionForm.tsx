@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from '@/i18n';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/types/records';
 import { WHITE } from '@/config/colors';
@@ -39,7 +40,7 @@ export function AdmissionForm(props: AdmissionFormProps): React.JSX.Element {
         accessibilityRole="button"
         testID="admission-save"
       >
-        <Text style={shared.buttonText}>Save</Text>
+        <Text style={shared.buttonText}>{t('profile.admission.save')}</Text>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from '@/i18n';
 import { View } from 'react-native';
 import {
   BLOOD_GROUP_LIST,
@@ -16,46 +17,76 @@ export function ChildDetailsSection(props: SectionProps): React.JSX.Element {
   const { child, form } = props;
   return (
     <View>
-      <SectionTitle text="Child Details" />
-      <ReadOnlyRow label="First name of child:" value={child.first_name} placeholder="First name of child" />
-      <ReadOnlyRow label="Last name of child:" value={child.last_name} placeholder="Last name of child" />
+      <SectionTitle text={t('profile.admission.childDetails')} />
+      <ReadOnlyRow
+        label={t('profile.admission.firstName')}
+        value={child.first_name}
+        placeholder={t('profile.admission.firstNamePlaceholder')}
+      />
+      <ReadOnlyRow
+        label={t('profile.admission.lastName')}
+        value={child.last_name}
+        placeholder={t('profile.admission.lastNamePlaceholder')}
+      />
       <PickRow
         {...props}
-        label="Gender of child:"
+        label={t('profile.admission.gender')}
         star
         list="gender"
         entries={GENDER_LIST}
         placeholder=""
         noFrame
       />
-      <ReadOnlyRow label="Date of Birth:" value={form.birthDate} placeholder="Date of Birth" />
-      <TextRow {...props} label="Birth Place:" star field="birthplace" placeholder="Birth Place" />
+      <ReadOnlyRow
+        label={t('profile.admission.birthDate')}
+        value={form.birthDate}
+        placeholder={t('profile.admission.birthDatePlaceholder')}
+      />
       <TextRow
         {...props}
-        label="Aadhar Card No:"
+        label={t('profile.admission.birthPlace')}
+        star
+        field="birthplace"
+        placeholder={t('profile.admission.birthPlacePlaceholder')}
+      />
+      <TextRow
+        {...props}
+        label={t('profile.admission.aadharNo')}
         star
         field="aadharNo"
-        placeholder="Aadhar Card No"
+        placeholder={t('profile.admission.aadharNoPlaceholder')}
         keyboard="number-pad"
       />
-      <PickRow {...props} label="Nationality:" star list="nationality" entries={NATIONALITY_LIST} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.nationality')}
+        star
+        list="nationality"
+        entries={NATIONALITY_LIST}
+      />
       {form.isOtherNationality ? (
         <TextRow
           {...props}
-          label="Other Nationality:"
+          label={t('profile.admission.otherNationality')}
           star
           field="otherNationality"
-          placeholder="e.g. FRENCH"
+          placeholder={t('profile.example', { example: 'FRENCH' })}
         />
       ) : null}
-      <PickRow {...props} label="Mother Tongue:" star list="motherTongue" entries={MOTHER_TONGUE_LIST} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.motherTongue')}
+        star
+        list="motherTongue"
+        entries={MOTHER_TONGUE_LIST}
+      />
       {form.isOtherMotherTongue ? (
         <TextRow
           {...props}
-          label="Other Mother Tongue:"
+          label={t('profile.admission.otherMotherTongue')}
           star
           field="otherMotherTongue"
-          placeholder="e.g. Bengali"
+          placeholder={t('profile.example', { example: 'Bengali' })}
         />
       ) : null}
     </View>
@@ -66,10 +97,16 @@ export function MedicalSection(props: SectionProps): React.JSX.Element {
   const { child, form, onChange } = props;
   return (
     <View>
-      <SectionTitle text="Child Medical Details" />
-      <PickRow {...props} label="Blood Group:" star list="bloodGroup" entries={BLOOD_GROUP_LIST} />
+      <SectionTitle text={t('profile.admission.medicalDetails')} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.bloodGroup')}
+        star
+        list="bloodGroup"
+        entries={BLOOD_GROUP_LIST}
+      />
       <YesNoRow
-        label="Child has Allergies?"
+        label={t('profile.admission.allergies')}
         star
         yes={child.allergies === 'yes'}
         onChoose={(key) => onChange(submitAllergyStatus(key))}
@@ -78,14 +115,14 @@ export function MedicalSection(props: SectionProps): React.JSX.Element {
       {form.allergyStatus ? (
         <TextRow
           {...props}
-          label="Allergy Details:"
+          label={t('profile.admission.allergyDetails')}
           star
           field="allergyName"
-          placeholder="e.g. Nut allergy, lactose intolerent"
+          placeholder={t('profile.example', { example: 'Nut allergy, lactose intolerent' })}
         />
       ) : null}
       <YesNoRow
-        label="Mental/Physical Health issues?"
+        label={t('profile.admission.health')}
         star
         yes={child.student_isdisability === 'yes'}
         onChoose={(key) => onChange(submitHealthStatus(key))}
@@ -94,10 +131,10 @@ export function MedicalSection(props: SectionProps): React.JSX.Element {
       {form.healthStatus ? (
         <TextRow
           {...props}
-          label="Health Issue Details:"
+          label={t('profile.admission.healthDetails')}
           star
           field="disabilityName"
-          placeholder="e.g. Physically disability"
+          placeholder={t('profile.example', { example: 'Physically disability' })}
         />
       ) : null}
     </View>
@@ -108,36 +145,62 @@ export function AddressSection(props: SectionProps): React.JSX.Element {
   const { child } = props;
   return (
     <View>
-      <SectionTitle text="Address Details" />
+      <SectionTitle text={t('profile.admission.addressDetails')} />
       <TextRow
         {...props}
-        label="Apartment/Society Name:"
+        label={t('profile.admission.apartmentName')}
         star
         field="apartmentName"
-        placeholder="e.g. 123, Rohan Glamor"
+        placeholder={t('profile.example', { example: '123, Rohan Glamor' })}
       />
       <TextRow
         {...props}
-        label="Street/Area Name:"
+        label={t('profile.admission.streetName')}
         star
         field="streetName"
-        placeholder="e.g. Karve Road, Kothrud"
+        placeholder={t('profile.example', { example: 'Karve Road, Kothrud' })}
       />
-      <TextRow {...props} label="Landmark:" star field="landmark" placeholder="e.g. near XYZ Hospital" />
+      <TextRow
+        {...props}
+        label={t('profile.admission.landmark')}
+        star
+        field="landmark"
+        placeholder={t('profile.example', { example: 'near XYZ Hospital' })}
+      />
       <View style={styles.inline}>
         <View style={styles.half}>
-          <TextRow {...props} label="City:" star field="city" placeholder="e.g. Pune" />
+          <TextRow
+            {...props}
+            label={t('profile.admission.city')}
+            star
+            field="city"
+            placeholder={t('profile.example', { example: 'Pune' })}
+          />
         </View>
         <View style={styles.half}>
-          <TextRow {...props} label="Pin:" star field="pincode" placeholder="e.g. 411001" />
+          <TextRow
+            {...props}
+            label={t('profile.admission.pincode')}
+            star
+            field="pincode"
+            placeholder={t('profile.example', { example: '411001' })}
+          />
         </View>
       </View>
       <View style={styles.inline}>
         <View style={styles.half}>
-          <ReadOnlyRow label="State:" value={child.state} placeholder="e.g. Maharashtra" />
+          <ReadOnlyRow
+            label={t('profile.admission.state')}
+            value={child.state}
+            placeholder={t('profile.example', { example: 'Maharashtra' })}
+          />
         </View>
         <View style={styles.half}>
-          <ReadOnlyRow label="Country:" value="India" placeholder="e.g. India" />
+          <ReadOnlyRow
+            label={t('profile.admission.country')}
+            value="India"
+            placeholder={t('profile.example', { example: 'India' })}
+          />
         </View>
       </View>
     </View>
@@ -148,27 +211,51 @@ export function FamilySection(props: SectionProps): React.JSX.Element {
   const { child, form, onChange } = props;
   return (
     <View>
-      <SectionTitle text="Family Details" />
-      <PickRow {...props} label="Religion:" star list="religion" entries={RELIGION_LIST} />
+      <SectionTitle text={t('profile.admission.familyDetails')} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.religion')}
+        star
+        list="religion"
+        entries={RELIGION_LIST}
+      />
       {form.isOtherReligion ? (
-        <TextRow {...props} label="Other Religion:" star field="otherReligion" placeholder="e.g. Jewish" />
+        <TextRow
+          {...props}
+          label={t('profile.admission.otherReligion')}
+          star
+          field="otherReligion"
+          placeholder={t('profile.example', { example: 'Jewish' })}
+        />
       ) : null}
-      <PickRow {...props} label="Caste:" star list="caste" entries={CASTE_LIST} />
+      <PickRow {...props} label={t('profile.admission.caste')} star list="caste" entries={CASTE_LIST} />
       {form.isOtherCaste ? (
-        <TextRow {...props} label="Other Caste:" star field="otherCaste" placeholder="e.g. Methodist" />
+        <TextRow
+          {...props}
+          label={t('profile.admission.otherCaste')}
+          star
+          field="otherCaste"
+          placeholder={t('profile.example', { example: 'Methodist' })}
+        />
       ) : null}
-      <PickRow {...props} label="SubCaste:" star list="subCaste" entries={SUB_CASTE_LIST} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.subCaste')}
+        star
+        list="subCaste"
+        entries={SUB_CASTE_LIST}
+      />
       {form.isOtherSubCaste ? (
         <TextRow
           {...props}
-          label="Other Sub Caste:"
+          label={t('profile.admission.otherSubCaste')}
           star
           field="otherSubCaste"
-          placeholder="e.g. Kokanasth"
+          placeholder={t('profile.example', { example: 'Kokanasth' })}
         />
       ) : null}
       <YesNoRow
-        label="Is child's real brother/sister in this school?"
+        label={t('profile.admission.sibling')}
         star
         yes={child.student_bro_sis_inschool === '1'}
         onChoose={(key) => onChange(submitSiblingStatus(key))}
@@ -177,10 +264,10 @@ export function FamilySection(props: SectionProps): React.JSX.Element {
       {form.siblingStatus ? (
         <TextRow
           {...props}
-          label="Reference No of sibling:"
+          label={t('profile.admission.siblingRef')}
           star
           field="siblingRefNo"
-          placeholder="e.g. HA01"
+          placeholder={t('profile.example', { example: 'HA01' })}
         />
       ) : null}
     </View>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from '@/i18n';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/types/records';
 import { APP_LIGHT_GREY } from '@/config/colors';
@@ -42,10 +43,10 @@ function DocumentBlock({
           style={styles.button}
           onPress={() => onUpload(image)}
           accessibilityRole="button"
-          accessibilityLabel={`Upload Photo: ${title}`}
+          accessibilityLabel={t('profile.admission.uploadPhotoOf', { title })}
           testID={`upload-${image}`}
         >
-          <Text style={shared.whiteNormalText}>Upload Photo</Text>
+          <Text style={shared.whiteNormalText}>{t('profile.admission.uploadPhoto')}</Text>
         </Pressable>
       </View>
     </View>
@@ -58,17 +59,27 @@ export function DocumentsSection({ child, form, onUpload }: Props): React.JSX.El
   const common = { child, form, onUpload };
   return (
     <View>
-      <Text style={[shared.default, styles.note]}>Upload jpg/jpeg images in size less than 5 mb</Text>
-      <DocumentBlock {...common} title="Upload Student ID Photo" star image="studentPhoto" />
-      <DocumentBlock {...common} title="Upload Aadhar Card Photo" star={cls >= 12} image="aadharCard" />
+      <Text style={[shared.default, styles.note]}>{t('profile.admission.uploadNote')}</Text>
+      <DocumentBlock {...common} title={t('profile.admission.studentPhoto')} star image="studentPhoto" />
       <DocumentBlock
         {...common}
-        title="Upload Student Birth Certificate Photo"
+        title={t('profile.admission.aadharPhoto')}
+        star={cls >= 12}
+        image="aadharCard"
+      />
+      <DocumentBlock
+        {...common}
+        title={t('profile.admission.birthPhoto')}
         star={cls < 12}
         image="birthCertificate"
       />
       {form.divorceStatus ? (
-        <DocumentBlock {...common} title="Upload Divorce Court Order Photo" star image="courtOrderDoc" />
+        <DocumentBlock
+          {...common}
+          title={t('profile.admission.courtOrderPhoto')}
+          star
+          image="courtOrderDoc"
+        />
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
 import React from 'react';
+import { t } from '@/i18n';
 import { View } from 'react-native';
 import {
   EDUCATION_LIST,
@@ -20,20 +21,23 @@ import {
   type SectionProps,
 } from './fields';
 
-export const PARENT_STATUS_OPTIONS = [
-  { key: 'both', text: 'Both' },
-  { key: 'single_father', text: 'Single Father' },
-  { key: 'single_mother', text: 'Single Mother' },
-] as const;
+/** The parent-status choices, their keys what is stored. */
+function parentStatusOptions(): { key: string; text: string }[] {
+  return [
+    { key: 'both', text: t('profile.admission.both') },
+    { key: 'single_father', text: t('profile.admission.singleFather') },
+    { key: 'single_mother', text: t('profile.admission.singleMother') },
+  ];
+}
 
 export function ParentStatusSection(props: SectionProps): React.JSX.Element {
   const { child, form, onChange } = props;
   return (
     <View>
-      <SectionTitle text="Parent's Status" star />
+      <SectionTitle text={t('profile.admission.parentStatus')} star />
       <ChoiceRow
         label=""
-        options={PARENT_STATUS_OPTIONS}
+        options={parentStatusOptions()}
         start={parentStatusStart(child.parent_status)}
         onChoose={(key) => onChange(submitParentStatus(key))}
         testID="admission-parent-status"
@@ -42,12 +46,12 @@ export function ParentStatusSection(props: SectionProps): React.JSX.Element {
         <View>
           <TextRow
             {...props}
-            label="Single Parent Reason:"
+            label={t('profile.admission.singleParentReason')}
             field="singleParentReason"
-            placeholder="Single Parent Reason"
+            placeholder={t('profile.admission.singleParentReasonPlaceholder')}
           />
           <YesNoRow
-            label="Are parents divorced?"
+            label={t('profile.admission.divorced')}
             yes={child.if_divorced === 'yes'}
             onChoose={(key) => onChange(submitDivorcedStatus(key))}
             testID="admission-divorced"
@@ -63,53 +67,53 @@ export function FatherSections(props: SectionProps): React.JSX.Element | null {
   if (!form.showBoth && !form.showOnlyFather) return null;
   return (
     <View>
-      <SectionTitle text="Father's Information" />
+      <SectionTitle text={t('profile.admission.fatherInformation')} />
       <TextRow
         {...props}
-        label="Father's first name:"
+        label={t('profile.admission.fatherFirstName')}
         star
         field="fatherFirstName"
-        placeholder="Father's first name"
+        placeholder={t('profile.admission.fatherFirstNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Father's middle name:"
+        label={t('profile.admission.fatherMiddleName')}
         star
         field="fatherMiddleName"
-        placeholder="Father's middle name"
+        placeholder={t('profile.admission.fatherMiddleNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Father's last name:"
+        label={t('profile.admission.fatherLastName')}
         star
         field="fatherLastName"
-        placeholder="Father's last name"
+        placeholder={t('profile.admission.fatherLastNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Father's Email ID:"
+        label={t('profile.admission.fatherEmail')}
         star
         field="fatherEmail"
-        placeholder="Father's email address"
+        placeholder={t('profile.admission.fatherEmailPlaceholder')}
         keyboard="email-address"
       />
       <ReadOnlyRow
-        label="Father's Mobile No:"
+        label={t('profile.admission.fatherMobile')}
         star
         value={child.father_mobile_no}
-        placeholder="Father mobile number"
+        placeholder={t('profile.admission.fatherMobilePlaceholder')}
       />
-      <SectionTitle text="Father's Other Details" />
+      <SectionTitle text={t('profile.admission.fatherOtherDetails')} />
       <PickRow
         {...props}
-        label="Father's Education Qualification:"
+        label={t('profile.admission.fatherEducation')}
         star
         list="fatherEducation"
         entries={EDUCATION_LIST}
       />
       <PickRow
         {...props}
-        label="Father's Profession:"
+        label={t('profile.admission.fatherProfession')}
         star
         list="fatherProfession"
         entries={FATHER_PROFESSION_LIST}
@@ -117,41 +121,46 @@ export function FatherSections(props: SectionProps): React.JSX.Element | null {
       {form.isOtherFatherProfession ? (
         <TextRow
           {...props}
-          label="Other Profession:"
+          label={t('profile.admission.otherProfession')}
           star
           field="otherFatherProfession"
-          placeholder="e.g. Minister"
+          placeholder={t('profile.example', { example: 'Minister' })}
         />
       ) : null}
       <PickRow
         {...props}
-        label="Father's Annual Income:"
+        label={t('profile.admission.fatherIncome')}
         star
         list="fatherAnnualIncome"
         entries={FATHER_INCOME_LIST}
       />
       <TextRow
         {...props}
-        label="Father's Office Name:"
+        label={t('profile.admission.fatherOffice')}
         star
         field="fatherOfficeName"
-        placeholder="Father's Office Name"
+        placeholder={t('profile.admission.fatherOfficePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Father's Designation:"
+        label={t('profile.admission.fatherDesignation')}
         star
         field="fatherDesignation"
-        placeholder="Father's Designation"
+        placeholder={t('profile.admission.fatherDesignationPlaceholder')}
       />
       <TextRow
         {...props}
-        label="Father's Office Address:"
+        label={t('profile.admission.fatherOfficeAddress')}
         star
         field="fatherOfficeAddress"
-        placeholder="Father's Office Address"
+        placeholder={t('profile.admission.fatherOfficeAddressPlaceholder')}
       />
-      <TextRow {...props} label="Father's Hobbies:" field="fatherHobbies" placeholder="Father's Hobbies" />
+      <TextRow
+        {...props}
+        label={t('profile.admission.fatherHobbies')}
+        field="fatherHobbies"
+        placeholder={t('profile.admission.fatherHobbiesPlaceholder')}
+      />
     </View>
   );
 }
@@ -162,55 +171,55 @@ export function MotherSections(props: SectionProps): React.JSX.Element | null {
   const working = form.motherProfession !== HOUSEWIFE;
   return (
     <View>
-      <SectionTitle text="Mother's Information" />
+      <SectionTitle text={t('profile.admission.motherInformation')} />
       <TextRow
         {...props}
-        label="Mother's first name:"
+        label={t('profile.admission.motherFirstName')}
         star
         field="motherFirstName"
-        placeholder="Mother's first name"
+        placeholder={t('profile.admission.motherFirstNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Mother's middle name:"
+        label={t('profile.admission.motherMiddleName')}
         star
         field="motherMiddleName"
-        placeholder="Mother's middle name"
+        placeholder={t('profile.admission.motherMiddleNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Mother's last name:"
+        label={t('profile.admission.motherLastName')}
         star
         field="motherLastName"
-        placeholder="Mother's last name"
+        placeholder={t('profile.admission.motherLastNamePlaceholder')}
       />
       <TextRow
         {...props}
-        label="Mother's Email ID:"
+        label={t('profile.admission.motherEmail')}
         star
         field="motherEmail"
-        placeholder="Mother's email address"
+        placeholder={t('profile.admission.motherEmailPlaceholder')}
         keyboard="email-address"
       />
       <TextRow
         {...props}
-        label="Mother's Mobile No:"
+        label={t('profile.admission.motherMobile')}
         star
         field="motherPhone"
-        placeholder="Mother's mobile number"
+        placeholder={t('profile.admission.motherMobilePlaceholder')}
         keyboard="phone-pad"
       />
-      <SectionTitle text="Mother's Other Details" />
+      <SectionTitle text={t('profile.admission.motherOtherDetails')} />
       <PickRow
         {...props}
-        label="Mother's Education Qualification:"
+        label={t('profile.admission.motherEducation')}
         star
         list="motherEducation"
         entries={EDUCATION_LIST}
       />
       <PickRow
         {...props}
-        label="Mother's Profession:"
+        label={t('profile.admission.motherProfession')}
         star
         list="motherProfession"
         entries={MOTHER_PROFESSION_LIST}
@@ -218,45 +227,50 @@ export function MotherSections(props: SectionProps): React.JSX.Element | null {
       {form.isOtherMotherProfession ? (
         <TextRow
           {...props}
-          label="Other Profession:"
+          label={t('profile.admission.otherProfession')}
           star
           field="otherMotherProfession"
-          placeholder="e.g. Head Chef"
+          placeholder={t('profile.example', { example: 'Head Chef' })}
         />
       ) : null}
       {working ? (
         <View>
           <PickRow
             {...props}
-            label="Mother's Annual Income:"
+            label={t('profile.admission.motherIncome')}
             star
             list="motherAnnualIncome"
             entries={MOTHER_INCOME_LIST}
           />
           <TextRow
             {...props}
-            label="Mother's Office Name:"
+            label={t('profile.admission.motherOffice')}
             star
             field="motherOfficeName"
-            placeholder="Mother's Office Name"
+            placeholder={t('profile.admission.motherOfficePlaceholder')}
           />
           <TextRow
             {...props}
-            label="Mother's Designation:"
+            label={t('profile.admission.motherDesignation')}
             star
             field="motherDesignation"
-            placeholder="Mother's Designation"
+            placeholder={t('profile.admission.motherDesignationPlaceholder')}
           />
           <TextRow
             {...props}
-            label="Mother's Office Address:"
+            label={t('profile.admission.motherOfficeAddress')}
             star
             field="motherOfficeAddress"
-            placeholder="Mother's Office Address"
+            placeholder={t('profile.admission.motherOfficeAddressPlaceholder')}
           />
         </View>
       ) : null}
-      <TextRow {...props} label="Mother's Hobbies:" field="motherHobbies" placeholder="Mother's Hobbies" />
+      <TextRow
+        {...props}
+        label={t('profile.admission.motherHobbies')}
+        field="motherHobbies"
+        placeholder={t('profile.admission.motherHobbiesPlaceholder')}
+      />
     </View>
   );
 }
@@ -265,58 +279,86 @@ export function GuardianSection(props: SectionProps): React.JSX.Element {
   const { form } = props;
   return (
     <View>
-      <SectionTitle text="Guardian's Information" note=" (Optional)" />
-      <TextRow {...props} label="First name:" field="guardianFirstName" placeholder="Guardian's first name" />
-      <TextRow
-        {...props}
-        label="Middle name:"
-        field="guardianMiddleName"
-        placeholder="Guardian's middle name"
+      <SectionTitle
+        text={t('profile.admission.guardianInformation')}
+        note={t('profile.admission.optional')}
       />
-      <TextRow {...props} label="Last name:" field="guardianLastName" placeholder="Guardian's last name" />
       <TextRow
         {...props}
-        label="Email ID:"
+        label={t('profile.admission.guardianFirstName')}
+        field="guardianFirstName"
+        placeholder={t('profile.admission.guardianFirstNamePlaceholder')}
+      />
+      <TextRow
+        {...props}
+        label={t('profile.admission.guardianMiddleName')}
+        field="guardianMiddleName"
+        placeholder={t('profile.admission.guardianMiddleNamePlaceholder')}
+      />
+      <TextRow
+        {...props}
+        label={t('profile.admission.guardianLastName')}
+        field="guardianLastName"
+        placeholder={t('profile.admission.guardianLastNamePlaceholder')}
+      />
+      <TextRow
+        {...props}
+        label={t('profile.admission.guardianEmail')}
         field="guardianEmail"
-        placeholder="Guardian's email address"
+        placeholder={t('profile.admission.guardianEmailPlaceholder')}
         keyboard="email-address"
       />
       <TextRow
         {...props}
-        label="Mobile No:"
+        label={t('profile.admission.guardianMobile')}
         field="guardianPhone"
-        placeholder="Guardian's Mobile No"
+        placeholder={t('profile.admission.guardianMobilePlaceholder')}
         keyboard="phone-pad"
       />
       <TextRow
         {...props}
-        label="Day Care Contact Info:"
+        label={t('profile.admission.dayCare')}
         field="daycareContactInfo"
-        placeholder="Daycare Contact Info"
+        placeholder={t('profile.admission.dayCarePlaceholder')}
       />
-      <PickRow {...props} label="Profession:" list="guardianProfession" entries={GUARDIAN_PROFESSION_LIST} />
+      <PickRow
+        {...props}
+        label={t('profile.admission.guardianProfession')}
+        list="guardianProfession"
+        entries={GUARDIAN_PROFESSION_LIST}
+      />
       {form.isOtherGuardianProfession ? (
         <TextRow
           {...props}
-          label="Other Profession:"
+          label={t('profile.admission.otherProfession')}
           field="otherGuardianProfession"
-          placeholder="e.g. Minister"
+          placeholder={t('profile.example', { example: 'Minister' })}
         />
       ) : null}
       <TextRow
         {...props}
-        label="Apartment/Society Name:"
+        label={t('profile.admission.apartmentName')}
         field="guardianApartmentName"
-        placeholder="e.g. 123, Rohan Glamor"
+        placeholder={t('profile.example', { example: '123, Rohan Glamor' })}
       />
       <TextRow
         {...props}
-        label="Street/Area Name:"
+        label={t('profile.admission.streetName')}
         field="guardianStreetName"
-        placeholder="e.g. Karve Road, Kothrud"
+        placeholder={t('profile.example', { example: 'Karve Road, Kothrud' })}
       />
-      <TextRow {...props} label="City:" field="guardianCity" placeholder="e.g. Pune" />
-      <TextRow {...props} label="Pin:" field="guardianPin" placeholder="e.g. 411001" />
+      <TextRow
+        {...props}
+        label={t('profile.admission.city')}
+        field="guardianCity"
+        placeholder={t('profile.example', { example: 'Pune' })}
+      />
+      <TextRow
+        {...props}
+        label={t('profile.admission.pincode')}
+        field="guardianPin"
+        placeholder={t('profile.example', { example: '411001' })}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { OTHER } from '@/config/constants';
 import { editedRecord, type FormField } from '@/domain/profile/fields';
+import { t, type TextKey } from '@/i18n';
 import type { PickerFlag, ProfileFormState, ValidityFlag } from '../state';
 
 // What each control of the admission form writes: its form field, the matching key of the child's record
@@ -97,10 +98,10 @@ export interface PickListSpec {
   flag?: ValidityFlag;
   pickerFlag: PickerFlag;
   /** The is-other flag and the toast of the "Other" entry. */
-  other?: { flag: FormField; toast: string };
+  other?: { flag: FormField; toast: TextKey };
 }
 
-const PROFESSION_TOAST = 'Please specify other profession.';
+const PROFESSION_TOAST: TextKey = 'profile.admission.otherProfessionToast';
 
 export const PICK_LISTS = {
   gender: { field: 'gender', flag: 'isGenderValid', pickerFlag: 'isShowGenderPicker' },
@@ -108,13 +109,13 @@ export const PICK_LISTS = {
     field: 'nationality',
     flag: 'isNationalityValid',
     pickerFlag: 'isShowNationalityPicker',
-    other: { flag: 'isOtherNationality', toast: 'Please specify other nationality.' },
+    other: { flag: 'isOtherNationality', toast: 'profile.admission.otherNationalityToast' },
   },
   motherTongue: {
     field: 'motherTongue',
     flag: 'isMotherTongueValid',
     pickerFlag: 'isShowMotherTonguePicker',
-    other: { flag: 'isOtherMotherTongue', toast: 'Please specify other mother tongue.' },
+    other: { flag: 'isOtherMotherTongue', toast: 'profile.admission.otherMotherTongueToast' },
   },
   bloodGroup: {
     field: 'bloodGroup',
@@ -125,19 +126,19 @@ export const PICK_LISTS = {
     field: 'religion',
     flag: 'isReligionValid',
     pickerFlag: 'isShowReligionPicker',
-    other: { flag: 'isOtherReligion', toast: 'Please specify other religion.' },
+    other: { flag: 'isOtherReligion', toast: 'profile.admission.otherReligionToast' },
   },
   caste: {
     field: 'caste',
     flag: 'isCasteValid',
     pickerFlag: 'isShowCastePicker',
-    other: { flag: 'isOtherCaste', toast: 'Please specify other caste.' },
+    other: { flag: 'isOtherCaste', toast: 'profile.admission.otherCasteToast' },
   },
   subCaste: {
     field: 'subCaste',
     flag: 'isSubCasteValid',
     pickerFlag: 'isShowSubCastePicker',
-    other: { flag: 'isOtherSubCaste', toast: 'Please specify other sub caste.' },
+    other: { flag: 'isOtherSubCaste', toast: 'profile.admission.otherSubCasteToast' },
   },
   fatherEducation: {
     field: 'fatherEducation',
@@ -189,7 +190,7 @@ export function pickChange(list: AdmissionPickList, value: string): FormChange {
   if (spec.other) {
     const isOther = value.toLowerCase() === OTHER;
     (fields as Record<string, unknown>)[spec.other.flag] = isOther;
-    if (isOther) toast = spec.other.toast;
+    if (isOther) toast = t(spec.other.toast);
   }
   const change: FormChange = { fields };
   const record = editedRecord(spec.field, value);

@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import type { StudentRecord } from '@/types/records';
+import { t } from '@/i18n';
 import { RadioButton } from '@/components';
 import { PickerField } from '@/components/PickerField';
 import { APP_LIGHT_GREY } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import type { ProfileFormState, ValidityFlag } from '../state';
-import type { PickEntry } from '../pickLists';
+import { shownEntries, type PickEntry } from '../pickLists';
 import {
   openPicker,
   pickChange,
@@ -138,19 +139,26 @@ export function PickRow({ label, star, list, entries, placeholder, noFrame, form
     PICK_LISTS[list];
   const invalid = !noFrame && spec.flag ? form[spec.flag] === false : false;
   const value = shown(form[spec.field]);
+  // The labels in the language of the texts; the values, and so what is stored and sent, stay.
+  const translated = shownEntries(entries);
   // A list without an empty entry (the gender's) would show its first entry as chosen while nothing is:
   // until a choice is made, it opens on a blank one.
-  const shownEntries =
-    value === '' && !entries.some((e) => e.value === '') ? [NO_CHOICE, ...entries] : entries;
+  const shownList =
+    value === '' && !entries.some((e) => e.value === '') ? [NO_CHOICE, ...translated] : translated;
+  const chosen = entries.findIndex((e) => e.value === value);
+  // The iOS field shows the value, as it always has, unless the app shows that entry translated.
+  const fieldText =
+    chosen >= 0 && translated[chosen].label !== entries[chosen].label ? translated[chosen].label : value;
   return (
     <View style={styles.row}>
       <Label text={label} star={star} />
       <PickerField
-        entries={shownEntries}
+        entries={shownList}
         value={value}
+        fieldText={fieldText}
         onChange={(value) => onChange(pickChange(list, value))}
         label={nameOf(label)}
-        placeholder={placeholder ?? 'Please select'}
+        placeholder={placeholder ?? t('profile.pick.pleaseSelect')}
         pickerShown={form[spec.pickerFlag] === true}
         onOpen={() => onChange(openPicker(list))}
         invalid={invalid}
@@ -160,10 +168,13 @@ export function PickRow({ label, star, list, entries, placeholder, noFrame, form
   );
 }
 
-export const YES_NO = [
-  { key: 'yes', text: 'Yes' },
-  { key: 'no', text: 'No' },
-] as const;
+/** The Yes/No choices, their keys what is stored. */
+function yesNo(): { key: string; text: string }[] {
+  return [
+    { key: 'yes', text: t('profile.admission.yes') },
+    { key: 'no', text: t('profile.admission.no') },
+  ];
+}
 
 interface ChoiceRowProps {
   label: string;
@@ -186,7 +197,7 @@ export function ChoiceRow({ label, star, options, start, onChoose, testID }: Cho
 
 /** A Yes/No group that starts at Yes when `yes` is true. */
 export function YesNoRow(props: Omit<ChoiceRowProps, 'options' | 'start'> & { yes: boolean }) {
-  return <ChoiceRow {...props} options={YES_NO} start={yesNoStart(props.yes)} />;
+  return <ChoiceRow {...props} options={yesNo()} start={yesNoStart(props.yes)} />;
 }
 
 export const styles = StyleSheet.create({

@@ -11,6 +11,7 @@ import {
   SUMMARY_FIELDS,
   summaryRows,
   type SummaryFieldName,
+  type SummaryFieldSpec,
   type SummaryRow,
 } from '../summary';
 
@@ -21,6 +22,11 @@ interface Props {
   userName: string | null;
   onChangeField(field: SummaryFieldName, value: string): void;
   onUpdate(child: StudentRecord): void;
+}
+
+function placeholderOf(spec: SummaryFieldSpec): string | undefined {
+  if (spec.placeholder) return t(spec.placeholder);
+  return spec.example === undefined ? undefined : t('profile.example', { example: spec.example });
 }
 
 function fieldValue(form: ProfileFormState, field: SummaryFieldName): string {
@@ -64,7 +70,7 @@ function Row({ row, props }: { row: SummaryRow; props: Props }): React.JSX.Eleme
       <TextInput
         value={fieldValue(form, row.field)}
         onChangeText={(text) => onChangeField(row.field, text)}
-        placeholder={spec.placeholder ? t(spec.placeholder) : undefined}
+        placeholder={placeholderOf(spec)}
         placeholderTextColor={placeholderTextColor}
         keyboardType={spec.keyboard}
         autoCapitalize="none"
