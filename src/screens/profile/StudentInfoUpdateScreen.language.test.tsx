@@ -228,7 +228,7 @@ describe('the admission form', () => {
   it('in Marathi: headings, labels, examples and buttons translated; the school’s names as written', async () => {
     act(() => chooseLanguage('mr'));
     open([{ ...admission }], '9800000003');
-    await settle();
+    await screen.findByTestId('admission-form');
     for (const heading of ['पाल्याची माहिती', 'पाल्याची वैद्यकीय माहिती', 'कौटुंबिक माहिती', 'वडिलांची माहिती']) {
       expect(screen.getByText(heading)).toBeTruthy();
     }
@@ -255,7 +255,7 @@ describe('the admission form', () => {
   it('saves the value it saves in English, whatever label the parent chose', async () => {
     act(() => chooseLanguage('mr'));
     open([{ ...admission }], '9800000003');
-    await settle();
+    await screen.findByTestId('admission-form');
     fireEvent.press(screen.getByLabelText('पाल्याचे लिंग field'));
     fireEvent.press(screen.getByLabelText('पाल्याचे लिंग: मुलगी'));
     // The field shows the label chosen, not the stored value.
