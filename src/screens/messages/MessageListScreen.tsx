@@ -36,8 +36,8 @@ import {
   type MessageListState,
   onArchivedTextPress,
   onImportantTextPress,
+  moveMessage,
   onUnreadTextPress,
-  reSortMessages,
   setUniqueTagFilters,
   tagFilterRows,
 } from './categories';
@@ -102,7 +102,19 @@ function categoryTitle(title: string): string {
   return key ? t(key) : title;
 }
 
-const keyOf = (item: Message, index: number): string => `${item.message_id ?? ''}-${index}`;
+// A row's key follows its message, not its place: a search or a star that shifts the rows keeps the rows
+// already drawn (a message without an id, or with the id of another, still has a key of its own).
+const rowKeys = new WeakMap<Message, string>();
+let rowKeyCount = 0;
+const keyOf = (item: Message): string => {
+  let key = rowKeys.get(item);
+  if (key === undefined) {
+    rowKeyCount += 1;
+    key = `${item.message_id ?? ''}-${rowKeyCount}`;
+    rowKeys.set(item, key);
+  }
+  return key;
+};
 
 interface MessageSectionsProps {
   sections: MessageSection[];
@@ -173,6 +185,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private unsubscribeLanguage: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
+  /** False once a screen above may have changed flags that the sections do not show yet. */
+  private sectionsShowFlags = true;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
   private mountCount = 0;
 
@@ -409,6 +423,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   focusHandler = (): void => {
     // Flags may have changed on the screen above (read, starred, archived): redraw the rows.
     this.rowVersion += 1;
+    this.sectionsShowFlags = false;
     unreadChanged();
     this.setState({ searchText: '', isFocused: true });
   };
@@ -481,20 +496,30 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   ): void {
     const db = this.db;
     const written = writeFlag(db, message.message_id, column, value ? '1' : '');
-    this.setState((s) => reSortMessages(s, s.originalMessageData));
+    this.moveInSections(message);
     void written.then((outcome) => {
       // Limited mode's sample messages keep their flags in memory, as the rest of that mode.
       if (outcome === 'failed' && !globalState.lmsMode) {
         message[column] = !value;
         this.rowVersion += 1;
         unreadChanged();
-        if (this.mounted) this.setState((s) => reSortMessages(s, s.originalMessageData));
+        if (this.mounted) this.moveInSections(message);
         showToast(t('messages.changeNotSaved'));
       } else if (outcome === 'written' && db !== null && !db.persistent)
         showToast(t('messages.changeNotKept'));
       // A sample message has no row: its flag is kept in memory, as samples are.
       else showToast(t(done));
     });
+  }
+
+  /**
+   * The sections after one message's flag changed: the message moves alone unless flags changed elsewhere
+   * meanwhile. Drawn as a transition, so that the write's answer and its toast need not wait for the list.
+   */
+  private moveInSections(message: Message): void {
+    const othersUnchanged = this.sectionsShowFlags;
+    this.sectionsShowFlags = true;
+    React.startTransition(() => this.setState((s) => moveMessage(s, message, othersUnchanged)));
   }
 
   onRefresh = async (): Promise<void> => {

@@ -7,6 +7,7 @@ import {
   chooseTagFilter,
   getCurrentTypeOriginalMessages,
   initialMessageListState,
+  moveMessage,
   onArchivedTextPress,
   onImportantTextPress,
   onUnreadTextPress,
@@ -20,6 +21,7 @@ import {
 import { toMessage } from '@/domain/messages/message';
 import { sampleMessages } from '@/domain/messages/samples';
 import type { Message, MessageSection } from '@/domain/messages/types';
+import { isSet } from '@/domain/messages/types';
 
 const msg = (fields: Partial<Message>): Message => Object.assign(toMessage({}), fields);
 
@@ -338,6 +340,116 @@ describe('reSortMessages after a star or archive press', () => {
     const resorted = reSortMessages(searched, searched.originalMessageData);
     expect(ids(resorted.messageData[0].data).sort()).toEqual(['a', 'b']);
     expect(resorted.searchText).toBe('alpha');
+  });
+});
+
+describe('moveMessage: one star or archive press, as the full rebuild gives it', () => {
+  // Dates with ties, so a message's place among equal dates matters too.
+  const rows = () => [
+    msg({ message_id: 'a', created_date: '2022-05-01' }),
+    msg({ message_id: 'b', created_date: '2022-04-01', is_starred: '1' }),
+    msg({ message_id: 'c', created_date: '2022-04-01' }),
+    msg({ message_id: 'd', created_date: '2022-04-01', is_starred: '1', is_archived: '1' }),
+    msg({ message_id: 'e', created_date: '2022-03-01', is_archived: '1' }),
+    msg({ message_id: 'f', created_date: null, is_starred: '1' }),
+    msg({ message_id: 'g', created_date: '2022-06-01' }),
+  ];
+  type Flag = 'is_starred' | 'is_archived';
+  const shown = (s: MessageListState) => ({
+    sections: sectionIds(s.messageData),
+    single: sectionIds(s.messageList),
+    lists: [s.unreadMessagesOrg, s.impMessagesOrg, s.archiveMessagesOrg].map(ids),
+    order: ids(s.originalMessageData),
+    isClick: s.isClick,
+    type: s.currentMessageType,
+  });
+  const select = {
+    none: (s: MessageListState) => s,
+    All: onUnreadTextPress,
+    Important: onImportantTextPress,
+    Archived: onArchivedTextPress,
+  };
+
+  it.each<[string, keyof typeof select, [string, Flag][]]>([
+    ['a star in All, newest', 'none', [['g', 'is_starred']]],
+    ['a star among equal dates', 'none', [['c', 'is_starred']]],
+    ['a star taken off', 'none', [['b', 'is_starred']]],
+    ['a star on a message without a date', 'none', [['f', 'is_starred']]],
+    ['a starred message archived', 'none', [['b', 'is_archived']]],
+    ['a starred message out of the archive', 'none', [['d', 'is_archived']]],
+    [
+      'a plain message archived and back',
+      'none',
+      [
+        ['a', 'is_archived'],
+        ['a', 'is_archived'],
+      ],
+    ],
+    ['a star on an archived message', 'none', [['e', 'is_starred']]],
+    [
+      'Important selected: a star',
+      'Important',
+      [
+        ['c', 'is_starred'],
+        ['g', 'is_starred'],
+      ],
+    ],
+    ['Important selected: a star taken off', 'Important', [['f', 'is_starred']]],
+    ['All selected: an archive', 'All', [['c', 'is_archived']]],
+    [
+      'Archived selected: out of the archive',
+      'Archived',
+      [
+        ['d', 'is_archived'],
+        ['e', 'is_archived'],
+      ],
+    ],
+    [
+      'presses one after another',
+      'none',
+      [
+        ['g', 'is_starred'],
+        ['g', 'is_archived'],
+        ['c', 'is_starred'],
+        ['g', 'is_archived'],
+        ['b', 'is_starred'],
+      ],
+    ],
+  ])('%s', (_name, category, presses) => {
+    let state = select[category](loaded(rows()));
+    for (const [id, flag] of presses) {
+      const m = state.originalMessageData.find((x) => x.message_id === id)!;
+      m[flag] = !isSet(m[flag]);
+      const full = reSortMessages(state, state.originalMessageData);
+      const moved = moveMessage(state, m, true);
+      expect(shown(moved)).toEqual(shown(full));
+      moved.messageData.forEach((section, i) => expect(section.data).toEqual(full.messageData[i].data));
+      state = moved;
+    }
+  });
+
+  it.each<[string, (s: MessageListState) => MessageListState, boolean]>([
+    ['sections of a search result', (s) => changeSearchText(s, 'zzz'), true],
+    ['flags changed elsewhere since the sections were built', (s) => s, false],
+  ])('rebuilds in full from %s', (_name, before, othersUnchanged) => {
+    const state = before(loaded(rows()));
+    const [a, c] = ['a', 'c'].map((id) => state.originalMessageData.find((x) => x.message_id === id)!);
+    // c was starred on another screen; a is starred now.
+    c.is_starred = true;
+    a.is_starred = true;
+    expect(shown(moveMessage(state, a, othersUnchanged))).toEqual(
+      shown(reSortMessages(state, state.originalMessageData)),
+    );
+  });
+
+  it('leaves the other sections as they were', () => {
+    const state = loaded(rows());
+    const g = state.originalMessageData.find((x) => x.message_id === 'g')!;
+    g.is_starred = true;
+    const moved = moveMessage(state, g, true);
+    expect(moved.messageData[0].data).toBe(state.messageData[0].data);
+    expect(moved.messageData[2].data).toBe(state.messageData[2].data);
+    expect(state.messageData[1].data.map((m) => m.message_id)).toEqual(['b', 'f']);
   });
 });
 

@@ -63,6 +63,10 @@ interface Buckets {
 // The lists of the state are never changed in place, so such a list need not be sorted again.
 const newestFirst = new WeakSet<readonly Message[]>();
 
+// Sections and the newest-first list they were built from, every message in it: a later star or archive of one
+// message can then move just that message (moveMessage).
+const builtFrom = new WeakMap<MessageSection[], readonly Message[]>();
+
 function bucket(list: readonly Message[]): Buckets {
   let sorted = list;
   if (!newestFirst.has(list)) {
@@ -82,14 +86,13 @@ function bucket(list: readonly Message[]): Buckets {
       if (isSet(m.is_starred)) important.push(m);
     }
   }
-  return {
-    sorted,
-    sections: [
-      { title: ALL, data: all },
-      { title: IMPORTANT, data: important },
-      { title: ARCHIVED, data: archived },
-    ],
-  };
+  const sections = [
+    { title: ALL, data: all },
+    { title: IMPORTANT, data: important },
+    { title: ARCHIVED, data: archived },
+  ];
+  builtFrom.set(sections, sorted);
+  return { sorted, sections };
 }
 
 /** Sorting the full list leaves originalMessageData in the new order, as the tag panel walks it. */
@@ -139,15 +142,85 @@ export function categorizeMessages<S extends MessageListState>(state: S, list?: 
  */
 export function reSortMessages<S extends MessageListState>(state: S, list: readonly Message[]): S {
   const b = bucket(list);
+  return withSections({ ...state, ...withSorted(state, list, b) }, b.sections);
+}
+
+function withSections<S extends MessageListState>(state: S, sections: MessageSection[]): S {
   const next: S = {
     ...state,
-    ...withSorted(state, list, b),
-    messageData: b.sections,
-    unreadMessagesOrg: b.sections[0].data,
-    impMessagesOrg: b.sections[1].data,
-    archiveMessagesOrg: b.sections[2].data,
+    messageData: sections,
+    unreadMessagesOrg: sections[0].data,
+    impMessagesOrg: sections[1].data,
+    archiveMessagesOrg: sections[2].data,
   };
   return next.isClick ? categorizeMessages(next, getCurrentTypeOriginalMessages(next) ?? []) : next;
+}
+
+// Each message's place in a newest-first list, made once per list; null when a message is in it twice.
+const places = new WeakMap<readonly Message[], Map<Message, number> | null>();
+
+function placesIn(list: readonly Message[]): Map<Message, number> | null {
+  let map = places.get(list);
+  if (map === undefined) {
+    map = new Map();
+    for (let i = 0; i < list.length && map !== null; i++) {
+      if (map.has(list[i])) map = null;
+      else map.set(list[i], i);
+    }
+    places.set(list, map);
+  }
+  return map;
+}
+
+/** The section's list with `message` in or out of it at its place; the same list when nothing changes. */
+function placed(
+  data: Message[],
+  message: Message,
+  at: number,
+  place: Map<Message, number>,
+  wanted: boolean,
+): Message[] {
+  let lo = 0;
+  let hi = data.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if ((place.get(data[mid]) ?? -1) < at) lo = mid + 1;
+    else hi = mid;
+  }
+  if ((data[lo] === message) === wanted) return data;
+  const next = data.slice();
+  if (wanted) next.splice(lo, 0, message);
+  else next.splice(lo, 1);
+  return next;
+}
+
+/**
+ * After a star or archive press on one message: what reSortMessages(state, state.originalMessageData) gives,
+ * found by moving that message alone when the sections shown were built from every message in order and no
+ * other message's flags changed since (`othersUnchanged`); otherwise by the full rebuild.
+ */
+export function moveMessage<S extends MessageListState>(
+  state: S,
+  message: Message,
+  othersUnchanged: boolean,
+): S {
+  const list = state.originalMessageData;
+  const place = othersUnchanged && builtFrom.get(state.messageData) === list ? placesIn(list) : null;
+  const at = place?.get(message);
+  if (place === null || at === undefined) return reSortMessages(state, list);
+  ensureSummary(message);
+  const archived = isSet(message.is_archived);
+  const [all, important, archive] = state.messageData;
+  const sections = [
+    { title: ALL, data: placed(all.data, message, at, place, !archived) },
+    {
+      title: IMPORTANT,
+      data: placed(important.data, message, at, place, !archived && isSet(message.is_starred)),
+    },
+    { title: ARCHIVED, data: placed(archive.data, message, at, place, archived) },
+  ];
+  builtFrom.set(sections, list);
+  return withSections(state, sections);
 }
 
 const CATEGORY_LIST_FIELD = {
