@@ -2,8 +2,10 @@
 // (before Base64), written and read back as the saved form state, against one plain write and read of the
 // same bytes to a file.
 //
-// The key store here is the phone's: an SQLCipher database with one kv table, keyed with a raw key, the same
-// statements as src/platform/keystore/index.native.ts, over the SQLCipher-compatible SQLite the tests use.
+// The key store here is the phone's: an SQLCipher database with one kv table, keyed with a raw key, and large
+// values sealed (AES-256-GCM) into files beside it, the same steps as src/platform/keystore/index.native.ts,
+// over the SQLCipher-compatible SQLite the tests use and Node's AES. Beside it, the earlier version's way: the
+// value whole in one row.
 // The value goes through the typed store's encoding (JSON text) both ways, as the screen's save and restore
 // do. The time the UI thread spends making the JSON text is measured on its own: on a phone it is the part
 // of the periodic save that runs on the UI thread.
@@ -16,6 +18,8 @@ import * as path from 'path';
 import type { StudentRecord } from '../src/types/records';
 import { openEncrypted, type CipherConnection, type CipherFiles } from '../src/platform/cipher/sqlcipher';
 import type { KeyStoreApi } from '../src/platform/keystore/types';
+import { sealingKeyStore } from '../src/platform/keystore/sealed';
+import { nodeSealedFiles } from '../src/platform/keystore/nodeSealedFiles';
 
 const IMAGE_BYTES = 2 * 1024 * 1024;
 const KEY = crypto.randomBytes(32).toString('hex');
@@ -55,8 +59,18 @@ function filesIn(dir: string): CipherFiles {
   };
 }
 
-/** The phone key store's statements over an encrypted file in `dir`. */
+/** The phone key store over an encrypted file in `dir`, its large values sealed into files beside it. */
 async function phoneKeyStore(dir: string): Promise<{ api: KeyStoreApi; close(): Promise<void> }> {
+  const db = await openEncrypted(filesIn(dir), 'tolap-keys.db', KEY);
+  await db.exec('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
+  const sealed = path.join(dir, 'tolap-keys-sealed');
+  fs.mkdirSync(sealed, { recursive: true });
+  const fileKey = crypto.createHash('sha256').update(`tolap-keys sealed files:${KEY}`).digest();
+  return { api: sealingKeyStore(async () => db, nodeSealedFiles(sealed, fileKey)), close: () => db.close() };
+}
+
+/** The earlier version's key store: every value whole in its row. */
+async function oneRowKeyStore(dir: string): Promise<{ api: KeyStoreApi; close(): Promise<void> }> {
   const db = await openEncrypted(filesIn(dir), 'tolap-keys.db', KEY);
   await db.exec('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
   return {
@@ -111,76 +125,72 @@ export interface ProfileBench {
   encode: number;
   /** Reading the JSON text back into records (the UI thread's share of a restore). */
   decode: number;
-  /**
-   * The same text encrypted (AES-256-GCM) into a file beside the store and read back, with the JSON
-   * encoding: what keeping large values outside the row would cost.
-   */
-  sealedFile: number;
+  /** The earlier version's way, the value whole in one SQLCipher row, with the JSON encoding. */
+  oneRow: number;
+  /** The plain file's write and read with the JSON encoding: the floor of any store of the records' text. */
+  plainWithJson: number;
 }
 
 export async function benchProfileStore(runs = 7): Promise<ProfileBench> {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-bench-profile-'));
   const family = worstCaseFamily();
   const sample = JSON.stringify(family);
-  const store = await phoneKeyStore(work);
+  const store = await phoneKeyStore(fs.mkdtempSync(path.join(work, 'sealed-')));
+  const earlier = await oneRowKeyStore(fs.mkdtempSync(path.join(work, 'row-')));
   const file = path.join(work, 'plain.json');
   const ours: number[] = [];
   const plain: number[] = [];
   const encode: number[] = [];
   const decode: number[] = [];
-  const sealed: number[] = [];
-  const sealedPath = path.join(work, 'sealed.bin');
-  const fileKey = crypto.randomBytes(32);
+  const oneRow: number[] = [];
   for (let i = 0; i < runs + 1; i++) {
     // Each round edits one letter so no side can reuse an earlier write.
     family[0].b_city = `City${i}`;
+    const tOurs = await throughStore(store.api, family);
+    const tRow = await throughStore(earlier.api, family);
+
     let t = performance.now();
     const text = JSON.stringify(family);
     const tEncode = performance.now() - t;
-    const round = await timedStore(store.api, text);
-    t = performance.now();
-    const records = JSON.parse(round.back) as StudentRecord[];
-    const tDecode = performance.now() - t;
-    const tOurs = tEncode + round.ms + tDecode;
-    if (records[0].b_city !== family[0].b_city) throw new Error('key store lost the edit');
-
     t = performance.now();
     fs.writeFileSync(file, text);
     const read = fs.readFileSync(file, 'utf8');
     const tPlain = performance.now() - t;
     if (read.length !== text.length) throw new Error('file lost bytes');
-
     t = performance.now();
-    const sealedText = JSON.stringify(family);
-    const iv = crypto.randomBytes(12);
-    const enc = crypto.createCipheriv('aes-256-gcm', fileKey, iv);
-    const body = Buffer.concat([enc.update(sealedText, 'utf8'), enc.final()]);
-    fs.writeFileSync(sealedPath, Buffer.concat([iv, enc.getAuthTag(), body]));
-    const back = fs.readFileSync(sealedPath);
-    const dec = crypto.createDecipheriv('aes-256-gcm', fileKey, back.subarray(0, 12));
-    dec.setAuthTag(back.subarray(12, 28));
-    const opened = JSON.parse(
-      Buffer.concat([dec.update(back.subarray(28)), dec.final()]).toString('utf8'),
-    ) as StudentRecord[];
-    const tSealed = performance.now() - t;
-    if (opened[0].b_city !== family[0].b_city) throw new Error('sealed file lost the edit');
+    JSON.parse(read);
+    const tDecode = performance.now() - t;
     if (i === 0) continue;
-    sealed.push(tSealed);
     ours.push(tOurs);
+    oneRow.push(tRow);
     plain.push(tPlain);
     encode.push(tEncode);
     decode.push(tDecode);
   }
   await store.close();
+  await earlier.close();
   fs.rmSync(work, { recursive: true, force: true });
+  const plainMs = median(plain);
   return {
     megabytes: Buffer.byteLength(sample) / 1024 / 1024,
     ours: median(ours),
-    plain: median(plain),
+    plain: plainMs,
     encode: median(encode),
     decode: median(decode),
-    sealedFile: median(sealed),
+    oneRow: median(oneRow),
+    plainWithJson: median(encode) + plainMs + median(decode),
   };
+}
+
+/** A save and a restore through the store: the JSON text made, written, read back and parsed. */
+async function throughStore(api: KeyStoreApi, family: StudentRecord[]): Promise<number> {
+  const t = performance.now();
+  const text = JSON.stringify(family);
+  const round = await timedStore(api, text);
+  const records = JSON.parse(round.back) as StudentRecord[];
+  const ms = performance.now() - t;
+  if (records[0].b_city !== family[0].b_city) throw new Error('key store lost the edit');
+  return ms;
 }
 
 /** One write and one read of `text` through the store. */

@@ -283,17 +283,24 @@ async function main(): Promise<void> {
   const profile = await benchProfileStore();
   all.push(
     {
-      name: `profile: worst-case family (3 children, 12 images of 2 MiB, ${profile.megabytes.toFixed(1)} MB of JSON) written and read through the key store`,
+      name: `profile: worst-case family (3 children, 12 images of 2 MiB, ${profile.megabytes.toFixed(1)} MB of JSON) written and read through the key store (sealed file beside SQLCipher)`,
       n: 3,
       pair: { ours: profile.ours, plain: profile.plain },
       goal: '≤ 1.5x',
       ok: profile.ours / profile.plain <= 1.5,
     },
     {
-      name: 'profile: the same, as an AES-256-GCM file beside the store instead of a row (what would move it)',
+      name: 'profile: the same, the earlier version (the value whole in one SQLCipher row)',
       n: 3,
-      pair: { ours: profile.sealedFile, plain: profile.plain },
-      goal: '(floor of the large-value change)',
+      pair: { ours: profile.oneRow, plain: profile.plain },
+      goal: '(before)',
+      ok: true,
+    },
+    {
+      name: 'profile: the plain file write and read with the JSON text made and parsed (what stops it)',
+      n: 3,
+      pair: { ours: profile.plainWithJson, plain: profile.plain },
+      goal: '(floor with the JSON)',
       ok: true,
     },
     {

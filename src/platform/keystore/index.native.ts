@@ -2,14 +2,17 @@ import { File } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { cipher } from '../cipher';
 import { expoCipherFiles, type ExpoCipherConnection } from '../cipher/expoFiles';
-import { deleteDatabaseFiles, earlierDatabaseFolder } from '../cipher/folder';
+import { databaseFolder, deleteDatabaseFiles, earlierDatabaseFolder } from '../cipher/folder';
 import { openEncrypted } from '../cipher/sqlcipher';
 import { serialQueue } from '../messagesdb/serialQueue';
 import { moveEarlierStore, type EarlierStore } from './earlierStore';
+import { removeOrphans, sealingKeyStore } from './sealed';
+import { expoSealedFiles } from './sealedFiles.native';
 import type { KeyStoreApi } from './types';
 
-// An SQLCipher database of its own, encrypted with the install's key: values of several MB (Base64 images)
-// fit, and the family's records, identity numbers and images are not readable from the file. The store of
+// An SQLCipher database of its own, encrypted with the install's key, so the family's records, identity
+// numbers and images are not readable from the file; values of many MB (Base64 images) are sealed into
+// files beside it (./sealed). The store of
 // earlier versions (expo-sqlite's plain key-value store) is moved into it once, then deleted (./earlierStore).
 const NAME = 'tolap-keys.db';
 const serial = serialQueue();
@@ -38,18 +41,28 @@ const earlierStore: EarlierStore = {
   },
 };
 
-async function openStore(): Promise<ExpoCipherConnection> {
+const SEALED_FOLDER = 'tolap-keys-sealed';
+
+interface Store {
+  db: ExpoCipherConnection;
+  api: KeyStoreApi;
+}
+
+async function openStore(): Promise<Store> {
   const key = await cipher.databaseKey();
   if (key === null) throw new Error('no database key on this device');
   const db = (await openEncrypted(expoCipherFiles, NAME, key)) as ExpoCipherConnection;
   await db.exec('CREATE TABLE IF NOT EXISTS kv (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)');
   await moveEarlierStore(db, earlierStore);
-  return db;
+  const files = expoSealedFiles(`${databaseFolder()}/${SEALED_FOLDER}`, key);
+  // Left by a write cut short; the store opens all the same when they cannot be deleted.
+  await removeOrphans(db, files).catch(() => undefined);
+  return { db, api: sealingKeyStore(async () => db, files) };
 }
 
-let store: Promise<ExpoCipherConnection> | null = null;
+let store: Promise<Store> | null = null;
 
-function opened(): Promise<ExpoCipherConnection> {
+function opened(): Promise<Store> {
   store ??= openStore().catch((e: unknown) => {
     store = null;
     throw e;
@@ -58,17 +71,7 @@ function opened(): Promise<ExpoCipherConnection> {
 }
 
 export const keyStore: KeyStoreApi = {
-  getItem: (key) =>
-    serial(async () => {
-      const rows = await (await opened()).all<{ value: string }>('SELECT value FROM kv WHERE key = ?', [key]);
-      return rows.length > 0 ? rows[0].value : null;
-    }),
-  setItem: (key, value) =>
-    serial(async () => {
-      await (await opened()).exec('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)', [key, value]);
-    }),
-  removeItem: (key) =>
-    serial(async () => {
-      await (await opened()).exec('DELETE FROM kv WHERE key = ?', [key]);
-    }),
+  getItem: (key) => serial(async () => (await opened()).api.getItem(key)),
+  setItem: (key, value) => serial(async () => (await opened()).api.setItem(key, value)),
+  removeItem: (key) => serial(async () => (await opened()).api.removeItem(key)),
 };
