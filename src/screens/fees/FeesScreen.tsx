@@ -20,32 +20,36 @@ import {
   type FeesState,
 } from './receipt';
 import { showToast } from '@/platform/dialogs';
+import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'FeesScreen'>;
-
-export const SAVED_TOAST = 'Fee receipt has been saved in Downloads folder.';
-export const SAVE_FAILED_TOAST = 'Error downloading Fee receipt!';
-export const TOO_LARGE_TOAST = 'This receipt is too large to be saved.';
 
 export class FeesScreen extends React.Component<Props, FeesState> {
   state: FeesState = INITIAL_FEES_STATE;
 
   private mounted = false;
+  private unsubscribeLanguage: (() => void) | null = null;
   /** A download in progress: another tap waits for it to end instead of writing the files twice. */
   private downloading = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.props.navigation.setOptions({
-      title: 'Pay Fees',
-      headerTintColor: WHITE,
-      headerTitleStyle: { color: WHITE, fontFamily: fonts.primarySemiBold },
-    });
+    this.setHeader();
+    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
     void this.readChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.unsubscribeLanguage?.();
+  }
+
+  private setHeader(): void {
+    this.props.navigation.setOptions({
+      title: t('fees.title'),
+      headerTintColor: WHITE,
+      headerTitleStyle: { color: WHITE, fontFamily: fonts.primarySemiBold },
+    });
   }
 
   private async readChildren(): Promise<void> {
@@ -62,7 +66,7 @@ export class FeesScreen extends React.Component<Props, FeesState> {
     // A view that cannot tell the sender gives no receipt.
     const verdict = checkReceiptMessage(text, sender?.url);
     if (verdict.kind === 'receipt') this.setState({ htmlReceipt: verdict.text });
-    else if (verdict.kind === 'tooLarge') showToast(TOO_LARGE_TOAST);
+    else if (verdict.kind === 'tooLarge') showToast(t('fees.tooLarge'));
   };
 
   buttonClick = (child: StudentRecord): void => {
@@ -90,7 +94,7 @@ export class FeesScreen extends React.Component<Props, FeesState> {
     const rendered = await files.printToPdf(html);
     if (rendered === null) return false;
     const saved = await files.saveToDownloads(rendered, `${fileName}.pdf`);
-    showToast(saved === null ? SAVE_FAILED_TOAST : SAVED_TOAST);
+    showToast(t(saved === null ? 'fees.saveFailed' : 'fees.saved'));
     return true;
   };
 
@@ -113,8 +117,8 @@ export class FeesScreen extends React.Component<Props, FeesState> {
           ))}
           <View style={styles.closing}>
             <Icon name="credit-card" size={40} color={APP_GREY} testID="credit-card" />
-            <Text style={shared.greyNormalText}>Pay school fees on PayTM payment gateway</Text>
-            <Text style={shared.greyNormalText}>using Credit Card, Debit Card, NEFT, UPI, etc</Text>
+            <Text style={shared.greyNormalText}>{t('fees.closingLine1')}</Text>
+            <Text style={shared.greyNormalText}>{t('fees.closingLine2')}</Text>
           </View>
         </ScrollView>
         <View style={styles.footerSpace}>

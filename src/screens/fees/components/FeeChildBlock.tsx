@@ -6,6 +6,7 @@ import { ChildHeader, childHeading } from '@/components/ChildHeader';
 import { APP_BLUE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { WebPage } from '@/platform/webview';
+import { t } from '@/i18n';
 import type { MessageSender } from '@/platform/webview/types';
 import { feePageUrl, RECEIPT_CAPTURE_SCRIPT, type FeeChild } from '../receipt';
 
@@ -49,7 +50,7 @@ export function FeeChildBlock({
           textZoom={100}
           injectedScript={RECEIPT_CAPTURE_SCRIPT}
           onMessage={onPageMessage}
-          loadingText="Loading…"
+          loadingText={t('fees.loading')}
           style={styles.page}
           testID={`fee-page-${String(child.refno ?? '')}`}
         />
@@ -60,17 +61,15 @@ export function FeeChildBlock({
           <Pressable
             onPress={() => onDownloadPress(child)}
             accessibilityRole="button"
-            accessibilityLabel={`Tap to download the fee receipts of ${title}`}
+            accessibilityLabel={t('fees.downloadName', { child: title })}
             testID="download"
             style={({ pressed }) => [styles.download, pressed && styles.pressed]}
           >
             <Icon name="download" size={30} color={APP_BLUE} />
-            <Text style={shared.blueSmallText}>Tap to download</Text>
+            <Text style={shared.blueSmallText}>{t('fees.tapToDownload')}</Text>
           </Pressable>
         ) : (
-          <Text style={[shared.greySemiText, styles.hint]}>
-            {'To download receipts Select instalment & tap Show button.'}
-          </Text>
+          <Text style={[shared.greySemiText, styles.hint]}>{t('fees.receiptHint')}</Text>
         )
       ) : null}
     </View>

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { loadIconFonts } from '@/components';
+import { settings } from '@/config/settings';
+import { chooseLanguage } from '@/i18n';
+import { withLanguage } from '@/i18n/react';
+import type { ScreenProps } from '@/navigation/types';
+import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { resetFiles, saved } from '@/platform/files/testing';
+import { resetKeyStore } from '@/platform/keystore/testing';
+import { pageProps, postFromPage } from '@/platform/webview/testing';
+import { FeesScreen } from './FeesScreen';
+import { MAX_RECEIPT_CHARS } from './receipt';
+
+// The fee screen in Marathi and Hindi: the app's frame around the school's fee portal follows the language;
+// the portal's pages, the child rows and the receipt file names are the school's and stay as they are.
+
+const KABIR = {
+  refno: 'TSB23105',
+  first_name: 'Kabir',
+  last_name: 'Ostrand',
+  class_name: '8th',
+  division_name: 'B',
+  school_id: '4',
+};
+const KABIR_ROW = 'Kabir Ostrand - 8thB - TSB23105';
+const PORTAL_PAGE = `${settings.feesUrl}index.php/payment?ref_no=TSB23105&school_id=4&instalment=1`;
+const RECEIPT =
+  '<title>Fee Receipt - Parent copy</title><p>1</p><title>Fee Receipt - School copy</title><p>2</p>';
+const Fees = withLanguage(FeesScreen);
+
+async function openFees() {
+  resetKeyStore({ '@user_object': JSON.stringify([KABIR]) });
+  const navigation = {
+    setOptions: jest.fn(),
+    goBack: jest.fn(),
+    navigate: jest.fn(),
+    addListener: jest.fn(),
+  };
+  const props = { navigation, route: { key: 'FeesScreen', name: 'FeesScreen', params: undefined } };
+  render(<Fees {...(props as unknown as ScreenProps<'FeesScreen'>)} />);
+  await screen.findByText(KABIR_ROW, {}, { timeout: 5000 });
+  return navigation;
+}
+
+const post = (text: string) => act(() => postFromPage('fee-page-TSB23105', text, PORTAL_PAGE));
+
+beforeAll(() => loadIconFonts());
+beforeEach(() => {
+  resetFiles();
+  resetDialogs();
+});
+afterEach(() => act(() => chooseLanguage('en')));
+
+test.each([
+  [
+    'mr',
+    {
+      title: 'फी भरा',
+      hint: 'पावत्या डाउनलोड करण्यासाठी हप्ता निवडा आणि "शो" बटणावर टॅप करा.',
+      closing: 'शाळेची फी पेटीएम पेमेंट गेटवेवर भरा',
+      loading: 'लोड होत आहे…',
+      tap: 'डाउनलोड करण्यासाठी टॅप करा',
+      name: `${KABIR_ROW} यांच्या फीच्या पावत्या डाउनलोड करण्यासाठी टॅप करा`,
+      saved: 'फीची पावती डाउनलोड्स फोल्डरमध्ये जतन केली आहे.',
+    },
+  ],
+  [
+    'hi',
+    {
+      title: 'फ़ीस भरें',
+      hint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।',
+      closing: 'स्कूल की फ़ीस पेटीएम पेमेंट गेटवे पर भरें',
+      loading: 'लोड हो रहा है…',
+      tap: 'डाउनलोड करने के लिए टैप करें',
+      name: `${KABIR_ROW} की फ़ीस रसीदें डाउनलोड करने के लिए टैप करें`,
+      saved: 'फ़ीस की रसीद डाउनलोड्स फ़ोल्डर में सहेज दी गई है।',
+    },
+  ],
+] as const)('in %s: title, hint, caption, download control and toasts', async (language, texts) => {
+  act(() => chooseLanguage(language));
+  const navigation = await openFees();
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: texts.title }));
+  expect(screen.getByText(texts.hint)).toBeTruthy();
+  expect(screen.getByText(texts.closing)).toBeTruthy();
+  // The portal's page is loaded as it always is; only the cover shown while it loads speaks the language.
+  expect(pageProps('fee-page-TSB23105')).toMatchObject({
+    source: { uri: `${settings.feesUrl}index.php/payment?ref_no=TSB23105&school_id=4` },
+    loadingText: texts.loading,
+  });
+
+  post(RECEIPT);
+  expect(screen.getByRole('button', { name: texts.name })).toBeTruthy();
+  fireEvent.press(screen.getByText(texts.tap));
+  await waitFor(() => expect(toasts).toEqual([texts.saved, texts.saved]));
+  expect(saved[0].fileName).toMatch(/^receipt_TSB23105_Kabir_Ostrand_[-\d]+_1_\.pdf$/);
+});
+
+test('in Marathi, a receipt over the size cap is refused in Marathi', async () => {
+  act(() => chooseLanguage('mr'));
+  await openFees();
+  post(`${RECEIPT}<!--${'x'.repeat(MAX_RECEIPT_CHARS)}-->`);
+  expect(toasts).toEqual(['ही पावती खूप मोठी असल्याने जतन करता येत नाही.']);
+});
+
+test('a change of language while open retitles the screen and redraws its texts', async () => {
+  const navigation = await openFees();
+  expect(screen.getByText('Pay school fees on PayTM payment gateway')).toBeTruthy();
+  act(() => chooseLanguage('mr'));
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'फी भरा' }));
+  expect(screen.getByText('क्रेडिट कार्ड, डेबिट कार्ड, एनईएफटी, यूपीआय इत्यादी वापरून')).toBeTruthy();
+  expect(screen.queryByText('Pay school fees on PayTM payment gateway')).toBeNull();
+});
