@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { FilesApi } from './types';
+import type { FilesApi, StorageRationale } from './types';
 
 // Android: the public Download folder is reached through the Storage Access Framework (scoped storage
 // forbids writing there directly since Android 10). The parent grants the folder once, in the system's
@@ -86,13 +86,26 @@ async function saveToIosDocuments(source: File, fileName: string): Promise<strin
   return target.uri;
 }
 
-async function requestWithRationale(permission: Permission, title: string): Promise<boolean> {
+const ENGLISH_RATIONALE: StorageRationale = {
+  readTitle: 'Storage reading permissions',
+  writeTitle: 'Storage writting permissions',
+  message: 'Tol-Ap needs access to your device storage to save the fee receipts.',
+  askMeLater: 'Ask Me Later',
+  cancel: 'Cancel',
+  ok: 'OK',
+};
+
+async function requestWithRationale(
+  permission: Permission,
+  title: string,
+  texts: StorageRationale,
+): Promise<boolean> {
   const answer = await PermissionsAndroid.request(permission, {
     title,
-    message: 'Tol-Ap needs access to your device storage to save the fee receipts.',
-    buttonNeutral: 'Ask Me Later',
-    buttonNegative: 'Cancel',
-    buttonPositive: 'OK',
+    message: texts.message,
+    buttonNeutral: texts.askMeLater,
+    buttonNegative: texts.cancel,
+    buttonPositive: texts.ok,
   });
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
@@ -115,7 +128,7 @@ export const files: FilesApi = {
       return null;
     }
   },
-  async requestStoragePermission() {
+  async requestStoragePermission(texts = ENGLISH_RATIONALE) {
     // From Android 10 on, the storage permissions no longer exist for this (the folder grant above is all
     // it takes): asking would answer "never ask again" at once and block every download.
     if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_API_WITH_STORAGE_PERMISSIONS)
@@ -124,11 +137,13 @@ export const files: FilesApi = {
       // The second question is asked whatever the answer to the first.
       const read = await requestWithRationale(
         PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE,
-        'Storage reading permissions',
+        texts.readTitle,
+        texts,
       );
       const write = await requestWithRationale(
         PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-        'Storage writting permissions',
+        texts.writeTitle,
+        texts,
       );
       return read && write;
     } catch {

@@ -72,6 +72,31 @@ describe('storage permissions', () => {
   });
 });
 
+describe('storage permission texts', () => {
+  it('asks in the texts it is given, each question with its own title', async () => {
+    setPlatform('android', 28);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+    const texts = {
+      readTitle: 'वाचण्याची परवानगी',
+      writeTitle: 'लिहिण्याची परवानगी',
+      message: 'पावत्या जतन करण्यासाठी',
+      askMeLater: 'नंतर विचारा',
+      cancel: 'रद्द करा',
+      ok: 'ठीक आहे',
+    };
+    await expect(loadAdapter().requestStoragePermission(texts)).resolves.toBe(true);
+    expect(request.mock.calls.map(([, rationale]) => rationale)).toEqual(
+      [texts.readTitle, texts.writeTitle].map((title) => ({
+        title,
+        message: texts.message,
+        buttonNeutral: texts.askMeLater,
+        buttonNegative: texts.cancel,
+        buttonPositive: texts.ok,
+      })),
+    );
+  });
+});
+
 describe('printToPdf', () => {
   it('renders the HTML with expo-print and gives the file', async () => {
     const print = jest.spyOn(Print, 'printToFileAsync').mockResolvedValue({

@@ -1,9 +1,11 @@
-import type { FilesApi } from './types';
+import type { FilesApi, StorageRationale } from './types';
 
 export const printed: string[] = [];
 export const saved: { uri: string; fileName: string }[] = [];
 /** How many times the storage permissions were asked for. */
 export let permissionRequests = 0;
+/** The texts of the last permission questions asked for. */
+export let lastRationale: StorageRationale | undefined;
 
 interface Behaviour {
   granted: boolean;
@@ -30,8 +32,9 @@ export const files: FilesApi = {
     saved.push({ uri, fileName });
     return `file:///Download/${fileName}`;
   },
-  async requestStoragePermission() {
+  async requestStoragePermission(rationale) {
     permissionRequests += 1;
+    lastRationale = rationale;
     return behaviour.granted;
   },
 };
@@ -41,6 +44,7 @@ export function resetFiles(granted: boolean | Partial<Behaviour> = true): void {
   printed.length = 0;
   saved.length = 0;
   permissionRequests = 0;
+  lastRationale = undefined;
   printCalls = 0;
   saveCalls = 0;
   const given = typeof granted === 'boolean' ? { granted } : granted;

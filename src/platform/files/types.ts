@@ -1,3 +1,13 @@
+/** The texts of the storage permission questions, in the language the screen asking them is shown in. */
+export interface StorageRationale {
+  readTitle: string;
+  writeTitle: string;
+  message: string;
+  askMeLater: string;
+  cancel: string;
+  ok: string;
+}
+
 export interface FilesApi {
   /** Renders HTML into a PDF file; returns its address, or null on failure. */
   printToPdf(html: string): Promise<string | null>;
@@ -8,7 +18,8 @@ export interface FilesApi {
   saveToDownloads(uri: string, fileName: string): Promise<string | null>;
   /**
    * Asks for the storage permissions that writing to the download folder needs, where the system still
-   * has them (Android 9 and older), each with its rationale dialog; true when saving may go on.
+   * has them (Android 9 and older), each with its rationale dialog (English unless `rationale` is given);
+   * true when saving may go on.
    */
-  requestStoragePermission(): Promise<boolean>;
+  requestStoragePermission(rationale?: StorageRationale): Promise<boolean>;
 }

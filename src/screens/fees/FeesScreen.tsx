@@ -8,6 +8,7 @@ import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
 import { files } from '@/platform/files';
+import type { StorageRationale } from '@/platform/files/types';
 import type { MessageSender } from '@/platform/webview/types';
 import { FeeChildBlock } from './components/FeeChildBlock';
 import {
@@ -23,6 +24,18 @@ import { showToast } from '@/platform/dialogs';
 import { onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'FeesScreen'>;
+
+/** The storage permission questions (older Android phones) in the current language. */
+function storageRationale(): StorageRationale {
+  return {
+    readTitle: t('fees.readPermissionTitle'),
+    writeTitle: t('fees.writePermissionTitle'),
+    message: t('fees.permissionMessage'),
+    askMeLater: t('fees.askMeLater'),
+    cancel: t('fees.cancel'),
+    ok: t('fees.ok'),
+  };
+}
 
 export class FeesScreen extends React.Component<Props, FeesState> {
   state: FeesState = INITIAL_FEES_STATE;
@@ -77,7 +90,7 @@ export class FeesScreen extends React.Component<Props, FeesState> {
     if (this.downloading) return;
     this.downloading = true;
     try {
-      if (!(await files.requestStoragePermission())) return;
+      if (!(await files.requestStoragePermission(storageRationale()))) return;
       // Read after the permission questions: a receipt posted meanwhile is the one saved.
       const text = this.state.htmlReceipt;
       if (text === null) return;

@@ -6,7 +6,7 @@ import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetFiles, saved } from '@/platform/files/testing';
+import { lastRationale, resetFiles, saved } from '@/platform/files/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { pageProps, postFromPage } from '@/platform/webview/testing';
 import { FeesScreen } from './FeesScreen';
@@ -63,6 +63,7 @@ test.each([
       tap: 'डाउनलोड करण्यासाठी टॅप करा',
       name: `${KABIR_ROW} यांच्या फीच्या पावत्या डाउनलोड करण्यासाठी टॅप करा`,
       saved: 'फीची पावती डाउनलोड्स फोल्डरमध्ये जतन केली आहे.',
+      permissions: { readTitle: 'स्टोरेज वाचण्याची परवानगी', askMeLater: 'नंतर विचारा', ok: 'ठीक आहे' },
     },
   ],
   [
@@ -75,6 +76,7 @@ test.each([
       tap: 'डाउनलोड करने के लिए टैप करें',
       name: `${KABIR_ROW} की फ़ीस रसीदें डाउनलोड करने के लिए टैप करें`,
       saved: 'फ़ीस की रसीद डाउनलोड्स फ़ोल्डर में सहेज दी गई है।',
+      permissions: { writeTitle: 'स्टोरेज में लिखने की अनुमति', cancel: 'रद्द करें', ok: 'ठीक है' },
     },
   ],
 ] as const)('in %s: title, hint, caption, download control and toasts', async (language, texts) => {
@@ -94,6 +96,7 @@ test.each([
   fireEvent.press(screen.getByText(texts.tap));
   await waitFor(() => expect(toasts).toEqual([texts.saved, texts.saved]));
   expect(saved[0].fileName).toMatch(/^receipt_TSB23105_Kabir_Ostrand_[-\d]+_1_\.pdf$/);
+  expect(lastRationale).toMatchObject(texts.permissions);
 });
 
 test('in Marathi, a receipt over the size cap is refused in Marathi', async () => {
