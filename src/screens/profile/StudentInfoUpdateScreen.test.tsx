@@ -451,6 +451,11 @@ describe('the saved form state', () => {
       jest.advanceTimersByTime(SAVE_INTERVAL_MS);
     });
     expect(keyStoreContents()[TEMP]).toBe('marker');
+    // And the stand-in is still what is stored when it is next read: the return from the background finds it
+    // unreadable and drops it (a form written meanwhile would have been restored and kept).
+    await act(async () => changeAppState('background'));
+    await act(async () => changeAppState('active'));
+    await waitFor(() => expect(keyStoreContents()[TEMP]).toBeUndefined(), { interval: 0 });
   });
 
   it('is saved on going to the background and restored on the way back', async () => {
