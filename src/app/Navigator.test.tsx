@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import type { ScreenName } from '@/navigation/types';
-import { Navigator, navigationRef } from './Navigator';
+import { globalState, isFamilySummaryTaken, resetGlobalState } from '@/domain/session/globalState';
+import { Navigator, navigationRef, openIncomingLink } from './Navigator';
 import { SCREEN_REGISTRY } from './registry';
 
 beforeEach(() => resetKeyStore());
@@ -56,5 +57,39 @@ describe('navigator', () => {
       expect(navigationRef.getCurrentRoute()?.name).toBe(name);
       expect([name, headerTitles().at(-1)]).toEqual([name, SHOWN_TITLE[name]]);
     }
+  });
+});
+
+describe('a link opened while the app runs', () => {
+  const ENROLLED = { refno: 'TSA24017', status: '1', lms_status: '1', school_id: '2', first_name: 'Asha' };
+  const UNSENT = { refno: '', status: '1', lms_status: '0', school_id: '2', stud_f_name: 'Ravi' };
+
+  afterEach(() => resetGlobalState());
+
+  // The link comes as the list opens, before the list's start-up has decided the limited mode: the global
+  // value is still the start one (limited), or the one a previous family of this run left behind.
+  it.each<[string, unknown[], boolean, string, string[]]>([
+    ['an enrolled family, start value', [ENROLLED], true, 'results', ['ResultScreen']],
+    ['an enrolled family, fees', [ENROLLED], true, 'fees', ['FeesScreen']],
+    ['new admissions only, after an enrolled family', [UNSENT], false, 'meetings', []],
+    ['new admissions only, forms still open', [UNSENT], false, 'forms', ['FormsScreen']],
+  ])('right after the sign-in: %s', async (_case, family, leftLimited, path, above) => {
+    resetKeyStore({ '@username': '9800000002', '@user_object': JSON.stringify(family) });
+    globalState.lmsMode = leftLimited;
+    let linked = false;
+    const unsubscribe = navigationRef.addListener('state', () => {
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (linked || !routes.some((r) => r.name === 'MessageListScreen')) return;
+      linked = true;
+      openIncomingLink(`tolap://${path}`);
+    });
+    render(<Navigator />);
+    await waitFor(() => expect(linked).toBe(true));
+    const expected = ['LoginScreen', 'MessageListScreen', ...above];
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(expected));
+    // Still so once the list's start-up has run.
+    await waitFor(() => expect(isFamilySummaryTaken()).toBe(true));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(expected);
+    unsubscribe();
   });
 });

@@ -17,7 +17,7 @@ import {
 } from '@/navigation/linking';
 import { notificationTarget, requestOpenMessage } from '@/domain/messages/notificationTarget';
 import { links } from '@/platform/links';
-import { globalState } from '@/domain/session';
+import { familyLimitedMode, readChildren } from '@/domain/session/family';
 import type { RootStackParamList } from '@/navigation/types';
 import { backButtonOptions } from './backButton';
 import { useLanguage, withLanguage } from '@/i18n/react';
@@ -59,10 +59,18 @@ function onReady(): void {
 }
 
 function openLinkedScreen(screen: LinkedScreen | null): void {
+  void moveToLinkedScreen(screen);
+}
+
+async function moveToLinkedScreen(screen: LinkedScreen | null): Promise<void> {
   if (!navigationRef.isReady()) return;
+  // From the stored family until the list's start-up has decided the limited mode: a link opened right
+  // after the sign-in or at a cold start comes before it, and the global value is still the start one.
+  const limited = familyLimitedMode(await readChildren());
+  // The stack as it is now, after the read.
   const state = navigationRef.getRootState();
   if (!state) return;
-  const move = moveForLink(state.routes, screen, globalState.lmsMode);
+  const move = moveForLink(state.routes, screen, limited);
   if (move.kind === 'wait') {
     navigationRef.dispatch({ ...CommonActions.setParams({ linked: move.linked }), source: move.loginKey });
   } else if (move.kind === 'reset') {
