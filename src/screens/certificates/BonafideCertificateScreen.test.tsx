@@ -7,6 +7,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
+import { AS_READ } from '@/components/Isolated.testing';
 
 const kabir = {
   refno: 'TSB23105',
@@ -67,7 +68,7 @@ describe('BonafideCertificateScreen', () => {
     });
     expect(sentRequests[0].url).toMatch(/\/mobile\/student_profile_json\/9800000002$/);
     for (const text of ['Kabir Ostrand - 8thB - TSB23105', 'Anaya Ostrand - 2ndC - TSC25042', '03/09/2012']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text, AS_READ)).toBeTruthy();
     }
     expect(screen.getByText('Kabir Vikram Ostrand')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Request Bonafide' })).toHaveLength(1);
@@ -118,7 +119,7 @@ describe('BonafideCertificateScreen', () => {
     });
     renderScreen([kabir, anaya]);
     await screen.findByText('2026-08-12 11:20:05');
-    fireEvent.press(screen.getByText('Anaya Ostrand - 2ndC - TSC25042'));
+    fireEvent.press(screen.getByText('Anaya Ostrand - 2ndC - TSC25042', AS_READ));
     expect(screen.queryByText(DATE_LINE)).toBeNull();
     expect(screen.queryByText('Kabir Vikram Ostrand')).toBeNull();
     await act(async () => release());
@@ -130,7 +131,7 @@ describe('BonafideCertificateScreen', () => {
     serve({ TSB23105: '2026-08-12 11:20:05' }, CERTIFICATE);
     renderScreen([kabir]);
     await screen.findByText('2026-08-12 11:20:05');
-    fireEvent.press(screen.getByText('Kabir Ostrand - 8thB - TSB23105'));
+    fireEvent.press(screen.getByText('Kabir Ostrand - 8thB - TSB23105', AS_READ));
     expect(screen.queryByText('2026-08-12 11:20:05')).toBeNull();
     expect(screen.getByText('Kabir Vikram Ostrand')).toBeTruthy();
   });

@@ -8,6 +8,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPFilterScreen } from './CMAPFilterScreen';
+import { AS_READ } from '@/components/Isolated.testing';
 
 const MIRA: StudentRecord = {
   refno: 'TSA24017',
@@ -119,8 +120,8 @@ describe('CMAPFilterScreen', () => {
       headers: { Accept: '*/*', 'Content-Type': 'application/json' },
     });
     await act(async () => held[1]());
-    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
-    expect(screen.getByText('Kabir Dalvane - 8thB - TSB23105')).toBeTruthy();
+    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ)).toBeTruthy();
+    expect(screen.getByText('Kabir Dalvane - 8thB - TSB23105', AS_READ)).toBeTruthy();
     // iOS: the pickers stand behind read-only fields.
     expect(screen.getByText('Select Subject')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Subject field' }));
@@ -171,7 +172,7 @@ describe('CMAPFilterScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Subject field' }));
     fireEvent.press(screen.getByRole('button', { name: 'Subject: Art' }));
 
-    fireEvent.press(screen.getByText('Kabir Dalvane - 8thB - TSB23105'));
+    fireEvent.press(screen.getByText('Kabir Dalvane - 8thB - TSB23105', AS_READ));
     expect(screen.getByText('Select Subject')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Subject field' }));
     expect(offered('Subject')).toEqual(['Select Subject:', 'Physics']);
@@ -186,7 +187,7 @@ describe('CMAPFilterScreen', () => {
       unit: '7',
     });
 
-    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
+    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ));
     expect(screen.getByText('Art')).toBeTruthy();
     // No tap asks the server again.
     expect(sentRequests).toHaveLength(2);
@@ -196,7 +197,7 @@ describe('CMAPFilterScreen', () => {
   it('a child without lists: its toast on opening its row, only the first entries, "Show" refused', async () => {
     renderScreen([MIRA, REY]);
     await loaded();
-    fireEvent.press(screen.getByText('Rey Dalvane - 5thA - TSB24061'));
+    fireEvent.press(screen.getByText('Rey Dalvane - 5thA - TSB24061', AS_READ));
     expect(toasts).toEqual(['Could not get metadata, please check with School Admin.']);
     fireEvent.press(screen.getByRole('button', { name: 'Subject field' }));
     expect(offered('Subject')).toEqual(['Select Subject:']);
@@ -209,7 +210,7 @@ describe('CMAPFilterScreen', () => {
   it('one child: its header closes and opens it again', async () => {
     renderScreen([MIRA]);
     await loaded();
-    const header = screen.getByText('Mira Dalvane - 5thA - TSA24017');
+    const header = screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ);
     fireEvent.press(header);
     expect(screen.queryByRole('button', { name: 'Show' })).toBeNull();
     fireEvent.press(header);
@@ -231,7 +232,7 @@ describe('CMAPFilterScreen', () => {
     await loaded();
     expect(screen.queryByRole('button', { name: 'Show' })).toBeNull();
     expect(toasts).toEqual([]);
-    fireEvent.press(screen.getByText('Kabir Dalvane - 8thB - TSB23105'));
+    fireEvent.press(screen.getByText('Kabir Dalvane - 8thB - TSB23105', AS_READ));
     expect(toasts).toEqual(['Could not get metadata, please check with School Admin.']);
     expect(screen.getByRole('button', { name: 'Show' })).toBeTruthy();
   });

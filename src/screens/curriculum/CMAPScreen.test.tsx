@@ -10,6 +10,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { openedLinks, resetLinks } from '@/platform/links/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPScreen } from './CMAPScreen';
+import { AS_READ } from '@/components/Isolated.testing';
 
 const MIRA: StudentRecord = {
   refno: 'TSA24017',
@@ -106,7 +107,7 @@ describe('CMAPScreen', () => {
     expect(screen.getAllByTestId('separator')).toHaveLength(2);
 
     const first = within(entries()[0]);
-    expect(first.getByText('Period 1')).toBeTruthy();
+    expect(first.getByText('Period 1', AS_READ)).toBeTruthy();
     expect(first.getByText(' 05-03-2026')).toBeTruthy();
     expect(first.getByText('Reading: The Lighthouse Keeper')).toBeTruthy();
     expect(first.getByText('Children read the story aloud.')).toBeTruthy();
@@ -116,7 +117,7 @@ describe('CMAPScreen', () => {
     expect(first.getByTestId('chevron-circle-down')).toBeTruthy();
     // An entry without topic, broadcast or materials still shows its period and date.
     const last = within(entries()[2]);
-    expect(last.getByText('Period 5')).toBeTruthy();
+    expect(last.getByText('Period 5', AS_READ)).toBeTruthy();
     expect(last.getByText(' 05-03-2025')).toBeTruthy();
   });
 

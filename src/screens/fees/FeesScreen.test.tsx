@@ -9,6 +9,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { pageMounts, pageProps, postFromPage } from '@/platform/webview/testing';
 import { FeesScreen } from './FeesScreen';
 import { MAX_RECEIPT_CHARS, RECEIPT_CAPTURE_SCRIPT } from './receipt';
+import { AS_READ } from '@/components/Isolated.testing';
 
 const props = {
   navigation: {
@@ -46,7 +47,7 @@ const SCHOOL = '<title>Fee Receipt - School copy</title><div>R-1 school</div>';
 async function openWith(children: object[]): Promise<void> {
   resetKeyStore({ '@user_object': JSON.stringify(children) });
   render(<FeesScreen {...props} />);
-  await screen.findByText(childRow(children[0]), {}, { timeout: 5000 });
+  await screen.findByText(childRow(children[0]), AS_READ, { timeout: 5000 });
 }
 
 function childRow(c: object): string {
@@ -97,7 +98,7 @@ describe('FeesScreen: child rows and fee pages', () => {
     post('TSB23105', PARENT + SCHOOL);
     expect(screen.getByText('Tap to download')).toBeTruthy();
     const mounts = pageMounts('fee-page-TSB23105');
-    fireEvent.press(screen.getByText(KABIR_ROW));
+    fireEvent.press(screen.getByText(KABIR_ROW, AS_READ));
     expect(expanded(KABIR_ROW)).toBe(true);
     expect(pageMounts('fee-page-TSB23105')).toBe(mounts);
     expect(screen.getByText('Tap to download')).toBeTruthy();
@@ -109,7 +110,7 @@ describe('FeesScreen: child rows and fee pages', () => {
     expect(screen.getByTestId('download')).toBeTruthy();
     const before = [pageMounts('fee-page-TSB23105'), pageMounts('fee-page-TSC25042')];
 
-    fireEvent.press(screen.getByText(ANAYA_ROW));
+    fireEvent.press(screen.getByText(ANAYA_ROW, AS_READ));
     expect([expanded(KABIR_ROW), expanded(ANAYA_ROW)]).toEqual([false, true]);
     expect([pageMounts('fee-page-TSB23105'), pageMounts('fee-page-TSC25042')]).toEqual(
       before.map((n) => n + 1),
@@ -118,7 +119,7 @@ describe('FeesScreen: child rows and fee pages', () => {
     expect(screen.getByText(HINT)).toBeTruthy();
 
     // The open child's row closes it: no child open, no hint, and the pages load again.
-    fireEvent.press(screen.getByText(ANAYA_ROW));
+    fireEvent.press(screen.getByText(ANAYA_ROW, AS_READ));
     expect([expanded(KABIR_ROW), expanded(ANAYA_ROW)]).toEqual([false, false]);
     expect(screen.queryByText(HINT)).toBeNull();
     expect(pageMounts('fee-page-TSB23105')).toBe(before[0] + 2);

@@ -37,6 +37,7 @@ import { savedChoices } from '@/platform/language/testing';
 import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
 import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED, MessageListScreen } from './MessageListScreen';
 import { IN_MEMORY_LINE, TRY_AGAIN } from './components/StorageNotice';
+import { AS_READ } from '@/components/Isolated.testing';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -255,7 +256,7 @@ test('a family of new admissions sees the sample messages and five inert grey me
 
   // No sync runs in limited mode: after a restart the reference numbers come from the stored ones.
   fireEvent.press(screen.getByTestId('user'));
-  expect(screen.getByText('Child Reference No: :A1,B2:')).toBeTruthy();
+  expect(screen.getByText('Child Reference No: :A1,B2:', AS_READ)).toBeTruthy();
   fireEvent.press(screen.getByText('Close'));
 
   fireEvent.press(screen.getByText('Calendar'));
@@ -356,7 +357,7 @@ test('login details of two children; the back key closes the panel with a note',
     'Address: 4 Hill Road',
     'City: Mumbai, 400001',
   ]) {
-    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText(line, AS_READ)).toBeTruthy();
   }
 
   act(() => void pressBack());
@@ -408,8 +409,8 @@ test('a language chosen in the login details turns the panel, the header, the me
     expect(savedChoices).toEqual(['mr']);
     expect(screen.getByText('लॉग इन तपशील')).toBeTruthy();
     // What the school and the family wrote stays as written.
-    expect(screen.getByText('पाल्याचा संदर्भ क्रमांक: :A1:')).toBeTruthy();
-    expect(screen.getByText('शाळा: Tolvar School at Ardune')).toBeTruthy();
+    expect(screen.getByText('पाल्याचा संदर्भ क्रमांक: :A1:', AS_READ)).toBeTruthy();
+    expect(screen.getByText('शाळा: Tolvar School at Ardune', AS_READ)).toBeTruthy();
     expect(screen.getByTestId('user').props.accessibilityLabel).toBe('लॉग इन तपशील लपवा');
     fireEvent.press(screen.getByText(' बंद करा '));
 

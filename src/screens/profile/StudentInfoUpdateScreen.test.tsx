@@ -10,6 +10,7 @@ import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
+import { withoutIsolates } from '@/components/Isolated.testing';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 const TEMP = '@user_object_temp_state';
@@ -167,7 +168,7 @@ function rowText(label: string): string | null {
     const text = textOf(node);
     if (text.length > best.length) best = text;
   }
-  return best;
+  return withoutIsolates(best);
 }
 
 beforeAll(() => loadIconFonts());
