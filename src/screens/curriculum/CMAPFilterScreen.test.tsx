@@ -270,7 +270,7 @@ describe('CMAPFilterScreen in Marathi', () => {
     expect(screen.getByRole('button', { name: 'घटक: घटक निवडा:' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'घटक: Unit 2' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'दाखवा' }));
-    fireEvent.press(screen.getByText('Rey Dalvane - 5thA - TSB24061'));
+    fireEvent.press(screen.getByText('Rey Dalvane - 5thA - TSB24061', AS_READ));
     expect(toasts).toEqual([
       'ज्या विषयाचा व घटकाचा अभ्यासक्रम पाहायचा आहे, ते कृपया निवडा.',
       'वर्गाच्या विषयांची व घटकांची माहिती मिळाली नाही, कृपया शाळेच्या प्रशासनाकडे चौकशी करा.',

@@ -249,7 +249,7 @@ describe('CMAPScreen in Marathi', () => {
       'अभ्यासक्रमात शोधा',
     );
     const first = within(entries()[0]);
-    expect(first.getByText('तासिका 1')).toBeTruthy();
+    expect(first.getByText('तासिका 1', AS_READ)).toBeTruthy();
     expect(first.getByText('Reading: The Lighthouse Keeper')).toBeTruthy();
     expect(first.getByRole('button', { name: 'साहित्य दाखवा' })).toBeTruthy();
     fireEvent.press(entries()[0]);

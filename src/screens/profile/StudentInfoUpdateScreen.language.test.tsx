@@ -11,6 +11,7 @@ import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
+import { withoutIsolates } from '@/components/Isolated.testing';
 
 // The profile screen in Marathi and Hindi: the app's own words follow the language, what the school wrote
 // stays as it wrote it, and what is sent is what is sent in English.
@@ -131,7 +132,7 @@ function rowText(label: string): string {
     const text = textOf(node);
     if (text.length > best.length) best = text;
   }
-  return best;
+  return withoutIsolates(best);
 }
 
 beforeAll(() => loadIconFonts());
