@@ -8,6 +8,7 @@ import { resetHttp, setHttpResponder } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
+import { AS_READ } from '@/components/Isolated.testing';
 
 // The bonafide certificate screen in Marathi and Hindi: the app's labels follow the language; the child's
 // details, the dates and the heading row are the school's.
@@ -81,7 +82,7 @@ test.each([
   const values = ['TSB23105', 'Kabir Vikram Ostrand', '03/09/2012', '8thB', 'Tolvar School at Brenmoor'];
   texts.labels.forEach((label, i) => expect(screen.getByText(label + values[i])).toBeTruthy());
   expect(screen.getByText(`${texts.date}2026-08-12 11:20:05`)).toBeTruthy();
-  expect(screen.getByText('Kabir Ostrand - 8thB - TSB23105')).toBeTruthy();
+  expect(screen.getByText('Kabir Ostrand - 8thB - TSB23105', AS_READ)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: texts.button }));
   expect(await screen.findByRole('button', { name: texts.button })).toBeTruthy();
   expect(toasts).toEqual([texts.failed]);
