@@ -290,4 +290,23 @@ describe('the admission form', () => {
       parent_status: 'both',
     });
   });
+
+  it('tells what is missing in Marathi, entry by entry, and sends nothing', async () => {
+    act(() => chooseLanguage('mr'));
+    open([{ ...admission, gender: undefined, b_city: '', mother_mobile_no: '9800000003' }], '9800000003');
+    fireEvent.press(await screen.findByText('जतन करा'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toMatchObject({
+      title: 'पुढील माहिती भरा',
+      // A housewife's income and office are listed, as in English, though they do not stop the send.
+      message:
+        'कृपया ही माहिती भरा: आईचे वार्षिक उत्पन्न, आईच्या कार्यालयाचे नाव, जन्मस्थान, लिंग, ' +
+        'आई व वडिलांचे मोबाईल क्रमांक वेगवेगळे हवेत',
+    });
+    expect(toasts).toEqual([
+      'आई आणि वडिलांचे मोबाईल क्रमांक सारखे असू शकत नाहीत.',
+      'खूण केलेली माहिती आवश्यक आहे; कृपया सर्व माहिती पूर्ण भरून पुन्हा पाठवा.',
+    ]);
+    expect(sentRequests.filter((r) => /student_app/.test(r.url))).toEqual([]);
+  });
 });

@@ -2,6 +2,8 @@ import { OTHER } from '@/config/constants';
 import type { FormValues } from '@/domain/profile/fields';
 import { classNumber } from '@/domain/profile/records';
 import { shownText } from '@/util/guards';
+import { t } from '@/i18n';
+import type { en } from '@/i18n/en';
 import type { ValidityFlag, ValidityFlags } from './state';
 
 // The checks the profile screen runs before it sends anything: field patterns, the parents' checks, the
@@ -54,25 +56,29 @@ function isOtherValue(value: unknown): boolean {
   return shownText(value).toLowerCase() === OTHER;
 }
 
-/** The missing-fields list starts anew at every validation; each entry begins with a blank and ends with ",". */
-export const MISSING_FIELDS_START = 'Please add ';
-export const ADMISSION_TOAST = 'Marked  fields are required, please fill the data completely and resubmit.';
-export const UPDATE_TOAST = 'Marked fields are required, please fill the data completely and resubmit.';
-export const SAME_PHONES_TOAST = "Mother and Father's phone numners can not be same.";
-export const MISSING_FIELDS_TITLE = 'Add following information';
+/**
+ * The missing-fields list starts anew at every validation, in the language of the texts; each entry is its
+ * field's name between a blank and a ",".
+ */
+type Entry = keyof typeof en.profile.missing.entry;
 
 /** What one validation found: the flags it set, the list, and the toasts it raised on the way. */
 export class Validation {
   readonly flags: Partial<ValidityFlags> = {};
-  missingFields = MISSING_FIELDS_START;
+  missingFields = t('profile.missing.start');
   readonly toasts: string[] = [];
   passed = true;
 
   /** A failed check: the field is marked and listed; `counts` false only marks and lists. */
-  fail(flag: ValidityFlag, entry: string, counts = true): void {
+  fail(flag: ValidityFlag, entry: Entry, counts = true): void {
     this.flags[flag] = false;
-    this.missingFields += entry;
+    this.list(entry);
     if (counts) this.passed = false;
+  }
+
+  /** Adds an entry to the missing-fields list. */
+  list(entry: Entry): void {
+    this.missingFields += ` ${t(`profile.missing.entry.${entry}`)},`;
   }
 
   valid(flag: ValidityFlag): void {
@@ -154,62 +160,61 @@ export type CheckedForm = Pick<
 
 export function validateFatherDetails(form: CheckedForm, v: Validation): boolean {
   let ok = true;
-  const fail = (flag: ValidityFlag, entry: string, counts = true): void => {
+  const fail = (flag: ValidityFlag, entry: Entry, counts = true): void => {
     v.fail(flag, entry, counts);
     if (counts) ok = false;
   };
-  if (!validateEmail(form.fatherEmail)) fail('isFatherEmailValid', " father's Email address,");
-  if (!validatePhoneNumber(form.fatherPhone)) fail('isFatherPhonedValid', " father's Phone number,");
-  if (isEmpty(form.fatherFirstName)) fail('isFatherFirstNameValid', " father's First name,");
-  if (isEmpty(form.fatherLastName)) fail('isFatherLastNameValid', " father's Last name,");
-  if (isEmpty(form.fatherMiddleName)) fail('isFatherMiddleNameValid', " father's middle name,");
-  if (isEmpty(form.fatherEducation)) fail('isFatherEducationValid', " father's Education,");
+  if (!validateEmail(form.fatherEmail)) fail('isFatherEmailValid', 'fatherEmail');
+  if (!validatePhoneNumber(form.fatherPhone)) fail('isFatherPhonedValid', 'fatherPhone');
+  if (isEmpty(form.fatherFirstName)) fail('isFatherFirstNameValid', 'fatherFirstName');
+  if (isEmpty(form.fatherLastName)) fail('isFatherLastNameValid', 'fatherLastName');
+  if (isEmpty(form.fatherMiddleName)) fail('isFatherMiddleNameValid', 'fatherMiddleName');
+  if (isEmpty(form.fatherEducation)) fail('isFatherEducationValid', 'fatherEducation');
   if (isEmpty(form.fatherProfession)) {
-    fail('isFatherProfessionValid', " father's Profession,", isEmpty(form.otherFatherProfession));
+    fail('isFatherProfessionValid', 'fatherProfession', isEmpty(form.otherFatherProfession));
   }
-  if (isEmpty(form.fatherOfficeName)) fail('isFatherOfficeNameValid', " father's Office name,");
+  if (isEmpty(form.fatherOfficeName)) fail('isFatherOfficeNameValid', 'fatherOffice');
   if (isEmpty(form.fatherDesignation)) {
-    fail('isFatherDesignationValid', " father's Designation,", isEmpty(form.otherFatherDesignation));
+    fail('isFatherDesignationValid', 'fatherDesignation', isEmpty(form.otherFatherDesignation));
   }
-  if (isEmpty(form.fatherAnnualIncome)) fail('isFatherAnnualIncomeValid', " father's Annual Income,");
-  if (isEmpty(form.fatherOfficeAddress)) fail('isFatherOfficeAddressValid', " father's Office Address,");
+  if (isEmpty(form.fatherAnnualIncome)) fail('isFatherAnnualIncomeValid', 'fatherIncome');
+  if (isEmpty(form.fatherOfficeAddress)) fail('isFatherOfficeAddressValid', 'fatherOfficeAddress');
   return ok;
 }
 
 export function validateMotherDetails(form: CheckedForm, v: Validation): boolean {
   let ok = true;
-  const fail = (flag: ValidityFlag, entry: string, counts = true): void => {
+  const fail = (flag: ValidityFlag, entry: Entry, counts = true): void => {
     v.fail(flag, entry, counts);
     if (counts) ok = false;
   };
   const houseWife = form.motherProfession === 'HouseWife';
-  if (!validatePhoneNumber(form.motherPhone)) fail('isMotherPhoneValid', " mother's Phone number,");
-  if (!validateEmail(form.motherEmail)) fail('isMotherEmailValid', " mother's Email address,");
-  if (isEmpty(form.motherFirstName)) fail('isMotherFirstNameValid', " mother's First name,");
-  if (isEmpty(form.motherLastName)) fail('isMotherLastNameValid', " mother's Last name,");
-  if (isEmpty(form.motherMiddleName)) fail('isMotherMiddleNameValid', " mother's Middle name,");
-  if (isEmpty(form.motherEducation)) fail('isMotherEducationValid', " mother's Education,");
-  if (isEmpty(form.motherAnnualIncome))
-    fail('isMotherAnnualIncomeValid', " mother's Annual income,", !houseWife);
+  if (!validatePhoneNumber(form.motherPhone)) fail('isMotherPhoneValid', 'motherPhone');
+  if (!validateEmail(form.motherEmail)) fail('isMotherEmailValid', 'motherEmail');
+  if (isEmpty(form.motherFirstName)) fail('isMotherFirstNameValid', 'motherFirstName');
+  if (isEmpty(form.motherLastName)) fail('isMotherLastNameValid', 'motherLastName');
+  if (isEmpty(form.motherMiddleName)) fail('isMotherMiddleNameValid', 'motherMiddleName');
+  if (isEmpty(form.motherEducation)) fail('isMotherEducationValid', 'motherEducation');
+  if (isEmpty(form.motherAnnualIncome)) fail('isMotherAnnualIncomeValid', 'motherIncome', !houseWife);
   if (isEmpty(form.motherProfession)) {
-    fail('isMotherProfessionValid', " mother's Profession,", isEmpty(form.otherMotherProfession));
+    fail('isMotherProfessionValid', 'motherProfession', isEmpty(form.otherMotherProfession));
   }
-  if (isEmpty(form.motherOfficeName)) fail('isMotherOfficeNameValid', " mother's Office name,", !houseWife);
+  if (isEmpty(form.motherOfficeName)) fail('isMotherOfficeNameValid', 'motherOffice', !houseWife);
   if (isEmpty(form.motherDesignation) && isEmpty(form.otherMotherDesignation) && !houseWife) {
-    fail('isMotherDesignationValid', " mother's Designation,");
+    fail('isMotherDesignationValid', 'motherDesignation');
   }
   if (isEmpty(form.motherOfficeAddress) && !houseWife) {
-    fail('isMotherOfficeAddressValid', " mother's Office address,");
+    fail('isMotherOfficeAddressValid', 'motherOfficeAddress');
   }
   return ok;
 }
 
 function checkSamePhones(form: CheckedForm, v: Validation): void {
   if (shownText(form.fatherPhone) === shownText(form.motherPhone)) {
-    v.toasts.push(SAME_PHONES_TOAST);
+    v.toasts.push(t('profile.missing.samePhonesToast'));
     v.flags.isFatherPhonedValid = false;
     v.flags.isMotherPhoneValid = false;
-    v.missingFields += ' mother father phone numbers should not be same,';
+    v.list('samePhones');
     v.passed = false;
   }
 }
@@ -232,63 +237,63 @@ export function validateAdmissionForm(form: CheckedForm): Validation {
     validateMotherDetails(form, v);
   }
 
-  if (isEmpty(form.aadharNo)) v.fail('isAadharValid', ' Aadhar No,');
-  else if (!validateAadhar(form.aadharNo)) v.fail('isAadharValid', ' valid Aadhar no,');
+  if (isEmpty(form.aadharNo)) v.fail('isAadharValid', 'aadharNo');
+  else if (!validateAadhar(form.aadharNo)) v.fail('isAadharValid', 'validAadharNo');
   else v.valid('isAadharValid');
 
-  if (isEmpty(form.birthplace)) v.fail('isBirthPlaceValid', ' Birth Place,');
-  if (isEmpty(form.nationality)) v.fail('isNationalityValid', ' Nationality,');
+  if (isEmpty(form.birthplace)) v.fail('isBirthPlaceValid', 'birthPlace');
+  if (isEmpty(form.nationality)) v.fail('isNationalityValid', 'nationality');
   // The other-nationality text is asked for while its field is shown.
   else if (form.isOtherNationality && isEmpty(form.otherNationality)) {
-    v.fail('isOtherNationalityValid', ' Other Nationality,');
+    v.fail('isOtherNationalityValid', 'otherNationality');
   }
-  if (isEmpty(form.bloodGroup)) v.fail('isBloodGroupValid', ' Blood Group,');
+  if (isEmpty(form.bloodGroup)) v.fail('isBloodGroupValid', 'bloodGroup');
 
-  if (isEmpty(form.motherTongue)) v.fail('isMotherTongueValid', ' Mother Tongue,');
+  if (isEmpty(form.motherTongue)) v.fail('isMotherTongueValid', 'motherTongue');
   else if (isOtherValue(form.motherTongue) && isEmpty(form.otherMotherTongue)) {
-    v.fail('isOtherMotherTongueValid', ' Other mother tongue,');
+    v.fail('isOtherMotherTongueValid', 'otherMotherTongue');
   }
 
   if (form.allergyStatus) {
-    if (isEmpty(form.allergyName)) v.fail('isAllergyNameValid', ' Alergy name,');
+    if (isEmpty(form.allergyName)) v.fail('isAllergyNameValid', 'allergyName');
   } else v.valid('isAllergyNameValid');
   if (form.healthStatus) {
-    if (isEmpty(form.disabilityName)) v.fail('isDisabilityNameValid', ' Disability name,');
+    if (isEmpty(form.disabilityName)) v.fail('isDisabilityNameValid', 'disabilityName');
   } else v.valid('isDisabilityNameValid');
   if (form.siblingStatus) {
-    if (isEmpty(form.siblingRefNo)) v.fail('isSiblingRefNoValid', ' Sibling Ref no,');
+    if (isEmpty(form.siblingRefNo)) v.fail('isSiblingRefNoValid', 'siblingRefNo');
   } else v.valid('isSiblingRefNoValid');
 
-  if (isEmpty(form.religion)) v.fail('isReligionValid', ' Religion,');
+  if (isEmpty(form.religion)) v.fail('isReligionValid', 'religion');
   else if (isOtherValue(form.religion) && isEmpty(form.otherReligion)) {
-    v.fail('isOtherReligionValid', ' Other Religion,');
+    v.fail('isOtherReligionValid', 'otherReligion');
   }
-  if (isEmpty(form.caste)) v.fail('isCasteValid', ' Caste,');
-  else if (isOtherValue(form.caste) && isEmpty(form.otherCaste)) v.fail('isOtherCastValid', ' Other cast,');
-  if (isEmpty(form.subCaste)) v.fail('isSubCasteValid', ' Sub Caste,');
+  if (isEmpty(form.caste)) v.fail('isCasteValid', 'caste');
+  else if (isOtherValue(form.caste) && isEmpty(form.otherCaste)) v.fail('isOtherCastValid', 'otherCaste');
+  if (isEmpty(form.subCaste)) v.fail('isSubCasteValid', 'subCaste');
   else if (isOtherValue(form.subCaste) && isEmpty(form.otherSubCaste)) {
-    v.fail('isOtherSubCastValid', ' Other sub cast,');
+    v.fail('isOtherSubCastValid', 'otherSubCaste');
   }
 
-  if (!validateAddressContent(form.landmark)) v.fail('isLandmarkValid', ' landmark,');
-  if (isEmpty(form.city) || !validateCity(form.city)) v.fail('isCityValid', ' City,');
-  if (!validatePincode(form.pincode)) v.fail('isPincodeValid', ' Pincode,');
-  if (isEmpty(form.gender)) v.fail('isGenderValid', ' Gender,');
+  if (!validateAddressContent(form.landmark)) v.fail('isLandmarkValid', 'landmark');
+  if (isEmpty(form.city) || !validateCity(form.city)) v.fail('isCityValid', 'city');
+  if (!validatePincode(form.pincode)) v.fail('isPincodeValid', 'pincode');
+  if (isEmpty(form.gender)) v.fail('isGenderValid', 'gender');
 
   const classId = isEmpty(form.classID) ? NaN : classNumber(shownText(form.classID));
   if (classId > 12 && shownText(form.lastSchoolAttended).trim() === '') {
-    v.fail('islastSchoolAttendedValid', ' Last school attended,');
+    v.fail('islastSchoolAttendedValid', 'lastSchool');
   }
-  if (!hasImage(form.studentPhoto)) v.fail('isStudentPhotoValid', ' Student Photo,');
+  if (!hasImage(form.studentPhoto)) v.fail('isStudentPhotoValid', 'studentPhoto');
   if (classId < 12 && !hasImage(form.birthCertificate)) {
-    v.fail('isBirthCertificateValid', ' BirthCertificate Photo,');
+    v.fail('isBirthCertificateValid', 'birthCertificatePhoto');
   }
-  if (classId >= 12 && !hasImage(form.aadharCard)) v.fail('isAadharCardValid', ' Aaadharcard Photo,');
+  if (classId >= 12 && !hasImage(form.aadharCard)) v.fail('isAadharCardValid', 'aadharCardPhoto');
   if (form.divorceStatus && !hasImage(form.courtOrderDoc)) {
-    v.fail('isCourtOrderDocValid', ' Divorce court document,');
+    v.fail('isCourtOrderDocValid', 'courtOrder');
   }
-  if (!validateAddressContent(form.apartmentName)) v.fail('isApartmentNameValid', ' apartment name,');
-  if (!validateAddressContent(form.streetName)) v.fail('isStreetNameValid', ' street name,');
+  if (!validateAddressContent(form.apartmentName)) v.fail('isApartmentNameValid', 'apartmentName');
+  if (!validateAddressContent(form.streetName)) v.fail('isStreetNameValid', 'streetName');
   checkSamePhones(form, v);
   return v;
 }
@@ -297,16 +302,16 @@ export function validateAdmissionForm(form: CheckedForm): Validation {
 export function validateExistingStudentEditedInfo(form: CheckedForm): Validation {
   const v = new Validation();
   const fatherEmail = (): void => {
-    if (!validateEmail(form.fatherEmail)) v.fail('isFatherEmailValid', " father's Email address,");
+    if (!validateEmail(form.fatherEmail)) v.fail('isFatherEmailValid', 'fatherEmail');
   };
   const fatherPhone = (): void => {
-    if (!validatePhoneNumber(form.fatherPhone)) v.fail('isFatherPhonedValid', " father's Phone number,");
+    if (!validatePhoneNumber(form.fatherPhone)) v.fail('isFatherPhonedValid', 'fatherPhone');
   };
   const motherPhone = (): void => {
-    if (!validatePhoneNumber(form.motherPhone)) v.fail('isMotherPhoneValid', " mother's Phone number,");
+    if (!validatePhoneNumber(form.motherPhone)) v.fail('isMotherPhoneValid', 'motherPhone');
   };
   const motherEmail = (): void => {
-    if (!validateEmail(form.motherEmail)) v.fail('isMotherEmailValid', " mother's Email address,");
+    if (!validateEmail(form.motherEmail)) v.fail('isMotherEmailValid', 'motherEmail');
   };
   if (form.showBoth) {
     fatherEmail();
@@ -320,10 +325,10 @@ export function validateExistingStudentEditedInfo(form: CheckedForm): Validation
     motherPhone();
     motherEmail();
   }
-  if (!validateAddressContent(form.apartmentName)) v.fail('isApartmentNameValid', ' apartment name,');
-  if (!validateAddressContent(form.streetName)) v.fail('isStreetNameValid', ' street name,');
-  if (!validatePincode(form.pincode)) v.fail('isPincodeValid', ' Pincode,');
-  if (!validateAddressContent(form.landmark)) v.fail('isLandmarkValid', ' landmark,');
+  if (!validateAddressContent(form.apartmentName)) v.fail('isApartmentNameValid', 'apartmentName');
+  if (!validateAddressContent(form.streetName)) v.fail('isStreetNameValid', 'streetName');
+  if (!validatePincode(form.pincode)) v.fail('isPincodeValid', 'pincode');
+  if (!validateAddressContent(form.landmark)) v.fail('isLandmarkValid', 'landmark');
   checkSamePhones(form, v);
   return v;
 }
@@ -337,8 +342,11 @@ export interface FailureReport {
 
 export function failureReport(v: Validation, kind: 'admission' | 'update'): FailureReport {
   return {
-    toasts: [...v.toasts, kind === 'admission' ? ADMISSION_TOAST : UPDATE_TOAST],
-    alertTitle: MISSING_FIELDS_TITLE,
+    toasts: [
+      ...v.toasts,
+      kind === 'admission' ? t('profile.missing.admissionToast') : t('profile.missing.updateToast'),
+    ],
+    alertTitle: t('profile.missing.title'),
     alertText: v.alertText,
   };
 }
