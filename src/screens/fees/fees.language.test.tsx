@@ -11,6 +11,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { pageProps, postFromPage } from '@/platform/webview/testing';
 import { FeesScreen } from './FeesScreen';
 import { MAX_RECEIPT_CHARS } from './receipt';
+import { AS_READ } from '@/components/Isolated.testing';
 
 // The fee screen in Marathi and Hindi: the app's frame around the school's fee portal follows the language;
 // the portal's pages, the child rows and the receipt file names are the school's and stay as they are.
@@ -39,7 +40,7 @@ async function openFees() {
   };
   const props = { navigation, route: { key: 'FeesScreen', name: 'FeesScreen', params: undefined } };
   render(<Fees {...(props as unknown as ScreenProps<'FeesScreen'>)} />);
-  await screen.findByText(KABIR_ROW, {}, { timeout: 5000 });
+  await screen.findByText(KABIR_ROW, AS_READ, { timeout: 5000 });
   return navigation;
 }
 
