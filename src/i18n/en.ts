@@ -261,6 +261,15 @@ export const en = {
     failed: 'Something went wrong. Please try after sometime.',
     reasonTooLong: 'Please shorten the reason to {{max}} characters or fewer.',
     endBeforeStart: 'The To Date is before the From Date. Please choose a To Date on or after the From Date.',
+    // The browser calendar under a date field.
+    picker: {
+      previousMonth: 'Previous month',
+      nextMonth: 'Next month',
+      typedField: '{{label}} typed as {{form}}',
+      typedHint: 'Type the date as {{form}}, today at the latest.',
+      cancel: 'Cancel',
+      ok: 'OK',
+    },
   },
   certificates: {
     title: 'Bonafide Certificate',

@@ -257,6 +257,14 @@ export const hi: Catalogue = {
     reasonTooLong: 'कृपया कारण को {{max}} या उससे कम अक्षरों में लिखें।',
     endBeforeStart:
       'आख़िरी तारीख पहली तारीख से पहले की है। कृपया पहली तारीख के दिन की या उसके बाद की आख़िरी तारीख चुनें।',
+    picker: {
+      previousMonth: 'पिछला महीना',
+      nextMonth: 'अगला महीना',
+      typedField: '{{label}}, {{form}} के रूप में टाइप करें',
+      typedHint: 'तारीख {{form}} के रूप में टाइप करें; आज के बाद की तारीख नहीं चलेगी।',
+      cancel: 'रद्द करें',
+      ok: 'ठीक है',
+    },
   },
   certificates: {
     title: 'बोनाफाइड प्रमाणपत्र',

@@ -11,7 +11,7 @@ import {
   typedDay,
   weekdays,
 } from './calendar';
-import { EARLIEST_DAY, type DatePickerProps } from './types';
+import { EARLIEST_DAY, type DatePickerProps, type DatePickerTexts } from './types';
 
 // The browser: a calendar drawn by the app under the screen's own date field, which alone shows the date
 // (DD/MM/YYYY). A day is picked with the mouse, or with the keyboard (arrows, Page Up/Down, Enter), or typed
@@ -23,6 +23,15 @@ const GREY = '#9e9e9e';
 const EARLIEST = new Date(Number(EARLIEST_DAY.slice(0, 4)), 0, 1);
 export const TYPED_DATE_HINT = 'Type the date as DD/MM/YYYY, today at the latest.';
 
+const ENGLISH: DatePickerTexts = {
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  typedField: (label) => `${label} typed as DD/MM/YYYY`,
+  typedHint: TYPED_DATE_HINT,
+  cancel: 'Cancel',
+  ok: 'OK',
+};
+
 export function DatePicker({
   value,
   maximumDate,
@@ -30,6 +39,7 @@ export function DatePicker({
   onDismiss,
   accessibilityLabel,
   language = 'en',
+  texts = ENGLISH,
   testID,
 }: DatePickerProps): React.JSX.Element {
   const max = dayOf(maximumDate);
@@ -75,7 +85,7 @@ export function DatePicker({
         <div style={row}>
           <button
             type="button"
-            aria-label="Previous month"
+            aria-label={texts.previousMonth}
             disabled={!canGoBack}
             onClick={() => showMonth(-1)}
             style={arrow(canGoBack)}
@@ -87,7 +97,7 @@ export function DatePicker({
           </div>
           <button
             type="button"
-            aria-label="Next month"
+            aria-label={texts.nextMonth}
             disabled={!canGoOn}
             onClick={() => showMonth(1)}
             style={arrow(canGoOn)}
@@ -136,7 +146,7 @@ export function DatePicker({
         <input
           type="text"
           inputMode="numeric"
-          aria-label={`${accessibilityLabel} typed as DD/MM/YYYY`}
+          aria-label={texts.typedField(accessibilityLabel)}
           aria-invalid={typedWrong}
           placeholder="DD/MM/YYYY"
           value={typed}
@@ -154,15 +164,15 @@ export function DatePicker({
         />
         {typedWrong ? (
           <div role="alert" style={hint}>
-            {TYPED_DATE_HINT}
+            {texts.typedHint}
           </div>
         ) : null}
         <div style={{ ...row, justifyContent: 'flex-end' }}>
           <button type="button" onClick={dismiss} style={textButton}>
-            Cancel
+            {texts.cancel}
           </button>
           <button type="button" onClick={takeTyped} style={textButton} disabled={typed.trim() === ''}>
-            OK
+            {texts.ok}
           </button>
         </div>
       </div>

@@ -1,5 +1,17 @@
 import type { DateLanguage } from '@/util/dates';
 
+/** The browser calendar's buttons, field name and hint. */
+export interface DatePickerTexts {
+  previousMonth: string;
+  nextMonth: string;
+  /** The typed-date field's name, given the picker's `accessibilityLabel`. */
+  typedField: (label: string) => string;
+  /** Shown when the typed date is not one that can be taken. */
+  typedHint: string;
+  cancel: string;
+  ok: string;
+}
+
 /** A date-only picker, shown while it is on screen. */
 export interface DatePickerProps {
   /** The date the picker starts at (phones; the browser field starts empty, its calendar at today). */
@@ -17,6 +29,8 @@ export interface DatePickerProps {
   accessibilityLabel: string;
   /** The language of the browser calendar's month and weekday names; English when absent. */
   language?: DateLanguage;
+  /** The browser calendar's own texts, in the screen's language; English when absent. */
+  texts?: DatePickerTexts;
   testID?: string;
 }
 

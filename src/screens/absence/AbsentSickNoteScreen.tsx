@@ -9,6 +9,7 @@ import type { RadioChoice } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { DatePicker } from '@/platform/datepicker';
+import type { DatePickerTexts } from '@/platform/datepicker/types';
 import {
   acceptablePick,
   childOptions,
@@ -22,6 +23,21 @@ import { showToast } from '@/platform/dialogs';
 import { currentLanguage, onLanguageChange, t, type TextKey } from '@/i18n';
 
 type Props = ScreenProps<'AbsentSickNoteScreen'>;
+
+/** The form a typed date takes, the same in every language. */
+const DATE_FORM = 'DD/MM/YYYY';
+
+/** The browser calendar's own texts in the current language. */
+function pickerTexts(): DatePickerTexts {
+  return {
+    previousMonth: t('absence.picker.previousMonth'),
+    nextMonth: t('absence.picker.nextMonth'),
+    typedField: (label) => t('absence.picker.typedField', { label, form: DATE_FORM }),
+    typedHint: t('absence.picker.typedHint', { form: DATE_FORM }),
+    cancel: t('absence.picker.cancel'),
+    ok: t('absence.picker.ok'),
+  };
+}
 
 export interface AbsentSickNoteState {
   loading: boolean;
@@ -177,6 +193,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               onDismiss={() => this.setState({ isShow: false })}
               accessibilityLabel={t('absence.fromPicker')}
               language={currentLanguage()}
+              texts={pickerTexts()}
               testID="start-date-picker"
             />
           ) : null}
@@ -189,6 +206,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
               onDismiss={() => this.setState({ isShowDate: false })}
               accessibilityLabel={t('absence.toPicker')}
               language={currentLanguage()}
+              texts={pickerTexts()}
               testID="end-date-picker"
             />
           ) : null}
