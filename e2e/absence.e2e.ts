@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { describeViolations, seriousViolations } from './axe';
-import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, serverUrl, signIn, test } from './fixtures';
 
 // The absent/sick note in the browser against the school server: a note for both children with dates
 // picked in the app's calendar (typed, clicked or chosen with the keyboard), and a note the school refuses,
@@ -197,4 +197,55 @@ test('one date field in DD/MM/YYYY, with a calendar to pick from by mouse, keys 
     page.getByText('The To Date is before the From Date. Please choose a To Date on or after the From Date.'),
   ).toBeVisible();
   expect(await notesReceived()).toEqual([]);
+});
+
+test.describe('in a browser set to Marathi', () => {
+  test.use({ locale: 'mr-IN' });
+
+  test("the note's words and its calendar's buttons in Marathi; dates and the request as in English", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('नोंदणीकृत मोबाईल क्रमांक').fill(TWO_CHILDREN);
+    await page.getByText('ओटीपी मिळवा', { exact: true }).click();
+    await expect(page.getByText('लॉग इन करण्यासाठी कृपया ओटीपी टाका.')).toBeVisible();
+    await page.getByPlaceholder('ओटीपी').fill(await readOtp(TWO_CHILDREN));
+    await page.getByText('लॉग इन करा', { exact: true }).click();
+    await page.getByRole('button', { name: 'मेनू उघडा' }).click();
+    await page
+      .getByRole('menu', { name: 'मुख्य मेनू' })
+      .getByRole('menuitem', { name: 'गैरहजेरी/आजारपणाची चिठ्ठी' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'गैरहजेरी/आजारपणाची चिठ्ठी' })).toBeVisible();
+    await page.getByRole('radio', { name: 'दोघेही' }).click();
+
+    const from = dayBefore(1);
+    await page.getByRole('button', { name: 'पासून (दिनांक): गैरहजेरीचा पहिला दिवस' }).click();
+    const calendar = page.getByRole('dialog', { name: 'पासून (दिनांक)' });
+    await expect(calendar.getByRole('button', { name: 'पुढील महिना' })).toBeDisabled();
+    await expect(calendar.getByRole('button', { name: 'मागील महिना' })).toBeEnabled();
+    await expect(calendar.getByRole('button', { name: 'रद्द करा' })).toBeVisible();
+    const typed = calendar.getByLabel('पासून (दिनांक), DD/MM/YYYY या स्वरूपात टाइप करा');
+    await typed.fill(dayBefore(-1).note);
+    await calendar.getByRole('button', { name: 'ठीक आहे' }).click();
+    await expect(
+      calendar.getByText('दिनांक DD/MM/YYYY या स्वरूपात टाइप करा; आजच्या नंतरचा दिनांक चालणार नाही.'),
+    ).toBeVisible();
+    await typed.fill(from.note);
+    await typed.press('Enter');
+    await expect(page.getByRole('button', { name: `पासून (दिनांक): ${from.note}` })).toBeVisible();
+
+    await page.getByRole('button', { name: 'पाठवा' }).click();
+    await expect(page.getByText('कृपया सर्व तपशील भरा.')).toBeVisible();
+    await page.getByPlaceholder('कृपया पाल्य गैरहजर असण्याचे कारण लिहा').fill('ताप');
+    await page.getByRole('button', { name: 'पाठवा' }).click();
+    await expect(page.getByText('गैरहजेरी/आजारपणाची चिठ्ठी यशस्वीरीत्या पाठवली!')).toBeVisible();
+    const [note] = await notesReceived();
+    expect(JSON.parse(note.rawBody)).toMatchObject({
+      school_id: '5',
+      refno: 'TSB23105,TSC25042',
+      from_date: from.note,
+      absent_note: 'ताप',
+    });
+  });
 });
