@@ -2,7 +2,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Text } from 'react-native';
 
+import { chooseLanguage } from '@/i18n';
 import { FooterImage } from './Banners';
+import { SubmitButton } from './FormControls';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { Spinner } from './Spinner';
 import { IconButton, loadIconFonts } from './Icon';
 import { renderTags } from './TagChips';
 
@@ -63,4 +67,32 @@ describe('FooterImage', () => {
       within(screen.getByTestId('footer-image')).getByText('Visit our school or Contact us now!'),
     ).toBeTruthy();
   });
+});
+
+describe('shared texts in the language of the moment', () => {
+  afterEach(() => chooseLanguage('en'));
+
+  it.each([
+    ['en', 'Loading', 'This part of Tol-Ap is coming soon.', 'Submit'],
+    ['mr', 'लोड होत आहे', 'टोल-ॲपचा हा भाग लवकरच येत आहे.', 'पाठवा'],
+    ['hi', 'लोड हो रहा है', 'टोल-ऐप का यह हिस्सा जल्द ही आ रहा है।', 'भेजें'],
+  ] as const)(
+    'in %s: the spinner, the placeholder screen and the send button',
+    (code, loading, soon, submit) => {
+      chooseLanguage(code);
+      render(
+        <>
+          <Spinner />
+          <PlaceholderScreen title="Forms" />
+          <SubmitButton onPress={() => undefined} />
+          <SubmitButton onPress={() => undefined} label="Send note" />
+        </>,
+      );
+      expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe(loading);
+      expect(screen.getByText(soon)).toBeTruthy();
+      expect(screen.getByRole('button', { name: submit })).toBeTruthy();
+      // A label given is drawn as given.
+      expect(screen.getByRole('button', { name: 'Send note' })).toBeTruthy();
+    },
+  );
 });

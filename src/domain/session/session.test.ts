@@ -2,8 +2,11 @@ import type { StudentRecord } from '@/types/records';
 
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
-import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { alerts, dialogs, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { chooseLanguage, t } from '@/i18n';
+import { mr } from '@/i18n/mr';
+import { signInAgain, takeLoginNotice } from './signOut';
 import { LOCKOUT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './index';
 
 // Local times (TZ Asia/Kolkata).
@@ -156,6 +159,31 @@ describe('sign-outs', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(stepBack).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+
+  test('in Marathi: the lock-out sign-out, its alert, and the line the login screen shows later', async () => {
+    try {
+      chooseLanguage('mr');
+      dialogs.setDefaultButtonText(() => t('common.ok'));
+      resetKeyStore({ ...SIGNED_IN, '@authTime': '1' });
+      await logout(true, jest.fn());
+      jest.advanceTimersByTime(700);
+      expect(toasts).toEqual(['लॉग आउट झाले']);
+      expect(alerts).toEqual([
+        { title: '', message: mr.login.lockout + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'ठीक आहे' }] },
+      ]);
+
+      // The notice is worded when the login screen takes it, in the language of that moment.
+      chooseLanguage('en');
+      resetKeyStore(SIGNED_IN);
+      await signInAgain(jest.fn());
+      chooseLanguage('hi');
+      expect(takeLoginNotice()).toBe('इस डिवाइस पर आपका लॉग इन पढ़ा नहीं जा सका। कृपया फिर से लॉग इन करें।');
+      expect(takeLoginNotice()).toBeNull();
+    } finally {
+      chooseLanguage('en');
+      dialogs.setDefaultButtonText(() => 'OK');
+    }
   });
 
   test('above the list the back key only steps back', () => {
