@@ -455,6 +455,9 @@ export const en = {
       otpVerified: 'OTP verification successful!',
       registeredChanged: 'Registered Mobile number has been changed, logging out!',
       loginAgain: 'You need to login again with changed/new phone number.',
+      noConnection: 'no connection',
+      timeout: "the school's server did not answer in time",
+      unreadable: "the school's server sent an answer the app cannot read",
     },
     example: 'e.g. {{example}}',
     admission: {

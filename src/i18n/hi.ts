@@ -449,6 +449,9 @@ export const hi: Catalogue = {
       otpVerified: 'ओटीपी की पुष्टि सफल रही!',
       registeredChanged: 'पंजीकृत मोबाइल नंबर बदल गया है, लॉग आउट हो रहा है!',
       loginAgain: 'कृपया बदले हुए/नए मोबाइल नंबर से फिर से लॉग इन करें।',
+      noConnection: 'इंटरनेट कनेक्शन नहीं है',
+      timeout: 'स्कूल के सर्वर से समय पर उत्तर नहीं मिला',
+      unreadable: 'स्कूल के सर्वर से आया उत्तर ऐप पढ़ नहीं सका',
     },
     example: 'जैसे {{example}}',
     admission: {

@@ -309,4 +309,17 @@ describe('the admission form', () => {
     ]);
     expect(sentRequests.filter((r) => /student_app/.test(r.url))).toEqual([]);
   });
+
+  it('a save that fails tells what happened in the app’s words', async () => {
+    act(() => chooseLanguage('mr'));
+    open([{ ...admission, gender: 'FEMALE' }], '9800000003');
+    setHttpResponder(() => ({ kind: 'transport', error: 'socket hang up', reason: 'network' }));
+    fireEvent.press(await screen.findByText('जतन करा'));
+    await waitFor(() => expect(toasts).toContain('विद्यार्थ्याची माहिती जतन होऊ शकली नाही.'));
+    expect(toasts).toEqual([
+      'विद्यार्थ्याची माहिती जतन करत आहोत...',
+      'विद्यार्थ्याची माहिती जतन करताना त्रुटी:इंटरनेट जोडणी नाही',
+      'विद्यार्थ्याची माहिती जतन होऊ शकली नाही.',
+    ]);
+  });
 });
