@@ -97,7 +97,9 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
     return (
       <View style={styles.screen}>
         <View style={styles.heading}>
-          <Text style={styles.title} testID="message-title">{shownTitle(item)}</Text>
+          <Text style={styles.title} testID="message-title">
+            {shownTitle(item)}
+          </Text>
         </View>
         <WebPage
           source={{ html: detailPageHtml(item.detail_text) }}
