@@ -8,7 +8,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 import * as zlib from 'zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
 import { startServer, type RunningServer } from '../server/app';
 import { buildWeb } from '../scripts/build-web';
@@ -98,6 +98,37 @@ interface Call {
   sql: string | null;
   sent: number;
   done: number;
+}
+
+/** With BENCH_TRACE set, a trace of the main thread: where its time went, by kind of work. */
+async function traceStart(page: Page): Promise<CDPSession | null> {
+  if (!process.env.BENCH_TRACE) return null;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReturnAsStream' });
+  return cdp;
+}
+
+async function traceEnd(cdp: CDPSession | null, what: string): Promise<void> {
+  if (!cdp) return;
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream ?? '')),
+  );
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.detach();
+  const events = (JSON.parse(text) as { traceEvents: { name: string; ph: string; dur?: number }[] })
+    .traceEvents;
+  const byName = new Map<string, number>();
+  for (const e of events)
+    if (e.ph === 'X' && e.dur) byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 14);
+  process.stdout.write(`trace ${what}: ${top.map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}\n`);
 }
 
 async function calls(page: Page): Promise<Call[]> {
@@ -288,8 +319,10 @@ async function runOnce(
     });
     seen.observe(document.body, { childList: true, subtree: true, characterData: true });
   });
+  const starTrace = await traceStart(page);
   await page.getByTestId(`row-star-${firstId}`).click();
   await page.locator('[data-testid="toast"]').first().waitFor();
+  await traceEnd(starTrace, 'star');
   const tapToToastMs = await page.evaluate(() => {
     const w = window as unknown as { __benchTap: number; __benchToast: number };
     return w.__benchToast - w.__benchTap;
@@ -328,10 +361,12 @@ async function runOnce(
       { capture: true },
     );
   });
+  const typingTrace = await traceStart(page);
   for (const ch of RARE_WORD) {
     await page.keyboard.type(ch);
     await page.waitForTimeout(250);
   }
+  await traceEnd(typingTrace, 'typing');
   const typing = await page.evaluate(() => {
     const w = window as unknown as {
       __benchKeys: { down: number; handled: number; painted: number }[];
