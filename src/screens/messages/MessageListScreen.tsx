@@ -151,6 +151,34 @@ const MessageSections = React.memo(function MessageSections(props: MessageSectio
   );
 });
 
+interface SearchBoxProps {
+  /** The text the box starts with. */
+  initial: string;
+  placeholder: string;
+  onChange(text: string): void;
+}
+
+/**
+ * The search box keeps the text it shows: a keystroke redraws the box alone, not the screen around it; the
+ * screen searches with the text as a transition.
+ */
+const SearchBox = React.memo(function SearchBox({ initial, placeholder, onChange }: SearchBoxProps) {
+  const [text, setText] = React.useState(initial);
+  return (
+    <TextInput
+      style={[styles.search, text === '' && shared.inputsPlaceholder]}
+      placeholder={placeholder}
+      placeholderTextColor={placeholderTextColor}
+      value={text}
+      onChangeText={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+      autoCorrect={false}
+    />
+  );
+});
+
 /** The family's home: messages in categories with search and tag filters, the main menu and the sign-out. */
 export class MessageListScreen extends React.Component<Props, MessageListScreenState> {
   state: MessageListScreenState = {
@@ -185,6 +213,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private unsubscribeLanguage: (() => void) | null = null;
   /** Bumped whenever a message's flags change in place, so the list redraws the rows that show them. */
   private rowVersion = 0;
+  /** Bumped to draw the search box anew with the screen's search text. */
+  private searchBoxCount = 0;
   /** False once a screen above may have changed flags that the sections do not show yet. */
   private sectionsShowFlags = true;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
@@ -425,6 +455,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.rowVersion += 1;
     this.sectionsShowFlags = false;
     unreadChanged();
+    // The box is drawn anew, empty.
+    this.searchBoxCount += 1;
     this.setState({ searchText: '', isFocused: true });
   };
 
@@ -535,9 +567,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   setUserModalVisible = (userModalVisible: boolean): void => this.setState({ userModalVisible });
 
   private onSearchChange = (text: string): void => {
-    // The box shows the text at once; the list follows as a transition, which React draws in slices that
-    // give way to the next keystroke (and the list of an outdated text is never drawn).
-    this.setState({ searchText: text });
+    // The box has shown the text already; the list follows as a transition, which React draws in slices
+    // that give way to the next keystroke (and the list of an outdated text is never drawn).
     React.startTransition(() => this.setState((s) => changeSearchText(s, text)));
   };
 
@@ -679,13 +710,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     return (
       <>
         <View style={styles.searchRow}>
-          <TextInput
-            style={[styles.search, s.searchText === '' && shared.inputsPlaceholder]}
+          <SearchBox
+            key={this.searchBoxCount}
+            initial={s.searchText}
             placeholder={t('messages.searchPlaceholder')}
-            placeholderTextColor={placeholderTextColor}
-            value={s.searchText}
-            onChangeText={this.onSearchChange}
-            autoCorrect={false}
+            onChange={this.onSearchChange}
           />
           <IconButton
             name="filter"
