@@ -322,4 +322,20 @@ describe('the admission form', () => {
       'विद्यार्थ्याची माहिती जतन होऊ शकली नाही.',
     ]);
   });
+
+  it('in Hindi: a heading, a label, a pick list and the buttons', async () => {
+    act(() => chooseLanguage('hi'));
+    open([{ ...admission }], '9800000003');
+    await screen.findByTestId('admission-form');
+    expect(screen.getByText('बच्चे का विवरण')).toBeTruthy();
+    expect(screen.getByText('जन्म स्थान:')).toBeTruthy();
+    expect(screen.getByTestId('admission-city').props.placeholder).toBe('जैसे Pune');
+    fireEvent.press(screen.getByLabelText('माता का व्यवसाय field'));
+    expect(screen.getByLabelText('माता का व्यवसाय: गृहिणी').props.accessibilityState).toEqual({
+      selected: true,
+    });
+    expect(within(screen.getByLabelText('माता का व्यवसाय field')).getByText('गृहिणी')).toBeTruthy();
+    expect(screen.getByText('सहेजें')).toBeTruthy();
+    expect(within(screen.getByTestId('upload-studentPhoto')).getByText('फ़ोटो अपलोड करें')).toBeTruthy();
+  });
 });
