@@ -241,6 +241,7 @@ export const en = {
     askMeLater: 'Ask Me Later',
     cancel: 'Cancel',
     ok: 'OK',
+    pageName: 'Fee page of {{child}}',
   },
   absence: {
     title: 'Absent/Sick Note',

@@ -236,6 +236,7 @@ export const hi: Catalogue = {
     askMeLater: 'बाद में पूछें',
     cancel: 'रद्द करें',
     ok: 'ठीक है',
+    pageName: '{{child}} का फ़ीस पेज',
   },
   absence: {
     title: 'अनुपस्थिति/बीमारी की सूचना',

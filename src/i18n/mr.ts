@@ -238,6 +238,7 @@ export const mr: Catalogue = {
     askMeLater: 'नंतर विचारा',
     cancel: 'रद्द करा',
     ok: 'ठीक आहे',
+    pageName: '{{child}} यांचे फीचे पान',
   },
   absence: {
     title: 'गैरहजेरी/आजारपणाची चिठ्ठी',

@@ -113,6 +113,7 @@ export function WebPage({
   onMessage,
   onLoadEnd,
   loadingText = 'Loading…',
+  title = 'Web page',
   style,
   testID,
 }: WebPageProps): React.JSX.Element {
@@ -219,7 +220,7 @@ export function WebPage({
         ref={frame}
         sandbox={sandbox}
         data-testid={testID}
-        title="Web page"
+        title={title}
         src={isHtml ? undefined : source.uri}
         srcDoc={srcDoc}
         onLoad={onLoad}

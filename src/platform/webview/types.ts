@@ -35,6 +35,8 @@ export interface WebPageProps {
   textZoom?: number;
   /** Shown until the page has loaded; default a grey one-line "Loading…". */
   loadingText?: string;
+  /** The page's spoken name (the browser's frame title); default "Web page". */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -61,6 +61,7 @@ test.each([
       hint: 'पावत्या डाउनलोड करण्यासाठी हप्ता निवडा आणि "शो" बटणावर टॅप करा.',
       closing: 'शाळेची फी पेटीएम पेमेंट गेटवेवर भरा',
       loading: 'लोड होत आहे…',
+      page: `${KABIR_ROW} यांचे फीचे पान`,
       tap: 'डाउनलोड करण्यासाठी टॅप करा',
       name: `${KABIR_ROW} यांच्या फीच्या पावत्या डाउनलोड करण्यासाठी टॅप करा`,
       saved: 'फीची पावती डाउनलोड्स फोल्डरमध्ये जतन केली आहे.',
@@ -74,6 +75,7 @@ test.each([
       hint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।',
       closing: 'स्कूल की फ़ीस पेटीएम पेमेंट गेटवे पर भरें',
       loading: 'लोड हो रहा है…',
+      page: `${KABIR_ROW} का फ़ीस पेज`,
       tap: 'डाउनलोड करने के लिए टैप करें',
       name: `${KABIR_ROW} की फ़ीस रसीदें डाउनलोड करने के लिए टैप करें`,
       saved: 'फ़ीस की रसीद डाउनलोड्स फ़ोल्डर में सहेज दी गई है।',
@@ -86,10 +88,12 @@ test.each([
   expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: texts.title }));
   expect(screen.getByText(texts.hint)).toBeTruthy();
   expect(screen.getByText(texts.closing)).toBeTruthy();
-  // The portal's page is loaded as it always is; only the cover shown while it loads speaks the language.
+  // The portal's page is loaded as it always is; only the cover shown while it loads and the page's
+  // spoken name speak the language.
   expect(pageProps('fee-page-TSB23105')).toMatchObject({
     source: { uri: `${settings.feesUrl}index.php/payment?ref_no=TSB23105&school_id=4` },
     loadingText: texts.loading,
+    title: texts.page,
   });
 
   post(RECEIPT);

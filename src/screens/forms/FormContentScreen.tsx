@@ -51,7 +51,12 @@ export class FormContentScreen extends React.Component<Props, State> {
             <Text style={shared.greyNormalText}>{t('forms.cannotOpen')}</Text>
           </View>
         ) : (
-          <WebPage source={{ uri: documentUri }} style={styles.page} testID="form-document" />
+          <WebPage
+            source={{ uri: documentUri }}
+            title={t('forms.formTitle')}
+            style={styles.page}
+            testID="form-document"
+          />
         )}
         <View style={styles.caption}>
           <Icon name="clipboard" size={32} color={APP_GREY} />

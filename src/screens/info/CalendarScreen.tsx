@@ -65,6 +65,7 @@ export class CalendarScreen extends React.Component<Props, State> {
           scriptsEnabled
           textZoom={240}
           loadingText={t('info.loading')}
+          title={t('info.calendarFrame')}
           style={styles.calendar}
           testID="calendar-page"
         />

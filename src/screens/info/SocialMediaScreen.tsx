@@ -94,6 +94,7 @@ export class SocialMediaScreen extends React.Component<Props, State> {
                   source={{ uri: TAB_PAGES[route.key] }}
                   scriptsEnabled
                   loadingText={t('info.loading')}
+                  title={t(`info.tabs.${route.key}`)}
                   style={styles.page}
                   testID={`webpage-${route.key}`}
                 />

@@ -51,6 +51,7 @@ export function FeeChildBlock({
           injectedScript={RECEIPT_CAPTURE_SCRIPT}
           onMessage={onPageMessage}
           loadingText={t('fees.loading')}
+          title={t('fees.pageName', { child: title })}
           style={styles.page}
           testID={`fee-page-${String(child.refno ?? '')}`}
         />
