@@ -69,6 +69,8 @@ describe('the key store with large values in sealed files', () => {
     expect(await store().getItem('@user_object')).toBe(value);
     expect(sealedCount()).toBe(sealed ? 1 : 0);
     expect(rowOf('@user_object') === value).toBe(!sealed);
+    // iOS's expo-sqlite binds text as a C string: a NUL in the row would cut it short there.
+    if (sealed) expect(rowOf('@user_object')).not.toContain('\u0000');
   });
 
   it('keeps one file per key across rewrites, and none once the value is small or removed', async () => {

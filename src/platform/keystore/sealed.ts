@@ -11,8 +11,11 @@ import type { KeyStoreApi } from './types';
 // A write seals the new value into a new file before the row names it, and deletes the old file after: a
 // crash at any point leaves the row naming a whole file (at worst an orphan file, removed at the next open).
 
-/** The start of a row that names a sealed file: no JSON text or number reads as this. */
-export const SEALED = '\u0000@sealed:';
+/**
+ * The start of a row that names a sealed file: no JSON text or number reads as this. Not a NUL: expo-sqlite
+ * on iOS binds and reads text as C strings, which end at the first NUL.
+ */
+export const SEALED = '\u0001@sealed:';
 
 /** Values longer than this (in UTF-16 units) are sealed into a file. */
 export const SEAL_LENGTH = 512 * 1024;
@@ -39,7 +42,7 @@ function sealedName(value: string | null): string | null {
 
 /** Deletes the sealed files no row names (left by a write that stopped between its steps). */
 export async function removeOrphans(db: CipherConnection, files: SealedFiles): Promise<void> {
-  // A row naming a file is a few dozen bytes; SQLite's text functions stop at the marker's NUL, a blob's don't.
+  // A row naming a file is a few dozen bytes; no earlier value of that size is read whole.
   const rows = await db.all<{ value: string }>(
     'SELECT value FROM kv WHERE length(CAST(value AS BLOB)) < ?',
     [256],
