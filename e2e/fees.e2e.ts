@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import type { Download, Frame, Page } from '@playwright/test';
-import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, serverUrl, signIn, test } from './fixtures';
 
 const KABIR_ROW = 'Kabir Ostrand - 8thB - TSB23105';
 const ANAYA_ROW = 'Anaya Ostrand - 2ndC - TSC25042';
@@ -207,3 +207,37 @@ for (const [name, fault] of [
     await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
   });
 }
+
+test.describe('in a browser set to Hindi', () => {
+  test.use({ locale: 'hi-IN' });
+
+  test("the app's frame in Hindi around the school's portal; the receipt saved with a Hindi word", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByPlaceholder('पंजीकृत मोबाइल नंबर').fill('9800000002');
+    await page.getByText('ओटीपी पाएँ', { exact: true }).click();
+    await expect(page.getByText('लॉग इन करने के लिए कृपया ओटीपी डालें।')).toBeVisible();
+    await page.getByPlaceholder('ओटीपी').fill(await readOtp('9800000002'));
+    await page.getByText('लॉग इन करें', { exact: true }).click();
+    await page.getByRole('button', { name: 'मेनू खोलें' }).click();
+    await page.getByRole('menu', { name: 'मुख्य मेनू' }).getByRole('menuitem', { name: 'फ़ीस भरें' }).click();
+    await expect(page.getByRole('heading', { name: 'फ़ीस भरें' })).toBeVisible();
+    // The child rows are the school's, as written.
+    await expect(page.getByText(KABIR_ROW)).toBeVisible();
+    await expect(page.getByText('रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।')).toBeVisible();
+    await expect(page.getByText('स्कूल की फ़ीस पेटीएम पेमेंट गेटवे पर भरें')).toBeVisible();
+    await expect(page.getByTitle(`${KABIR_ROW} का फ़ीस पेज`)).toBeAttached();
+
+    // The portal's own page and button stay as the school wrote them.
+    await showReceipt(page, 'TSB23105');
+    const control = page.getByRole('button', {
+      name: `${KABIR_ROW} की फ़ीस रसीदें डाउनलोड करने के लिए टैप करें`,
+    });
+    const downloads = collectDownloads(page);
+    await control.click();
+    await expect(page.getByText('फ़ीस की रसीद डाउनलोड्स फ़ोल्डर में सहेज दी गई है।').first()).toBeVisible();
+    await expect.poll(() => downloads.length).toBe(2);
+    expect(downloads[0].suggestedFilename()).toMatch(/^receipt_TSB23105_Kabir_Ostrand_[-\d]+_1_\.pdf$/);
+  });
+});
