@@ -123,8 +123,11 @@ const SERVICES: readonly MenuKey[] = [
 /** The services no menu item opens, by their links. */
 const LINKED_SERVICES = ['/bonafide', '/forms'];
 
-/** Services still in English: walked, not yet checked. */
-const NOT_YET_CONVERTED: ReadonlySet<MenuKey> = new Set<MenuKey>(['fees', 'profile']);
+/**
+ * Services with English left: walked, not yet checked. The profile's examples in its placeholders
+ * ("near XYZ Hospital") are still English.
+ */
+const NOT_YET_CONVERTED: ReadonlySet<MenuKey> = new Set<MenuKey>(['profile']);
 
 const WORDS = [...familyWords(NUMBER), ...SCHOOL_NAMES];
 
@@ -214,6 +217,8 @@ for (const [locale, texts] of [
       await page.getByRole('button', { name: texts.messages.showLoginDetails }).click();
       await page.getByRole('radio', { name: 'English' }).click();
       await page.getByText('Close', { exact: true }).click();
+      // The header's title follows at once: the navigator draws again.
+      await expect(page.getByRole('heading', { name: 'Tol-Ap Home' })).toBeVisible();
       await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
       expect(await latinLeft(page, SCHOOL_TEXT, WORDS)).toEqual(
         expect.arrayContaining([
