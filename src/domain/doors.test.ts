@@ -1,3 +1,4 @@
+import { chooseLanguage } from '@/i18n';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
@@ -94,6 +95,26 @@ describe('each door gives its tagged result', () => {
     setHttpResponder(() => response);
     expect(await call()).toEqual(expected);
     expect(sentRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['mr', 'ओटीपी तयार करता आला नाही: इंटरनेट जोडणी नाही', 'ओटीपी तपासता आला नाही: इंटरनेट जोडणी नाही'],
+    ['hi', 'ओटीपी नहीं बन सका: इंटरनेट कनेक्शन नहीं है', 'ओटीपी की जाँच नहीं हो सकी: इंटरनेट कनेक्शन नहीं है'],
+  ] as const)('an OTP request that gets no answer says so in %s', async (code, requestSaid, checkSaid) => {
+    chooseLanguage(code);
+    try {
+      setHttpResponder(() => DROPPED);
+      expect(await requestSignInOtp('9800000001')).toEqual({ kind: 'failed', said: requestSaid });
+      expect(await confirmSignInOtp('9800000001', '1')).toEqual({ kind: 'refused', said: checkSaid });
+      // The school's own words stay as it wrote them.
+      setHttpResponder(() => answer(200, { status: 'ERROR', message: 'Invalid OTP' }));
+      expect(await confirmSignInOtp('9800000001', '1')).toEqual({
+        kind: 'refused',
+        said: checkSaid.replace(/: .*$/, ': ERROR - Invalid OTP'),
+      });
+    } finally {
+      chooseLanguage('en');
+    }
   });
 });
 

@@ -93,6 +93,13 @@ export const en = {
     loggedOut: 'Logged out',
     logoutQuestion: 'Are you sure you want to log out?',
     signInAgain: 'Your sign-in on this device could not be read. Please sign in again.',
+    otpRequestFailed: 'Could not generate OTP: ',
+    otpVerifyFailed: 'Could not process OTP: ',
+    failure: {
+      noConnection: 'no connection',
+      timeout: "the school's server did not answer in time",
+      unreadable: "the school's server sent an answer the app cannot read",
+    },
   },
   messages: {
     openMenu: 'Open menu',

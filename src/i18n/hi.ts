@@ -91,6 +91,13 @@ export const hi: Catalogue = {
     loggedOut: 'लॉग आउट हो गया',
     logoutQuestion: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
     signInAgain: 'इस डिवाइस पर आपका लॉग इन पढ़ा नहीं जा सका। कृपया फिर से लॉग इन करें।',
+    otpRequestFailed: 'ओटीपी नहीं बन सका: ',
+    otpVerifyFailed: 'ओटीपी की जाँच नहीं हो सकी: ',
+    failure: {
+      noConnection: 'इंटरनेट कनेक्शन नहीं है',
+      timeout: 'स्कूल के सर्वर से समय पर उत्तर नहीं मिला',
+      unreadable: 'स्कूल के सर्वर से आया उत्तर ऐप पढ़ नहीं सका',
+    },
   },
   messages: {
     openMenu: 'मेनू खोलें',

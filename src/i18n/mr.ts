@@ -92,6 +92,13 @@ export const mr: Catalogue = {
     loggedOut: 'लॉग आउट झाले',
     logoutQuestion: 'आपण नक्की लॉग आउट करू इच्छिता?',
     signInAgain: 'या डिव्हाइसवरील तुमचे लॉग इन वाचता आले नाही. कृपया पुन्हा लॉग इन करा.',
+    otpRequestFailed: 'ओटीपी तयार करता आला नाही: ',
+    otpVerifyFailed: 'ओटीपी तपासता आला नाही: ',
+    failure: {
+      noConnection: 'इंटरनेट जोडणी नाही',
+      timeout: 'शाळेच्या सर्व्हरकडून वेळेत उत्तर आले नाही',
+      unreadable: 'शाळेच्या सर्व्हरने पाठवलेले उत्तर ॲपला वाचता आले नाही',
+    },
   },
   messages: {
     openMenu: 'मेनू उघडा',

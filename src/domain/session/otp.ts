@@ -1,4 +1,7 @@
-import { confirmOtp, otpRequestFailedText, otpVerifyFailedText, requestOtp } from '@/api/otp';
+import { failureText } from '@/api/failureWords';
+import { confirmOtp, requestOtp } from '@/api/otp';
+import type { Failure, TransportReason } from '@/api/types';
+import { t, type TextKey } from '@/i18n';
 import { globalState } from './globalState';
 import {
   adoptSignIn,
@@ -11,6 +14,21 @@ import { buildSignIn, isFamilyList } from './signIn';
 
 // The sign-in's OTP round trip: asking for the OTP takes the family in, checking it keeps the family signed in.
 
+const TRANSPORT_TEXTS: Record<TransportReason, TextKey> = {
+  'no-connection': 'login.failure.noConnection',
+  timeout: 'login.failure.timeout',
+  unreadable: 'login.failure.unreadable',
+};
+
+/** A failed OTP request in words: the school's own for a refusal, the app's in the language of the texts else. */
+function failureSaid(prefix: TextKey, failure: Failure): string {
+  // failureText logs the technical text for debugging.
+  const words = failureText(failure);
+  return (
+    t(prefix) + (failure.kind === 'refused' ? words : t(TRANSPORT_TEXTS[failure.reason ?? 'no-connection']))
+  );
+}
+
 /**
  * What asking for an OTP came to: "sent" (the family is taken in and stored, the lock-out flag cleared),
  * "locked-out" (taken in and stored, the flag kept), or "failed" with the failure in words (null when the
@@ -21,7 +39,7 @@ export type OtpRequest = { kind: 'sent' } | { kind: 'locked-out' } | { kind: 'fa
 /** Asks the school to send an OTP to the number (as typed). Never throws; shows nothing. */
 export async function requestSignInOtp(number: string): Promise<OtpRequest> {
   const outcome = await requestOtp(number);
-  if (outcome.kind !== 'ok') return { kind: 'failed', said: otpRequestFailedText(outcome) };
+  if (outcome.kind !== 'ok') return { kind: 'failed', said: failureSaid('login.otpRequestFailed', outcome) };
   if (!isFamilyList(outcome.data)) return { kind: 'failed', said: null };
   const signIn = buildSignIn(outcome.data);
   adoptSignIn(number, signIn);
@@ -45,5 +63,5 @@ export async function confirmSignInOtp(typedNumber: string, otp: string): Promis
     return { kind: 'confirmed' };
   }
   await forgetSignedInNumber();
-  return { kind: 'refused', said: otpVerifyFailedText(outcome) };
+  return { kind: 'refused', said: failureSaid('login.otpVerifyFailed', outcome) };
 }
