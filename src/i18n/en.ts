@@ -23,6 +23,11 @@ export const en = {
       underline: 'Underline',
     },
     submit: 'Submit',
+    failure: {
+      noConnection: 'no connection',
+      timeout: "the school's server did not answer in time",
+      unreadable: "the school's server sent an answer the app cannot read",
+    },
   },
   app: {
     appName: 'Tol-AP App',
@@ -95,11 +100,6 @@ export const en = {
     signInAgain: 'Your sign-in on this device could not be read. Please sign in again.',
     otpRequestFailed: 'Could not generate OTP: ',
     otpVerifyFailed: 'Could not process OTP: ',
-    failure: {
-      noConnection: 'no connection',
-      timeout: "the school's server did not answer in time",
-      unreadable: "the school's server sent an answer the app cannot read",
-    },
   },
   messages: {
     openMenu: 'Open menu',
@@ -463,9 +463,6 @@ export const en = {
       otpVerified: 'OTP verification successful!',
       registeredChanged: 'Registered Mobile number has been changed, logging out!',
       loginAgain: 'You need to login again with changed/new phone number.',
-      noConnection: 'no connection',
-      timeout: "the school's server did not answer in time",
-      unreadable: "the school's server sent an answer the app cannot read",
     },
     example: 'e.g. {{example}}',
     admission: {

@@ -23,6 +23,11 @@ export const hi: Catalogue = {
       underline: 'रेखांकित',
     },
     submit: 'भेजें',
+    failure: {
+      noConnection: 'इंटरनेट कनेक्शन नहीं है',
+      timeout: 'स्कूल के सर्वर से समय पर उत्तर नहीं मिला',
+      unreadable: 'स्कूल के सर्वर से आया उत्तर ऐप पढ़ नहीं सका',
+    },
   },
   app: {
     appName: 'टोल-ऐप',
@@ -93,11 +98,6 @@ export const hi: Catalogue = {
     signInAgain: 'इस डिवाइस पर आपका लॉग इन पढ़ा नहीं जा सका। कृपया फिर से लॉग इन करें।',
     otpRequestFailed: 'ओटीपी नहीं बन सका: ',
     otpVerifyFailed: 'ओटीपी की जाँच नहीं हो सकी: ',
-    failure: {
-      noConnection: 'इंटरनेट कनेक्शन नहीं है',
-      timeout: 'स्कूल के सर्वर से समय पर उत्तर नहीं मिला',
-      unreadable: 'स्कूल के सर्वर से आया उत्तर ऐप पढ़ नहीं सका',
-    },
   },
   messages: {
     openMenu: 'मेनू खोलें',
@@ -457,9 +457,6 @@ export const hi: Catalogue = {
       otpVerified: 'ओटीपी की पुष्टि सफल रही!',
       registeredChanged: 'पंजीकृत मोबाइल नंबर बदल गया है, लॉग आउट हो रहा है!',
       loginAgain: 'कृपया बदले हुए/नए मोबाइल नंबर से फिर से लॉग इन करें।',
-      noConnection: 'इंटरनेट कनेक्शन नहीं है',
-      timeout: 'स्कूल के सर्वर से समय पर उत्तर नहीं मिला',
-      unreadable: 'स्कूल के सर्वर से आया उत्तर ऐप पढ़ नहीं सका',
     },
     example: 'जैसे {{example}}',
     admission: {

@@ -23,6 +23,11 @@ export const mr: Catalogue = {
       underline: 'अधोरेखित',
     },
     submit: 'पाठवा',
+    failure: {
+      noConnection: 'इंटरनेट जोडणी नाही',
+      timeout: 'शाळेच्या सर्व्हरकडून वेळेत उत्तर आले नाही',
+      unreadable: 'शाळेच्या सर्व्हरने पाठवलेले उत्तर ॲपला वाचता आले नाही',
+    },
   },
   app: {
     appName: 'टोल-ॲप',
@@ -94,11 +99,6 @@ export const mr: Catalogue = {
     signInAgain: 'या डिव्हाइसवरील तुमचे लॉग इन वाचता आले नाही. कृपया पुन्हा लॉग इन करा.',
     otpRequestFailed: 'ओटीपी तयार करता आला नाही: ',
     otpVerifyFailed: 'ओटीपी तपासता आला नाही: ',
-    failure: {
-      noConnection: 'इंटरनेट जोडणी नाही',
-      timeout: 'शाळेच्या सर्व्हरकडून वेळेत उत्तर आले नाही',
-      unreadable: 'शाळेच्या सर्व्हरने पाठवलेले उत्तर ॲपला वाचता आले नाही',
-    },
   },
   messages: {
     openMenu: 'मेनू उघडा',
@@ -460,9 +460,6 @@ export const mr: Catalogue = {
       otpVerified: 'ओटीपी पडताळणी यशस्वी झाली!',
       registeredChanged: 'नोंदणीकृत मोबाईल क्रमांक बदलला आहे, लॉग आउट करत आहोत!',
       loginAgain: 'कृपया बदललेल्या/नवीन मोबाईल क्रमांकाने पुन्हा लॉग इन करा.',
-      noConnection: 'इंटरनेट जोडणी नाही',
-      timeout: 'शाळेच्या सर्व्हरकडून वेळेत उत्तर आले नाही',
-      unreadable: 'शाळेच्या सर्व्हरने पाठवलेले उत्तर ॲपला वाचता आले नाही',
     },
     example: 'उदा. {{example}}',
     admission: {

@@ -1,9 +1,9 @@
-import { failureText } from '@/api/failureWords';
 import { confirmOtp, requestOtp } from '@/api/otp';
 import { saveStudentProfile, updateExistingStudentProfile } from '@/api/profile';
-import type { Failure, Outcome, TransportReason } from '@/api/types';
+import type { Outcome } from '@/api/types';
+import { failureInWords } from '@/domain/failureWords';
 import type { StudentRecord } from '@/types/records';
-import { t, type TextKey } from '@/i18n';
+import { t } from '@/i18n';
 import { en } from '@/i18n/en';
 import type { FormValues } from './fields';
 import { readRegisteredNumber } from '@/domain/session/family';
@@ -76,25 +76,12 @@ export type ConfirmResult =
       signOut: boolean;
     });
 
-const TRANSPORT_TEXTS: Record<TransportReason, TextKey> = {
-  'no-connection': 'profile.send.noConnection',
-  timeout: 'profile.send.timeout',
-  unreadable: 'profile.send.unreadable',
-};
-
-/** What happened, in words: the school's own for a refusal, the app's in the language of the texts else. */
-function failureWords(failure: Failure): string {
-  // failureText logs the technical text for debugging.
-  const words = failureText(failure);
-  return failure.kind === 'refused' ? words : t(TRANSPORT_TEXTS[failure.reason ?? 'no-connection']);
-}
-
 const noSteps: SendSteps = { step: () => undefined, open: () => true };
 
 /** The HTTP status of a save's answer; null after a transport failure, whose toast is added. */
 function statusOf(outcome: Outcome<null>, toasts: string[]): number | null {
   if (outcome.kind === 'ok') return outcome.status;
-  toasts.push(t('profile.send.saveFailed') + failureWords(outcome));
+  toasts.push(t('profile.send.saveFailed') + failureInWords(outcome));
   return null;
 }
 
@@ -167,7 +154,7 @@ export async function updateEnrolledChild(
     return { kind: 'otp-not-sent', toasts: [t('profile.send.otpNotGenerated')], changingRegisteredMobile };
   }
   if (outcome.kind === 'transport') {
-    const toast = t('profile.send.otpRequestFailed') + failureWords(outcome);
+    const toast = t('profile.send.otpRequestFailed') + failureInWords(outcome);
     return { kind: 'otp-not-sent', toasts: [toast], changingRegisteredMobile };
   }
   const copied = contactValuesForRecord(form);
@@ -201,7 +188,7 @@ export async function confirmContactChange(
   }
   const checked = await confirmOtp(registered, typed);
   if (checked.kind !== 'ok') {
-    const toasts = [t('profile.send.otpVerifyFailed') + failureWords(checked), t('profile.send.otpWrong')];
+    const toasts = [t('profile.send.otpVerifyFailed') + failureInWords(checked), t('profile.send.otpWrong')];
     return { kind: 'otp-wrong', toasts };
   }
   steps.step('otp-verified');

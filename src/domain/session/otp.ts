@@ -1,7 +1,7 @@
-import { failureText } from '@/api/failureWords';
 import { confirmOtp, requestOtp } from '@/api/otp';
-import type { Failure, TransportReason } from '@/api/types';
+import type { Failure } from '@/api/types';
 import { t, type TextKey } from '@/i18n';
+import { failureInWords } from '../failureWords';
 import { globalState } from './globalState';
 import {
   adoptSignIn,
@@ -14,19 +14,9 @@ import { buildSignIn, isFamilyList } from './signIn';
 
 // The sign-in's OTP round trip: asking for the OTP takes the family in, checking it keeps the family signed in.
 
-const TRANSPORT_TEXTS: Record<TransportReason, TextKey> = {
-  'no-connection': 'login.failure.noConnection',
-  timeout: 'login.failure.timeout',
-  unreadable: 'login.failure.unreadable',
-};
-
-/** A failed OTP request in words: the school's own for a refusal, the app's in the language of the texts else. */
+/** A failed OTP request in words, after the app's own text for it. */
 function failureSaid(prefix: TextKey, failure: Failure): string {
-  // failureText logs the technical text for debugging.
-  const words = failureText(failure);
-  return (
-    t(prefix) + (failure.kind === 'refused' ? words : t(TRANSPORT_TEXTS[failure.reason ?? 'no-connection']))
-  );
+  return t(prefix) + failureInWords(failure);
 }
 
 /**
