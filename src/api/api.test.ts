@@ -176,12 +176,6 @@ describe('answers', () => {
   });
 });
 
-/** A failure in the words a parent is shown (by the screen that made the request). */
-async function said(request: Promise<Api.Outcome<unknown>>, words: (failure: Api.Failure) => string) {
-  const outcome = await request;
-  return outcome.kind === 'ok' ? outcome : words(outcome);
-}
-
 describe('failures end in the neutral result', () => {
   const UNREADABLE = { kind: 'transport', error: expect.any(String), reason: 'unreadable' };
   const NO_CONNECTION = { kind: 'transport', error: expect.any(String), reason: 'no-connection' };
@@ -199,54 +193,22 @@ describe('failures end in the neutral result', () => {
       'OTP request refused',
       null,
       null,
-      () => said(api.requestOtp('9999999999'), api.otpRequestFailedText),
-      expect.stringMatching(/^Could not generate OTP: ERROR - Mobile number is not registered$/),
+      () => api.requestOtp('9999999999'),
+      { kind: 'refused', status: 'ERROR', message: 'Mobile number is not registered' },
       null,
     ],
-    [
-      'OTP request not JSON',
-      OTP,
-      'notjson',
-      () => said(api.requestOtp('9800000001'), api.otpRequestFailedText),
-      expect.stringMatching(
-        /^Could not generate OTP: the school's server sent an answer the app cannot read$/,
-      ),
-      null,
-    ],
-    [
-      'OTP request dropped',
-      OTP,
-      'drop',
-      () => said(api.requestOtp('9800000001'), api.otpRequestFailedText),
-      expect.stringMatching(/^Could not generate OTP: no connection$/),
-      null,
-    ],
+    ['OTP request not JSON', OTP, 'notjson', () => api.requestOtp('9800000001'), UNREADABLE, null],
+    ['OTP request dropped', OTP, 'drop', () => api.requestOtp('9800000001'), NO_CONNECTION, null],
     [
       'OTP refused',
       null,
       null,
-      () => said(api.confirmOtp('9800000001', '000000'), api.otpVerifyFailedText),
-      expect.stringMatching(/^Could not process OTP: ERROR - Invalid OTP$/),
+      () => api.confirmOtp('9800000001', '000000'),
+      { kind: 'refused', status: 'ERROR', message: 'Invalid OTP' },
       null,
     ],
-    [
-      'OTP check not JSON',
-      VERIFY,
-      'notjson',
-      () => said(api.confirmOtp('9800000001', '1'), api.otpVerifyFailedText),
-      expect.stringMatching(
-        /^Could not process OTP: the school's server sent an answer the app cannot read$/,
-      ),
-      null,
-    ],
-    [
-      'OTP check dropped',
-      VERIFY,
-      'drop',
-      () => said(api.confirmOtp('9800000001', '1'), api.otpVerifyFailedText),
-      expect.stringMatching(/^Could not process OTP: no connection$/),
-      null,
-    ],
+    ['OTP check not JSON', VERIFY, 'notjson', () => api.confirmOtp('9800000001', '1'), UNREADABLE, null],
+    ['OTP check dropped', VERIFY, 'drop', () => api.confirmOtp('9800000001', '1'), NO_CONNECTION, null],
     [
       'unknown family',
       null,

@@ -1,6 +1,5 @@
 export * from './types';
 export * from './request';
-export * from './failureWords';
 export * from './otp';
 export * from './student';
 export * from './curriculum';

@@ -1,20 +1,7 @@
 import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
 import { isRecordList, postJson, readEnvelope } from './request';
-import { failureText } from './failureWords';
 import type { StudentRecord } from '@/types/records';
-import type { Failure, Outcome } from './types';
-
-export const OTP_REQUEST_FAILED = 'Could not generate OTP: ';
-export const OTP_VERIFY_FAILED = 'Could not process OTP: ';
-export const OTP_VERIFIED = 'OTP verification successful!';
-
-export function otpRequestFailedText(failure: Failure): string {
-  return OTP_REQUEST_FAILED + failureText(failure);
-}
-
-export function otpVerifyFailedText(failure: Failure): string {
-  return OTP_VERIFY_FAILED + failureText(failure);
-}
+import type { Outcome } from './types';
 
 /**
  * Asks the mobile server to send an OTP by SMS to the number (sent as typed). "OK" gives the family's records

@@ -1,7 +1,7 @@
 import { confirmOtp, requestOtp } from '@/api/otp';
 import type { Failure } from '@/api/types';
 import { t, type TextKey } from '@/i18n';
-import { failureInWords } from '../failureWords';
+import { failureInWords } from '@/domain/failureWords';
 import { globalState } from './globalState';
 import {
   adoptSignIn,
