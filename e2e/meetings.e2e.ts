@@ -132,7 +132,15 @@ test('a meeting goes into the calendar as an .ics file the standard parser reads
   const start = event.startDate.toJSDate().getTime();
   expect(Math.abs(start - (opened - 15 * 60_000))).toBeLessThan(90_000);
   expect(event.endDate.toJSDate().getTime() - start).toBe(60 * 60_000);
-  const alarm = vevent.getFirstSubcomponent('valarm');
-  expect(alarm?.getFirstPropertyValue('action')).toBe('DISPLAY');
-  expect(String(alarm?.getFirstPropertyValue('trigger'))).toBe('-PT10M');
+  // The browser keeps no reminder of its own: the file carries them, 10 minutes, a day and an hour before.
+  const alarms = vevent.getAllSubcomponents('valarm');
+  expect(alarms.map((a) => String(a.getFirstPropertyValue('trigger')))).toEqual(['-PT10M', '-P1D', '-PT1H']);
+  const fires = alarms.map((a) => {
+    const trigger = a.getFirstPropertyValue('trigger') as ICAL.Duration;
+    return start + trigger.toSeconds() * 1000;
+  });
+  expect(fires).toEqual([start - 10 * 60_000, start - 86_400_000, start - 3_600_000]);
+  for (const a of alarms) expect(a.getFirstPropertyValue('action')).toBe('DISPLAY');
+  // Nor does it offer one on the card.
+  await expect(running.getByText('Remind me')).toHaveCount(0);
 });

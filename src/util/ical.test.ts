@@ -1,5 +1,5 @@
 import ICAL from 'ical.js';
-import { buildCalendar, escapeText, foldLine, utcStamp, type CalendarEvent } from './ical';
+import { buildCalendar, escapeText, foldLine, triggerBefore, utcStamp, type CalendarEvent } from './ical';
 
 // Times are read in the pinned zone (Asia/Kolkata, UTC+05:30): the file holds them in UTC.
 const local = (y: number, mo: number, d: number, h: number, mi: number) =>
@@ -127,5 +127,38 @@ describe('the calendar file', () => {
     const event = vevent(text);
     expect(event.component.hasProperty('description')).toBe(false);
     expect(property(text, 'DTEND')).toBe(property(text, 'DTSTART'));
+  });
+});
+
+describe('reminders in the calendar file', () => {
+  it('carries one alarm per time, in order, each a day, an hour or minutes before the start', () => {
+    const text = buildCalendar({ ...EVENT, alarmMinutes: [10, 1440, 60] });
+    const alarms = vevent(text).component.getAllSubcomponents('valarm');
+    expect(alarms.map((a) => String(a.getFirstPropertyValue('trigger')))).toEqual([
+      '-PT10M',
+      '-P1D',
+      '-PT1H',
+    ]);
+    // ical.js reads each trigger as a duration before the start: the times a calendar app goes off.
+    const fires = alarms.map((a) => {
+      const trigger = a.getFirstPropertyValue('trigger') as ICAL.Duration;
+      return EVENT.start + trigger.toSeconds() * 1000;
+    });
+    expect(fires).toEqual([EVENT.start - 10 * 60_000, EVENT.start - 86_400_000, EVENT.start - 3_600_000]);
+    for (const a of alarms) expect(a.getFirstPropertyValue('action')).toBe('DISPLAY');
+  });
+
+  it.each([
+    [0, '-PT0M'],
+    [90, '-PT90M'],
+    [120, '-PT2H'],
+    [2880, '-P2D'],
+  ])('%i minutes before is %s', (minutes, trigger) => {
+    expect(triggerBefore(minutes)).toBe(trigger);
+  });
+
+  it('an event without reminder times has no alarm', () => {
+    const text = buildCalendar({ ...EVENT, alarmMinutes: [] });
+    expect(text).not.toContain('VALARM');
   });
 });

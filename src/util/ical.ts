@@ -1,5 +1,5 @@
 // iCalendar (RFC 5545) text of one event: UTC times, escaped text values, lines folded at 75 octets and
-// ended with CRLF, a display alarm before the start.
+// ended with CRLF, display alarms before the start.
 
 export interface CalendarEvent {
   /** Unique and stable for the event, so that a second import updates the first. */
@@ -11,8 +11,8 @@ export interface CalendarEvent {
   end: number;
   /** The join link: the event's URL and its location. */
   url?: string;
-  /** Minutes before the start that the reminder goes off. */
-  alarmMinutes?: number;
+  /** Minutes before the start that a reminder goes off: one, or several (one alarm each, in this order). */
+  alarmMinutes?: number | readonly number[];
   /** When the file was made (DTSTAMP); the start when not given. */
   stamp?: number;
 }
@@ -72,6 +72,14 @@ function uriValue(url: string): string {
   return url.replace(/[\r\n]/g, '');
 }
 
+/** A trigger before the start as an RFC 5545 duration: whole days as "-P1D", whole hours "-PT1H", else minutes. */
+export function triggerBefore(minutes: number): string {
+  const m = Math.max(0, Math.round(minutes));
+  if (m > 0 && m % 1440 === 0) return `-P${m / 1440}D`;
+  if (m > 0 && m % 60 === 0) return `-PT${m / 60}H`;
+  return `-PT${m}M`;
+}
+
 /** The text of a calendar file holding the event. */
 export function buildCalendar(event: CalendarEvent): string {
   const lines = [
@@ -92,12 +100,13 @@ export function buildCalendar(event: CalendarEvent): string {
     lines.push(`URL:${uriValue(event.url)}`);
     lines.push(`LOCATION:${escapeText(event.url)}`);
   }
-  if (event.alarmMinutes !== undefined) {
+  const alarms = event.alarmMinutes === undefined ? [] : ([] as number[]).concat(event.alarmMinutes);
+  for (const minutes of alarms) {
     lines.push(
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
       `DESCRIPTION:${escapeText(event.title)}`,
-      `TRIGGER:-PT${Math.max(0, Math.round(event.alarmMinutes))}M`,
+      `TRIGGER:${triggerBefore(minutes)}`,
       'END:VALARM',
     );
   }

@@ -1,4 +1,5 @@
 import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { clearMeetingReminders } from '@/domain/meetings/reminders';
 import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';
 import { t, type TextKey } from '@/i18n';
@@ -63,6 +64,8 @@ export async function signOut(toLogin: () => void): Promise<boolean> {
   globalState.userName = null;
   if (!(await store.remove('@user_object'))) return false;
   clearUnread();
+  // This family's meeting reminders go with it; the way back to the login screen does not wait for them.
+  void clearMeetingReminders();
   setTimeout(toLogin, GO_BACK_DELAY_MS);
   return true;
 }

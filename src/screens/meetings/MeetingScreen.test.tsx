@@ -10,6 +10,12 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { addedEvents, resetCalendar, setCalendarAnswer } from '@/platform/calendar/testing';
 import type { CalendarHandOver } from '@/platform/calendar/types';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
+import {
+  permissionAsks,
+  resetReminders,
+  scheduledReminders,
+  setRemindersDevice,
+} from '@/platform/reminders/testing';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import { MeetingScreen } from './MeetingScreen';
@@ -89,6 +95,7 @@ beforeEach(() => {
   resetHttp();
   resetLinks();
   resetCalendar();
+  resetReminders();
   setOptions.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -268,6 +275,82 @@ describe('MeetingScreen', () => {
     await screen.findAllByTestId('meeting-card', {}, SLOW);
     await act(async () => fireEvent.press(screen.getByLabelText('Add to calendar')));
     expect(toasts).toEqual(words);
+  });
+});
+
+describe('meeting reminders', () => {
+  const NEXT_WEEK = {
+    ...LATER,
+    Title: 'Term review',
+    MeetStartDate: '2026-12-31 16:00:00',
+    MeetEndDate: '2026-12-31 16:30:00',
+  };
+
+  async function open(meetings: object[]) {
+    setHttpResponder(() => answerWith(meetings));
+    family([ANAYA], 'TSC25042', '5');
+    const view = render(<MeetingScreen {...props} />);
+    await screen.findAllByTestId('meeting-card', {}, SLOW);
+    return view;
+  }
+
+  it('"Remind me" sets a day and an hour before, shows it is set, and "Cancel reminder" takes both away', async () => {
+    setRemindersDevice({ permission: 'undetermined', answer: 'granted' });
+    const view = await open([RUNNING, NEXT_WEEK]);
+    const [running, later] = cards();
+    // A meeting already running has no reminder ahead: no control.
+    expect(within(running).queryByText('Remind me')).toBeNull();
+    await act(async () => fireEvent.press(within(later).getByText('Remind me')));
+    expect(permissionAsks()).toBe(1);
+    expect([...scheduledReminders.values()].map((r) => [new Date(r.at).toString(), r.title, r.body])).toEqual(
+      [
+        [new Date(2026, 11, 30, 16, 0).toString(), 'Term review', 'Your meeting is tomorrow at 04:00 PM.'],
+        [
+          new Date(2026, 11, 31, 15, 0).toString(),
+          'Term review',
+          'Your meeting starts in an hour, at 04:00 PM.',
+        ],
+      ],
+    );
+    expect(toasts).toEqual(['You will be reminded a day and an hour before the meeting.']);
+    expect(within(cards()[1]).getByText('Reminder set')).toBeTruthy();
+
+    // Shown as set when the screen opens again (the system keeps the reminders across restarts).
+    view.unmount();
+    await open([RUNNING, NEXT_WEEK]);
+    expect(within(cards()[1]).getByText('Reminder set')).toBeTruthy();
+    await act(async () => fireEvent.press(within(cards()[1]).getByText('Cancel reminder')));
+    expect(scheduledReminders.size).toBe(0);
+    expect(within(cards()[1]).getByText('Remind me')).toBeTruthy();
+    expect(toasts.at(-1)).toBe('The reminder is cancelled.');
+    // Asked once only: the permission was granted the first time.
+    await act(async () => fireEvent.press(within(cards()[1]).getByText('Remind me')));
+    expect(permissionAsks()).toBe(1);
+  });
+
+  it('a refused permission says where to allow it and sets nothing', async () => {
+    setRemindersDevice({ permission: 'denied' });
+    await open([NEXT_WEEK]);
+    await act(async () => fireEvent.press(screen.getByText('Remind me')));
+    expect(scheduledReminders.size).toBe(0);
+    expect(toasts).toEqual(["Reminders need notifications: allow them for Tol-Ap in the phone's settings."]);
+    expect(screen.queryByText('Reminder set')).toBeNull();
+  });
+
+  it('a meeting tomorrow morning is reminded an hour before only', async () => {
+    await open([LATER]);
+    await act(async () => fireEvent.press(screen.getByText('Remind me')));
+    expect([...scheduledReminders.keys()].map((id) => id.split(':').pop())).toEqual(['hour']);
+    expect(toasts).toEqual(['You will be reminded an hour before the meeting.']);
+  });
+
+  it('in the browser there is no control, and the calendar file carries a day and an hour before', async () => {
+    setRemindersDevice({ available: false });
+    await open([NEXT_WEEK]);
+    expect(screen.queryByText('Remind me')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Add to calendar')));
+    const triggers = addedEvents[0].icsText.split('\r\n').filter((l) => l.startsWith('TRIGGER:'));
+    expect(triggers).toEqual(['TRIGGER:-PT10M', 'TRIGGER:-P1D', 'TRIGGER:-PT1H']);
   });
 });
 

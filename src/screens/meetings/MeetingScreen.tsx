@@ -2,6 +2,16 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadFamilyMeetings, type MeetingRecord } from '@/domain/meetings/meetings';
+import {
+  calendarAlarmMinutes,
+  cancelMeetingReminder,
+  canRemind,
+  remindedMeetings,
+  reminderTimes,
+  setMeetingReminder,
+} from '@/domain/meetings/reminders';
+import { formatDBTimeOnly } from '@/util/dates';
+import { shownText } from '@/util/guards';
 import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader } from '@/components/ChildHeader';
 import { FooterImage, Icon } from '@/components';
@@ -55,9 +65,44 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
 
   getMeetings = async (): Promise<void> => {
     const loaded = await loadFamilyMeetings();
+    const reminded = loaded.kind === 'loaded' ? await remindedMeetings() : new Set<string>();
     if (!this.mounted) return;
     if (loaded.kind === 'failed') showToast(t('meetings.wentWrong'));
-    this.setState(loadedState(loaded.family, loaded.kind === 'loaded' ? loaded.meetings : null));
+    this.setState(
+      loadedState(loaded.family, loaded.kind === 'loaded' ? loaded.meetings : null, [...reminded]),
+    );
+  };
+
+  remindHandler = async (meeting: MeetingRecord): Promise<void> => {
+    const event = meetingEvent(meeting);
+    if (event === null) return;
+    const now = Date.now();
+    const ahead = reminderTimes(event.start, now).length;
+    const time = formatDBTimeOnly(shownText(meeting.MeetStartDate));
+    const outcome = await setMeetingReminder(
+      {
+        uid: event.uid,
+        start: event.start,
+        title: event.title,
+        bodies: { day: t('meetings.reminderDay', { time }), hour: t('meetings.reminderHour', { time }) },
+      },
+      now,
+    );
+    if (outcome === 'set') {
+      showToast(ahead > 1 ? t('meetings.reminderSaved') : t('meetings.reminderSavedHour'));
+      if (this.mounted)
+        this.setState((s) => ({ reminded: [...s.reminded.filter((u) => u !== event.uid), event.uid] }));
+    } else if (outcome === 'denied') showToast(t('meetings.reminderDenied'));
+    else if (outcome === 'past') showToast(t('meetings.reminderPast'));
+    else showToast(t('meetings.reminderFailed'));
+  };
+
+  cancelReminderHandler = async (meeting: MeetingRecord): Promise<void> => {
+    const event = meetingEvent(meeting);
+    if (event === null) return;
+    await cancelMeetingReminder(event.uid);
+    showToast(t('meetings.reminderCancelled'));
+    if (this.mounted) this.setState((s) => ({ reminded: s.reminded.filter((u) => u !== event.uid) }));
   };
 
   rowClickHandler = (index: number): void => {
@@ -71,7 +116,7 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   };
 
   addToCalendar = async (meeting: MeetingRecord): Promise<void> => {
-    const event = meetingEvent(meeting);
+    const event = meetingEvent(meeting, Date.now(), calendarAlarmMinutes());
     if (event === null) return showToast(t('meetings.calendarNotOpened'));
     const fileName = meetingFileName(event);
     const handedOver = await calendar.addEvent(fileName, buildCalendar(event));
@@ -90,15 +135,29 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
         body = (
           // The cards grow the child's block and the screen scrolls: a box of its own hid the later cards.
           <View testID="meeting-list">
-            {meetings.map((m, i) => (
-              <MeetingCard
-                key={i}
-                meeting={m}
-                joinable={canJoin(m)}
-                onJoin={(meeting) => void this.meetingHandler(meeting)}
-                onAddToCalendar={meetingEvent(m) ? (meeting) => void this.addToCalendar(meeting) : undefined}
-              />
-            ))}
+            {meetings.map((m, i) => {
+              const event = meetingEvent(m);
+              // A reminder set earlier stays cancellable while it waits, even once no new one could be set.
+              const set = event !== null && this.state.reminded.includes(event.uid);
+              const reminder =
+                event !== null && (set || canRemind(event.start))
+                  ? {
+                      set,
+                      onSet: () => void this.remindHandler(m),
+                      onCancel: () => void this.cancelReminderHandler(m),
+                    }
+                  : undefined;
+              return (
+                <MeetingCard
+                  key={i}
+                  meeting={m}
+                  joinable={canJoin(m)}
+                  onJoin={(meeting) => void this.meetingHandler(meeting)}
+                  onAddToCalendar={event ? (meeting) => void this.addToCalendar(meeting) : undefined}
+                  reminder={reminder}
+                />
+              );
+            })}
           </View>
         );
     }

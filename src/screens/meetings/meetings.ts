@@ -12,6 +12,7 @@ import {
 import { currentLanguage, t } from '@/i18n';
 import { isRecord, shownText } from '@/util/guards';
 import { utcStamp, type CalendarEvent } from '@/util/ical';
+import { CALENDAR_REMINDER_MINUTES } from '@/domain/meetings/reminders';
 
 export interface MeetingChild extends StudentRecord {
   open: boolean;
@@ -24,6 +25,8 @@ export interface MeetingScreenState {
   meetingArray: MeetingRecord[][];
   /** The meetings could not be fetched: the rows are shown with the failure text instead. */
   loadFailed: boolean;
+  /** Calendar uids of the meetings with reminders waiting. */
+  reminded: string[];
 }
 
 /** From two minutes before the start a meeting can be joined. */
@@ -34,6 +37,7 @@ export const initialMeetingState: MeetingScreenState = {
   childArray: [],
   meetingArray: [],
   loadFailed: false,
+  reminded: [],
 };
 
 /** The stored records in order, the first open; anything that is not a list of records gives no children. */
@@ -55,13 +59,18 @@ export function meetingsByChild(
 }
 
 /** The screen once the reply has come: the rows and each child's meetings, or the rows and the failure. */
-export function loadedState(records: unknown, meetings: readonly MeetingRecord[] | null): MeetingScreenState {
+export function loadedState(
+  records: unknown,
+  meetings: readonly MeetingRecord[] | null,
+  reminded: readonly string[] = [],
+): MeetingScreenState {
   const childArray = openChildren(records);
   return {
     loading: false,
     childArray,
     meetingArray: meetingsByChild(childArray, meetings ?? []),
     loadFailed: meetings === null,
+    reminded: [...reminded],
   };
 }
 
@@ -110,14 +119,16 @@ export function rowClickHandler(state: MeetingScreenState, index: number): Meeti
   };
 }
 
-/** Minutes before a meeting that its calendar entry reminds the parent. */
-export const CALENDAR_REMINDER_MINUTES = 10;
-
 /**
- * A meeting as a calendar event (its times read as local times, like the card's), with the join link and a
- * reminder; null when its start cannot be read. An end that cannot be read is the start.
+ * A meeting as a calendar event (its times read as local times, like the card's), with the join link and
+ * its alarms (minutes before the start); null when its start cannot be read. An end that cannot be read is
+ * the start.
  */
-export function meetingEvent(meeting: MeetingRecord, now: number = Date.now()): CalendarEvent | null {
+export function meetingEvent(
+  meeting: MeetingRecord,
+  now: number = Date.now(),
+  alarmMinutes: readonly number[] = [CALENDAR_REMINDER_MINUTES],
+): CalendarEvent | null {
   const start = parseDate(shownText(meeting.MeetStartDate), DB_DATE_TIME);
   if (!start) return null;
   const end = parseDate(shownText(meeting.MeetEndDate), DB_DATE_TIME) ?? start;
@@ -135,7 +146,7 @@ export function meetingEvent(meeting: MeetingRecord, now: number = Date.now()): 
     start: start.getTime(),
     end: end.getTime(),
     url: meetingLink(meeting) ?? undefined,
-    alarmMinutes: CALENDAR_REMINDER_MINUTES,
+    alarmMinutes,
     stamp: now,
   };
 }
