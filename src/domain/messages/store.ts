@@ -131,9 +131,13 @@ const firstScreenfulColumns =
   ).join(', ') +
   ', length(detail_text) AS body_length';
 
+// A flag is set when it holds a non-empty text: is_archived <> '' alone says so for Archived (it is not true
+// of NULL), and is the very term of the partial index of archived messages (Messages_archived_created_date),
+// so that half reads the index and stops after its rows. All keeps the NULL test: NOT (NULL <> '') is not true.
 const newestWhere = (archived: boolean) =>
-  `SELECT ${firstScreenfulColumns} FROM Messages WHERE ${archived ? '' : 'NOT '}` +
-  `(is_archived IS NOT NULL AND is_archived <> '') ORDER BY created_date DESC, rowid LIMIT ${FIRST_SCREENFUL}`;
+  `SELECT ${firstScreenfulColumns} FROM Messages WHERE ` +
+  (archived ? `is_archived <> ''` : `NOT (is_archived IS NOT NULL AND is_archived <> '')`) +
+  ` ORDER BY created_date DESC, rowid LIMIT ${FIRST_SCREENFUL}`;
 
 /**
  * The first screenful, without the bodies: the newest messages that are not archived (the top of All) and

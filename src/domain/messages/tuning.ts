@@ -7,6 +7,15 @@ export const MESSAGE_INDEXES: TableIndexes = {
   Messages_message_id: { table: 'Messages', columns: ['message_id'] },
   // The first screenful is read newest first without a pass over every row.
   Messages_created_date: { table: 'Messages', columns: ['created_date'] },
+  // The archived messages alone, newest first and in table order among equal dates, as the first
+  // screenful's Archived half reads them: it stops after its rows (none when nothing is archived, the usual
+  // case) instead of walking every row of the date index to find none.
+  Messages_archived_created_date: {
+    table: 'Messages',
+    columns: ['created_date'],
+    descending: true,
+    onlyWhereSet: 'is_archived',
+  },
 };
 
 /** Pages of the prepared file: a message of 10-15 KB fits in one page instead of a chain of five. */

@@ -22,6 +22,14 @@ describe('tables given by the caller', () => {
     expect(createIndexStatements({ Notes_id: { table: 'Notes', columns: ['id', 'body'] } })).toEqual([
       'CREATE INDEX IF NOT EXISTS Notes_id ON Notes (id, body)',
     ]);
+    expect(
+      createIndexStatements({
+        Notes_kept: { table: 'Notes', columns: ['day'], descending: true, onlyWhereSet: 'kept' },
+      }),
+    ).toEqual(["CREATE INDEX IF NOT EXISTS Notes_kept ON Notes (day DESC) WHERE kept <> ''"]);
+    expect(() =>
+      createIndexStatements({ x: { table: 'Notes', columns: ['day'], onlyWhereSet: "kept <> '' OR 1" } }),
+    ).toThrow('not a table or column name');
     expect(createIndexStatements(undefined)).toEqual([]);
     expect(() =>
       createIndexStatements({ x: { table: 'Notes', columns: ['id); DROP TABLE Notes; --'] } }),

@@ -18,12 +18,20 @@ export function createTableStatements(tables: TableColumns): string[] {
   );
 }
 
-/** Run at every open (IF NOT EXISTS: made once, also in a file stored before the index was added). */
+/**
+ * Run at every open (IF NOT EXISTS: made once, also in a file stored before the index was added). A partial
+ * index (`onlyWhereSet`) is written `WHERE column <> ''`: a query can use it only when its WHERE holds that
+ * very term.
+ */
 export function createIndexStatements(indexes: TableIndexes = {}): string[] {
-  return Object.entries(indexes).map(
-    ([name, { table, columns }]) =>
-      `CREATE INDEX IF NOT EXISTS ${identifier(name)} ON ${identifier(table)} (${columns.map(identifier).join(', ')})`,
-  );
+  return Object.entries(indexes).map(([name, { table, columns, descending, onlyWhereSet }]) => {
+    const order = descending ? ' DESC' : '';
+    const where = onlyWhereSet === undefined ? '' : ` WHERE ${identifier(onlyWhereSet)} <> ''`;
+    return (
+      `CREATE INDEX IF NOT EXISTS ${identifier(name)} ON ${identifier(table)} ` +
+      `(${columns.map((c) => identifier(c) + order).join(', ')})${where}`
+    );
+  });
 }
 
 /** The statements that set a connection up: its page cache. */

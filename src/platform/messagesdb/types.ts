@@ -33,8 +33,13 @@ export interface MessagesDb {
 /** Table name → its TEXT columns, in order. */
 export type TableColumns = Readonly<Record<string, readonly string[]>>;
 
-/** Index name → the table and the columns it orders. */
-export type TableIndexes = Readonly<Record<string, { table: string; columns: readonly string[] }>>;
+/**
+ * Index name → the table and the columns it orders; `descending` orders them newest first (rows of equal
+ * values then come in table order), `onlyWhereSet` keeps just the rows whose column holds a non-empty text.
+ */
+export type TableIndexes = Readonly<
+  Record<string, { table: string; columns: readonly string[]; descending?: boolean; onlyWhereSet?: string }>
+>;
 
 /** What the caller knows of a database: its file name, its tables, and the prepared copy it starts from. */
 export interface DatabaseSpec {

@@ -1,6 +1,6 @@
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { resetKeyStore } from '@/platform/keystore/testing';
-import { resetMessagesDb } from '@/platform/messagesdb/testing';
+import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
 import {
@@ -20,6 +20,7 @@ import { hasPartialBody, summaryLines } from '@/domain/messages/message';
 import {
   FIRST_BODY_CHARACTERS,
   FIRST_SCREENFUL,
+  FIRST_SCREENFUL_QUERY,
   dbSelect,
   dbSelectFirst,
   dbSelectRest,
@@ -33,8 +34,11 @@ import type { Message, MessageSection } from '@/domain/messages/types';
 
 const WIDE = 1373; // summary characters of a 1,920-pixel window
 
-/** 60 messages: dates with ties and a missing one, some starred or archived, bodies short and long. */
-function serverMessages(): Record<string, string | null>[] {
+/**
+ * 60 messages: dates with ties and a missing one, some starred, bodies short and long; every
+ * `archivedEvery`-th one archived (none for 0).
+ */
+function serverMessages(archivedEvery = 4): Record<string, string | null>[] {
   return Array.from({ length: 60 }, (_, i) => {
     const day = String(1 + ((i * 7) % 28)).padStart(2, '0');
     const longBody = i % 3 === 0;
@@ -50,7 +54,7 @@ function serverMessages(): Record<string, string | null>[] {
       tags: i % 4 === 0 ? 'Exam, Sports' : 'Fees',
       priority: 'Medium',
       is_starred: i % 6 === 1 ? '1' : null,
-      is_archived: i % 4 === 2 ? '1' : null,
+      is_archived: archivedEvery > 0 && i % archivedEvery === 2 % archivedEvery ? '1' : null,
     };
   });
 }
@@ -120,6 +124,50 @@ describe('the first screenful', () => {
     const result = await getMessagesNew({ db: memory, onFirstRows: firstRows });
     expect(firstRows).not.toHaveBeenCalled();
     expect(result.load).toMatchObject({ ok: true, rows: [{ message_id: '1' }] });
+  });
+});
+
+describe('the first screenful, however many messages are archived', () => {
+  it.each([
+    ['none archived', 0, 0],
+    ['a quarter archived', 4, 15],
+    ['half archived (more than a screenful, dates tied at the cut)', 2, 30],
+  ])('%s: the same rows in the same order as the whole load', async (_, every, archivedCount) => {
+    resetMessagesDb();
+    forgetMessageStore();
+    db = (await openMessageStore()) as MessagesDb;
+    await mergeServerMessages(db, serverMessages(every));
+    const full = await whole();
+    const { first, shownFirst } = await firstThenRest();
+    const [fullAll, , fullArchived] = full.messageData;
+    expect(fullArchived.data).toHaveLength(archivedCount);
+    expect(first.rows).toHaveLength(FIRST_SCREENFUL + Math.min(archivedCount, FIRST_SCREENFUL));
+    // The tops of All and of Archived (Important follows once every row is read).
+    const [all, , archived] = shownFirst.messageData;
+    const top = (ms: Message[]) => ms.slice(0, FIRST_SCREENFUL).map((m) => m.message_id);
+    expect(top(all.data)).toEqual(top(fullAll.data));
+    expect(top(archived.data)).toEqual(top(fullArchived.data));
+  });
+
+  it('reads the Archived half from an index of the archived rows, newest first, with no sort and no table scan', () => {
+    const raw = rawDatabase();
+    const plan = (sql: string) =>
+      (
+        raw.prepare('EXPLAIN QUERY PLAN ' + sql).all() as { id: number; parent: number; detail: string }[]
+      ).map((p) => p.detail);
+    // The second arm of the UNION ALL is the Archived half.
+    const steps = plan(FIRST_SCREENFUL_QUERY);
+    const archived = steps.slice(steps.indexOf('UNION ALL'));
+    expect(archived).toContain('SCAN Messages USING INDEX Messages_archived_created_date');
+    expect(archived.join('\n')).not.toMatch(/TEMP B-TREE|SCAN Messages$/m);
+    // That index holds the archived messages alone (15 of 60 here; none when nothing is archived), so the
+    // half reads a table row only for a row it returns.
+    const entries = raw
+      .prepare(
+        "SELECT sum(ncell) AS n FROM dbstat WHERE name = 'Messages_archived_created_date' AND pagetype = 'leaf'",
+      )
+      .get() as { n: number };
+    expect(entries.n).toBe(15);
   });
 });
 
