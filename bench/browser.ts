@@ -1,7 +1,8 @@
 // The message list as a parent meets it in the browser, at 500 and 5,000 messages of 10-15 KB: Chromium
 // against the web build and the school server on loopback. Each figure stands beside the engine's own
-// limit for the same rows, measured in the same page: expo-sqlite's worker with nothing of the app
-// around it (window.__tolapSqliteEngine), the rows written in one transaction and read back with one query.
+// least for the same rows, measured in the same run and browser context: an Expo app of expo-sqlite alone
+// (ENGINE_APP, built here; the app's own build carries no hook to its engine), the rows written in the
+// fewest calls, the newest read through an index, and a reopen from a cold page, worker and storage.
 
 import { spawnSync } from 'child_process';
 import * as fs from 'fs';
@@ -21,6 +22,8 @@ import {
   MESSAGE_INDEXES,
 } from '../src/domain/messages/tuning';
 import {
+  FIRST_BODY_CHARACTERS,
+  FIRST_SCREENFUL,
   FIRST_SCREENFUL_QUERY,
   LOAD_QUERY,
   ROWS_PER_INSERT,
@@ -29,6 +32,15 @@ import {
 } from '../src/domain/messages/store';
 import { createIndexStatements } from '../src/platform/messagesdb/tables';
 import { RARE_WORD, serverMessages } from './data';
+
+// The least read of a first screenful: the newest rows, both ends' worth, in the order of the date index,
+// bodies cut as the app cuts them.
+const NEWEST_ROWS_QUERY =
+  'SELECT rowid AS stored_row, ' +
+  MESSAGE_COLUMN_ARRAY.map((c) =>
+    c === 'detail_text' ? `substr(detail_text, 1, ${FIRST_BODY_CHARACTERS}) AS detail_text` : c,
+  ).join(', ') +
+  ` FROM Messages ORDER BY created_date DESC LIMIT ${2 * FIRST_SCREENFUL}`;
 
 const NUMBER = '9800000001';
 const REFNO = 'TSA24017';
@@ -223,11 +235,13 @@ interface Run {
 async function runOnce(
   browser: Browser,
   server: RunningServer,
+  engineServer: RunningServer,
   n: number,
-  startFloor: { blankShownMs: number },
 ): Promise<Run> {
   server.reset();
   server.db.seedMessages(messagesToSeed(n, 400000, 7));
+  engineServer.reset();
+  engineServer.db.seedMessages(messagesToSeed(n, 400000, 7));
   const context = await browser.newContext({ viewport: { width: 420, height: 860 }, baseURL: server.url });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -272,6 +286,7 @@ async function runOnce(
   await page.getByText('Login', { exact: true }).click();
   const signInMs = (await firstRow(page)) - clickAt;
   await workerQuiet(page);
+  const signInLong = await longTasks(page, clickAt, clickAt + signInMs);
   if (process.env.BENCH_VERBOSE) {
     const steps = await page.evaluate((at) => {
       const sync = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
@@ -390,6 +405,10 @@ async function runOnce(
   await page.reload();
   const reopenMs = await firstRow(page);
   await workerQuiet(page);
+  const reopenLong = await longTasks(page, 0, reopenMs);
+  process.stdout.write(
+    `long tasks (ms) before the first row, sign-in: ${signInLong || 'none'}; reopen: ${reopenLong || 'none'}\n`,
+  );
   const reopenCalls = await calls(page);
   // The whole table is read last: the end of the last call is when the rest of the list is there.
   const reopenWholeMs = reopenCalls.length ? Math.max(...reopenCalls.map((c) => c.done)) : NaN;
@@ -415,16 +434,18 @@ async function runOnce(
     ? Math.max(...writes.map((c) => c.done)) - Math.min(...writes.map((c) => c.sent))
     : 0;
 
-  // The engine's floor, in the same page: the same rows downloaded and written in the fewest calls to the
-  // worker (one transaction, one prepared INSERT of as many rows as SQLite binds), the first screenful
-  // read back, the whole table read back, and a prepared flag UPDATE.
-  const url = `${server.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/null`;
-  const later = `${server.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/${encodeURIComponent(localStamp(new Date(Date.now() + 3_600_000)))}`;
-  const engine = await page.evaluate(
+  // The engine's floor, in the same browser context, in a page of expo-sqlite alone: the same rows
+  // downloaded and written in the fewest calls to the worker (one transaction, one prepared INSERT of as
+  // many rows as SQLite binds), the newest read through an index, the whole table read back, and a
+  // prepared flag UPDATE; then reopens from a cold page (worker, wasm and storage started anew).
+  const url = `${engineServer.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/null`;
+  const later = `${engineServer.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/${encodeURIComponent(localStamp(new Date(Date.now() + 3_600_000)))}`;
+  const enginePage = await context.newPage();
+  await enginePage.goto(engineServer.url);
+  await enginePage.waitForFunction(() => '__benchSqlite' in window, null, { timeout: 60_000 });
+  const engine = await enginePage.evaluate(
     async ({ url, later, columns, tuning, sql }) => {
-      const sqlite = await (
-        window as unknown as { __tolapSqliteEngine: () => Promise<typeof import('expo-sqlite')> }
-      ).__tolapSqliteEngine();
+      const sqlite = (window as unknown as { __benchSqlite: typeof import('expo-sqlite') }).__benchSqlite;
       const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
       const tFetch = performance.now();
       const answer = (await (await fetch(url)).json()) as { data: Record<string, string | null>[] };
@@ -464,10 +485,9 @@ async function runOnce(
       const t0 = performance.now();
       await writeFewest(rows);
       const t1 = performance.now();
-      const first = await db.getAllAsync(sql.first);
+      const first = await db.getAllAsync(sql.newest);
       const t2 = performance.now();
       const all = await db.getAllAsync('select * from Messages');
-      const t3 = performance.now();
       if (all.length !== rows.length || first.length === 0) throw new Error('rows lost');
       const update = await db.prepareAsync(sql.update);
       const updates: number[] = [];
@@ -477,17 +497,6 @@ async function runOnce(
         updates.push(performance.now() - s);
       }
       await update.finalizeAsync();
-      // A reopen: a round trip to the server that brings nothing, a new connection, the first screenful.
-      const reopens: number[] = [];
-      for (let i = 0; i < 5; i++) {
-        await db.closeAsync();
-        const s = performance.now();
-        await (await fetch(later)).json();
-        db = await sqlite.openDatabaseAsync(name);
-        await db.execAsync(`PRAGMA cache_size = -${tuning.cacheKiB};`);
-        await db.getAllAsync(sql.first);
-        reopens.push(performance.now() - s);
-      }
       // The app's later sync runs just after a reload, on a new connection with an empty page cache: so
       // does this insert of 20.
       const inserts: number[] = [];
@@ -505,14 +514,21 @@ async function runOnce(
         )
       )?.s;
       await db.closeAsync();
-      await sqlite.deleteDatabaseAsync(name).catch(() => undefined);
+      // What the reloaded page does as soon as its script runs (ENGINE_APP).
+      sessionStorage.setItem(
+        'bench-reopen',
+        JSON.stringify({
+          name,
+          url: later,
+          pragma: `PRAGMA cache_size = -${tuning.cacheKiB};`,
+          first: sql.newest,
+        }),
+      );
       return {
         fetchMs,
         insertMs: t1 - t0,
         firstMs: t2 - t1,
-        selectMs: t3 - t2,
         updateMs: median(updates),
-        reopenMs: median(reopens),
         insert20Ms: median(inserts),
         textBytes,
         storedBytes: size ?? 0,
@@ -528,11 +544,38 @@ async function runOnce(
         indexes: createIndexStatements(MESSAGE_INDEXES),
         rowsPerInsert: ROWS_PER_INSERT,
         fullInsert: multiRowInsertStatement(ROWS_PER_INSERT),
-        first: FIRST_SCREENFUL_QUERY,
+        newest: NEWEST_ROWS_QUERY,
         update: updateStatement('is_starred'),
       },
     },
   );
+  // A reopen: a cold page, a round trip that brings nothing (beside the open), the newest rows read
+  // through the index, then every row; from the start of the navigation, as the app's reopen is timed.
+  const reopens: { firstMs: number; wholeMs: number }[] = [];
+  for (let i = 0; i < 5; i++) {
+    if (i > 0)
+      await enginePage.evaluate(
+        (o) => sessionStorage.setItem('bench-reopen', o),
+        await reopenAsk(enginePage),
+      );
+    await enginePage.reload();
+    await enginePage.waitForFunction(() => '__benchReopen' in window, null, { timeout: 60_000 });
+    reopens.push(
+      await enginePage.evaluate(
+        () =>
+          (window as unknown as { __benchReopen: Promise<{ firstMs: number; wholeMs: number }> })
+            .__benchReopen,
+      ),
+    );
+  }
+  const reopenFloor = {
+    firstMs: medianOf(reopens.map((r) => r.firstMs)),
+    wholeMs: medianOf(reopens.map((r) => r.wholeMs)),
+  };
+  await enginePage.evaluate(async () => {
+    const sqlite = (window as unknown as { __benchSqlite: typeof import('expo-sqlite') }).__benchSqlite;
+    await sqlite.deleteDatabaseAsync('bench-engine.db').catch(() => undefined);
+  });
   await context.close();
 
   figures.push(
@@ -541,21 +584,21 @@ async function runOnce(
       unit: 'ms',
       ours: signInMs,
       limit: engine.fetchMs + engine.insertMs + engine.firstMs,
-      limitName: 'download + fewest-call insert + first screenful',
+      limitName: 'download + fewest-call insert + index read of the newest',
     },
     {
       name: 'reopen (reload) to the first rows shown',
       unit: 'ms',
       ours: reopenMs,
-      limit: startFloor.blankShownMs + engine.reopenMs,
-      limitName: 'blank app shown + round trip + open + first screenful',
+      limit: reopenFloor.firstMs,
+      limitName: 'cold page and worker, round trip beside the open, index read of the newest',
     },
     {
       name: 'reopen (reload) to the whole table read',
       unit: 'ms',
       ours: reopenWholeMs,
-      limit: startFloor.blankShownMs + engine.reopenMs + engine.selectMs,
-      limitName: 'the same + select of every row',
+      limit: reopenFloor.wholeMs,
+      limitName: 'the same, then a select of every row',
     },
     {
       name: 'JS heap after GC',
@@ -644,6 +687,54 @@ const STACK_APP =
   'function Login() {\n  return (<View><Text>Welcome!</Text><TextInput placeholder="Registered Mobile Number" /></View>);\n}\n' +
   'export default function App() {\n  return (<NavigationContainer><Stack.Navigator><Stack.Screen name="Login" component={Login} /></Stack.Navigator></NavigationContainer>);\n}\n';
 
+// The engine alone, for its floors: expo-sqlite in a blank app, on the page for the benchmark to drive. A
+// page reloaded with a reopen asked for (in its session storage) opens the database and asks the server at
+// once, then reads the newest rows and the whole table, as the least a reopen of the list must do.
+const ENGINE_APP =
+  "import * as SQLite from 'expo-sqlite';\nimport { Text } from 'react-native';\n" +
+  'window.__benchSqlite = SQLite;\n' +
+  "const asked = sessionStorage.getItem('bench-reopen');\n" +
+  'if (asked) {\n' +
+  "  sessionStorage.removeItem('bench-reopen');\n" +
+  '  const o = JSON.parse(asked);\n' +
+  '  window.__benchReopen = (async () => {\n' +
+  '    const [db] = await Promise.all([\n' +
+  '      SQLite.openDatabaseAsync(o.name).then(async (d) => { await d.execAsync(o.pragma); return d; }),\n' +
+  '      fetch(o.url).then((r) => r.json()),\n' +
+  '    ]);\n' +
+  '    await db.getAllAsync(o.first);\n' +
+  '    const firstMs = performance.now();\n' +
+  "    await db.getAllAsync('select * from Messages');\n" +
+  '    const wholeMs = performance.now();\n' +
+  "    sessionStorage.setItem('bench-reopen-last', asked);\n" +
+  '    await db.closeAsync();\n' +
+  '    return { firstMs, wholeMs };\n' +
+  '  })();\n' +
+  '}\n' +
+  'export default function App() {\n  return <Text>engine</Text>;\n}\n';
+
+const ENGINE_METRO =
+  "const { getDefaultConfig } = require('expo/metro-config');\n" +
+  'const config = getDefaultConfig(__dirname);\n' +
+  "config.resolver.assetExts.push('wasm');\n" +
+  'module.exports = config;\n';
+
+/** The reopen the engine page ran last, to ask again. */
+async function reopenAsk(page: Page): Promise<string> {
+  return page.evaluate(() => sessionStorage.getItem('bench-reopen-last') ?? '');
+}
+
+/** Long tasks of the page between two of its times (performance.now()), as "start+duration" in ms. */
+async function longTasks(page: Page, from: number, to: number): Promise<string> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __benchLong: { start: number; duration: number }[] }).__benchLong,
+  );
+  return tasks
+    .filter((t) => t.start >= from && t.start <= to)
+    .map((t) => `${Math.round(t.start - from)}+${Math.round(t.duration)}`)
+    .join(', ');
+}
+
 interface ReferenceApp {
   dist: string;
   /** Gzipped JS its index.html loads. */
@@ -656,7 +747,12 @@ interface ReferenceApp {
  * A reference Expo app exported for the web the same way, from the installed packages, in a temporary
  * folder: the SDK's blank template, or that with the navigator. Null when the export fails.
  */
-function referenceApp(app: string, text: string, work: string): ReferenceApp | null {
+function referenceApp(
+  app: string,
+  text: string,
+  work: string,
+  more: Record<string, string> = {},
+): ReferenceApp | null {
   const dir = fs.mkdtempSync(path.join(work, 'app-'));
   fs.symlinkSync(path.join(__dirname, '..', 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const files: Record<string, string> = {
@@ -665,6 +761,7 @@ function referenceApp(app: string, text: string, work: string): ReferenceApp | n
     'index.js':
       "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
     'App.js': app,
+    ...more,
   };
   for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), body);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
@@ -810,6 +907,7 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
   let browser: Browser | null = null;
   let blankServer: RunningServer | null = null;
   let stackServer: RunningServer | null = null;
+  let engineServer: RunningServer | null = null;
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-reference-'));
   const loadAtStart = os.loadavg();
   try {
@@ -821,7 +919,10 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
     process.stdout.write('building a blank Expo app, and one with the navigator, the same way ...\n');
     const blankApp = referenceApp(BLANK_APP, 'Open up App.js', work);
     const stackApp = referenceApp(STACK_APP, 'Welcome!', work);
+    const engineApp = referenceApp(ENGINE_APP, 'engine', work, { 'metro.config.js': ENGINE_METRO });
     if (!blankApp) throw new Error('the blank app did not build');
+    if (!engineApp) throw new Error('the engine app did not build');
+    engineServer = await startServer({ port: 0, webRoot: engineApp.dist });
     blankServer = await startServer({ port: 0, webRoot: blankApp.dist });
     stackServer = stackApp ? await startServer({ port: 0, webRoot: stackApp.dist }) : null;
     const options = chromiumLaunchOptions();
@@ -843,7 +944,7 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
       const same: Run[] = [];
       for (let k = 0; k < repeat; k++) {
         process.stdout.write(`browser: ${n.toLocaleString('en')} messages (run ${k + 1} of ${repeat}) ...\n`);
-        same.push(await runOnce(browser, server, n, { blankShownMs: normal.blank }));
+        same.push(await runOnce(browser, server, engineServer, n));
       }
       runs.push(medianRun(same));
     }
@@ -912,6 +1013,7 @@ export async function benchBrowser(sizes: number[] = [500, 5_000]): Promise<void
     await server.close();
     await blankServer?.close();
     await stackServer?.close();
+    await engineServer?.close();
     fs.rmSync(work, { recursive: true, force: true });
   }
 }

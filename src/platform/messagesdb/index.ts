@@ -1,4 +1,3 @@
-import './engineHook';
 import { dbOwner } from '../dbowner';
 import { messagesDb as fallback } from './fallback';
 import { storageFree } from './storageFree';
