@@ -110,17 +110,17 @@ const withFreshBundle: ConfigPlugin = (c) => {
   ]);
 };
 
-// iOS: the databases live in Library/Application Support/databases (src/platform/cipher/folder.native.ts),
-// out of the Documents folder that the Files app shows. The folder is made before the app's code runs and
-// marked as excluded from backups (expo-file-system has no call for that resource value).
+// iOS: the databases live in Library/tolap-databases (src/platform/cipher/places.ts), out of the Documents
+// folder that the Files app shows, in a path that needs no percent-encoding. The folder is made before the
+// app's code runs and marked as excluded from backups (expo-file-system has no call for that resource value).
 const withDatabaseFolder: ConfigPlugin = (c) =>
   withAppDelegate(c, (mod) => {
     if (mod.modResults.language !== 'swift') throw new Error('the iOS AppDelegate is not Swift');
     mod.modResults.contents = CodeGenerator.mergeContents({
       src: mod.modResults.contents,
       newSrc: [
-        '    if var databases = FileManager.default.urls(for: .applicationSupportDirectory, in: .userDomainMask).first?',
-        '      .appendingPathComponent("databases", isDirectory: true) {',
+        '    if var databases = FileManager.default.urls(for: .libraryDirectory, in: .userDomainMask).first?',
+        '      .appendingPathComponent("tolap-databases", isDirectory: true) {',
         '      try? FileManager.default.createDirectory(at: databases, withIntermediateDirectories: true)',
         '      var values = URLResourceValues()',
         '      values.isExcludedFromBackup = true',

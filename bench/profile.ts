@@ -10,13 +10,13 @@
 // do. The time the UI thread spends making the JSON text is measured on its own: on a phone it is the part
 // of the periodic save that runs on the UI thread.
 
-import Database from 'better-sqlite3-multiple-ciphers';
 import * as crypto from 'crypto';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 import type { StudentRecord } from '../src/types/records';
-import { openEncrypted, type CipherConnection, type CipherFiles } from '../src/platform/cipher/sqlcipher';
+import { nodeCipherConnection } from '../src/platform/cipher/nodeConnection';
+import { openEncrypted, type CipherFiles } from '../src/platform/cipher/sqlcipher';
 import type { KeyStoreApi } from '../src/platform/keystore/types';
 import { sealingKeyStore } from '../src/platform/keystore/sealed';
 import { nodeSealedFiles } from '../src/platform/keystore/nodeSealedFiles';
@@ -24,29 +24,10 @@ import { nodeSealedFiles } from '../src/platform/keystore/nodeSealedFiles';
 const IMAGE_BYTES = 2 * 1024 * 1024;
 const KEY = crypto.randomBytes(32).toString('hex');
 
-function connection(file: string): CipherConnection {
-  const db = new Database(file);
-  db.pragma("cipher = 'sqlcipher'");
-  db.pragma('legacy = 4');
-  return {
-    path: file,
-    async exec(sql, params = []) {
-      if (params.length > 0) db.prepare(sql).run(...params);
-      else db.exec(sql);
-    },
-    async all<T>(sql: string, params: readonly (string | number | null)[] = []) {
-      return db.prepare(sql).all(...params) as T[];
-    },
-    async close() {
-      db.close();
-    },
-  };
-}
-
 function filesIn(dir: string): CipherFiles {
   const at = (name: string): string => path.join(dir, name);
   return {
-    open: async (name) => connection(at(name)),
+    open: async (name) => nodeCipherConnection(at(name)),
     async remove(name) {
       for (const f of [at(name), `${at(name)}-journal`, `${at(name)}-wal`]) fs.rmSync(f, { force: true });
     },

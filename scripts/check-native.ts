@@ -5,6 +5,7 @@
 import { ALLOWED_PERMISSIONS, checkManifest } from './check-android-manifest';
 import { checkIosProject } from './check-ios-plist';
 import { prebuild, prebuildWarnings, type Prebuilt } from './prebuild';
+import { DATABASES_FOLDER } from '../src/platform/cipher/places';
 
 function optional(built: Prebuilt, file: string): string | null {
   try {
@@ -34,8 +35,14 @@ export function checkNativeProjects(built: Prebuilt): string[] {
   if (!/^export EXTRA_PACKAGER_ARGS="--reset-cache"$/m.test(built.read('ios/.xcode.env'))) {
     problems.push('iOS: the release bundle is not made with a clear Metro cache');
   }
-  if (!built.read(`${ios}/AppDelegate.swift`).includes('values.isExcludedFromBackup = true')) {
-    problems.push('iOS: the database folder is not made and excluded from backups');
+  const appDelegate = built.read(`${ios}/AppDelegate.swift`);
+  if (
+    !appDelegate.includes('values.isExcludedFromBackup = true') ||
+    !appDelegate.includes(`.appendingPathComponent("${DATABASES_FOLDER}", isDirectory: true)`)
+  ) {
+    problems.push(
+      `iOS: the database folder Library/${DATABASES_FOLDER} is not made and excluded from backups`,
+    );
   }
   return problems;
 }

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
-import { databaseFolder, deleteDatabaseFiles } from './folder';
+import { assertMoved, databaseFolder, deleteDatabaseFiles, fileUri } from './folder';
 import type { CipherConnection, CipherFiles, SqlParam } from './sqlcipher';
 
 // The file steps of an encrypted open on phones, through expo-sqlite (built with SQLCipher) and
@@ -11,10 +11,6 @@ import type { CipherConnection, CipherFiles, SqlParam } from './sqlcipher';
 
 export interface ExpoCipherConnection extends CipherConnection {
   readonly db: SQLiteDatabase;
-}
-
-function fileUri(path: string): string {
-  return path.startsWith('file://') ? path : `file://${encodeURI(path)}`;
 }
 
 function connection(db: SQLiteDatabase): ExpoCipherConnection {
@@ -34,6 +30,7 @@ function connection(db: SQLiteDatabase): ExpoCipherConnection {
 
 export const expoCipherFiles: CipherFiles & { open(name: string): Promise<ExpoCipherConnection> } = {
   async open(name) {
+    assertMoved(name);
     return connection(await openDatabaseAsync(name, { useNewConnection: true }, databaseFolder()));
   },
   async remove(name) {

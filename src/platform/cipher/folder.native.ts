@@ -1,48 +1,72 @@
 import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory } from 'expo-sqlite';
 import { Platform } from 'react-native';
-import { moveDatabases, type FolderFiles } from './relocate';
+import { databasePlaces, fileUri } from './places';
+import { relocate, type FolderFiles, type Relocation } from './relocate';
 
-// Where the app's databases live. expo-sqlite's default folder on iOS is Documents/SQLite
-// (node_modules/expo-sqlite/ios/SQLiteModule.swift:28), and the app shares Documents in the Files app for the
-// fee receipts, which would show the databases too; Documents also goes into backups. iOS keeps them in
-// Library/Application Support/databases instead, a folder the native start (app.config.ts, withDatabaseFolder)
-// makes and excludes from backups. Android's default, the app's private files, is neither shared nor backed
-// up (allowBackup off) and stays.
-const MOVED = ['tolap.db', 'tolap-keys.db'];
+export { fileUri };
 
-function currentFolder(): string {
-  const earlier: string = defaultDatabaseDirectory;
-  if (Platform.OS !== 'ios') return earlier;
-  const library = earlier.replace(/\/Documents\/SQLite\/?$/, '/Library/Application Support/databases');
-  return library === earlier ? earlier : library;
-}
+// The folder the app's databases live in (./places), and the move of what earlier versions wrote elsewhere.
 
-function file(path: string): File {
-  return new File(`file://${encodeURI(path)}`);
-}
+/** The message database and the key store. */
+const DATABASES = ['tolap.db', 'tolap-keys.db'];
+/** The language chosen in the app (../language). */
+const FILES = ['language.txt'];
+/** The key store's sealed values (../keystore), which belong to it. */
+export const SEALED_FOLDER = 'tolap-keys-sealed';
 
 const files: FolderFiles = {
-  exists: (path) => file(path).exists,
-  move: (from, to) => file(from).moveSync(file(to)),
-  remove: (path) => file(path).delete(),
+  exists: (path) => new File(fileUri(path)).exists || new Directory(fileUri(path)).exists,
+  move: (from, to) => new File(fileUri(from)).moveSync(new File(fileUri(to))),
+  remove: (path) => {
+    const folder = new Directory(fileUri(path));
+    if (folder.exists) folder.delete();
+    else new File(fileUri(path)).delete();
+  },
+  list: (path) => {
+    const folder = new Directory(fileUri(path));
+    return folder.exists ? folder.list().map((entry) => entry.name) : [];
+  },
+  makeFolder: (path) => new Directory(fileUri(path)).create({ intermediates: true, idempotent: true }),
 };
 
-let folder: string | null = null;
+let relocation: Relocation | null = null;
 
-/** The folder to open the databases in; the first call moves those of an earlier version there. */
-export function databaseFolder(): string {
-  if (folder === null) {
-    const current = currentFolder();
+function relocated(): Relocation {
+  if (relocation === null) {
+    const places = databasePlaces(defaultDatabaseDirectory, Platform.OS);
     try {
       // Made at launch already; a start without that step (a development client) makes it here.
-      new Directory(`file://${encodeURI(current)}`).create({ intermediates: true, idempotent: true });
+      files.makeFolder(places.current);
     } catch {
-      // The move fails and the earlier folder serves this run.
+      // Opening there fails and says so.
     }
-    folder = moveDatabases(files, defaultDatabaseDirectory, current, MOVED);
+    relocation = relocate(
+      files,
+      places.earlier,
+      places.current,
+      { databases: DATABASES, files: FILES, folders: [SEALED_FOLDER] },
+      places.removeWhenEmpty,
+    );
   }
-  return folder;
+  return relocation;
+}
+
+/** The folder to open the databases in; the first call moves those of earlier versions there. */
+export function databaseFolder(): string {
+  return relocated().folder;
+}
+
+/**
+ * Throws when what the database keeps could not be moved from an earlier folder this run: it is left where it
+ * is, unopened, and nothing new is made in its place (the next start moves it).
+ */
+export function assertMoved(name: string): void {
+  const { heldBack } = relocated();
+  const held = name === 'tolap-keys.db' ? [name, SEALED_FOLDER] : [name];
+  if (held.some((item) => heldBack.has(item))) {
+    throw new Error(`${name} is still in the folder of an earlier version: it could not be moved`);
+  }
 }
 
 /** The folder expo-sqlite used by default, where the key store of earlier versions is. */
@@ -54,6 +78,7 @@ export function earlierDatabaseFolder(): string {
 export function deleteDatabaseFiles(folderPath: string, name: string): void {
   for (const suffix of ['', '-wal', '-shm', '-journal']) {
     const path = `${folderPath.replace(/\/+$/, '')}/${name}${suffix}`;
-    if (files.exists(path)) files.remove(path);
+    const file = new File(fileUri(path));
+    if (file.exists) file.delete();
   }
 }

@@ -2,22 +2,37 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { moveDatabases, type FolderFiles } from './relocate';
+import { databasePlaces } from './places';
+import { relocate, type FolderFiles } from './relocate';
 
-// Real SQLite files in a write-ahead-log state, as an app stopped by the system leaves them.
-let root: string;
-let earlier: string;
-let current: string;
+// Real SQLite files in a write-ahead-log state, as an app stopped by the system leaves them, in the folders
+// of an iPhone's app container as earlier versions left them.
+let container: string;
 
 const nodeFiles: FolderFiles = {
   exists: (file) => fs.existsSync(file),
   move: (from, to) => fs.renameSync(from, to),
-  remove: (file) => fs.rmSync(file, { force: true }),
+  remove: (file) => (fs.statSync(file).isDirectory() ? fs.rmdirSync(file) : fs.rmSync(file)),
+  list: (folder) => (fs.existsSync(folder) ? fs.readdirSync(folder) : []),
+  makeFolder: (folder) => fs.mkdirSync(folder, { recursive: true }),
 };
+
+const ITEMS = {
+  databases: ['tolap.db', 'tolap-keys.db'],
+  files: ['language.txt'],
+  folders: ['tolap-keys-sealed'],
+};
+
+function places() {
+  return databasePlaces(path.join(container, 'Documents', 'SQLite'), 'ios');
+}
+const DOCUMENTS = (): string => path.join(container, 'Documents', 'SQLite');
+const REAL = (): string => path.join(container, 'Library', 'Application Support', 'databases');
+const LITERAL = (): string => path.join(container, 'Library', 'Application%20Support', 'databases');
 
 /** A database whose last rows are still in its -wal file (the connection was never closed). */
 function databaseWithWal(folder: string, name: string, titles: string[]): void {
-  const scratch = fs.mkdtempSync(path.join(root, 'scratch-'));
+  const scratch = fs.mkdtempSync(path.join(container, 'scratch-'));
   const file = path.join(scratch, name);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -28,6 +43,7 @@ function databaseWithWal(folder: string, name: string, titles: string[]): void {
   fs.mkdirSync(folder, { recursive: true });
   for (const suffix of ['', '-wal', '-shm']) fs.copyFileSync(file + suffix, path.join(folder, name) + suffix);
   db.close();
+  fs.rmSync(scratch, { recursive: true });
 }
 
 function titles(folder: string, name: string): string[] {
@@ -39,46 +55,99 @@ function titles(folder: string, name: string): string[] {
   }
 }
 
+function write(file: string, text: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, text);
+}
+
+/** Every file left in the container, relative to it. */
+function left(): string[] {
+  return (fs.readdirSync(container, { recursive: true }) as string[])
+    .filter((f) => fs.statSync(path.join(container, f)).isFile())
+    .sort();
+}
+
 beforeEach(() => {
-  root = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-relocate-'));
-  earlier = path.join(root, 'Documents', 'SQLite');
-  current = path.join(root, 'Library', 'Application Support', 'databases');
-  fs.mkdirSync(current, { recursive: true });
+  container = fs.mkdtempSync(path.join(os.tmpdir(), 'tolap-relocate-'));
+  fs.mkdirSync(places().current, { recursive: true });
 });
-afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+afterEach(() => fs.rmSync(container, { recursive: true, force: true }));
 
-describe('moveDatabases', () => {
-  it('moves each database with its journal files, and the moved databases keep their rows', () => {
-    databaseWithWal(earlier, 'tolap.db', ['Sports day', 'Fee reminder']);
-    databaseWithWal(earlier, 'tolap-keys.db', ['@username']);
-    expect(fs.statSync(path.join(earlier, 'tolap.db-wal')).size).toBeGreaterThan(0);
+describe('relocate', () => {
+  it.each([
+    ['Documents/SQLite (the first versions)', DOCUMENTS],
+    ['Library/Application Support/databases (the file steps of the last version)', REAL],
+    ['the literal Library/Application%20Support/databases (its SQLite opens on iOS 17)', LITERAL],
+  ])('moves the databases from %s with their journals and rows', (_name, folder) => {
+    databaseWithWal(folder(), 'tolap.db', ['Sports day', 'Fee reminder']);
+    databaseWithWal(folder(), 'tolap-keys.db', ['@username']);
+    write(path.join(folder(), 'language.txt'), 'mr');
+    write(path.join(folder(), 'tolap-keys-sealed', 'ab12.sealed'), 'sealed value');
+    expect(fs.statSync(path.join(folder(), 'tolap.db-wal')).size).toBeGreaterThan(0);
 
-    expect(moveDatabases(nodeFiles, earlier, current, ['tolap.db', 'tolap-keys.db'])).toBe(current);
+    const { current, earlier, removeWhenEmpty } = places();
+    expect(relocate(nodeFiles, earlier, current, ITEMS, removeWhenEmpty)).toEqual({
+      folder: current,
+      heldBack: new Set(),
+    });
 
-    expect(fs.readdirSync(earlier)).toEqual([]);
     expect(titles(current, 'tolap.db')).toEqual(['Sports day', 'Fee reminder']);
     expect(titles(current, 'tolap-keys.db')).toEqual(['@username']);
+    expect(left()).toEqual(
+      [
+        'language.txt',
+        'tolap-keys-sealed/ab12.sealed',
+        'tolap-keys.db',
+        'tolap-keys.db-shm',
+        'tolap-keys.db-wal',
+        'tolap.db',
+        'tolap.db-shm',
+        'tolap.db-wal',
+      ].map((f) => path.join('Library', 'tolap-databases', f)),
+    );
+    // The folders only an earlier version made are gone.
+    expect(fs.existsSync(LITERAL())).toBe(false);
+    expect(fs.existsSync(path.dirname(LITERAL()))).toBe(false);
+    expect(fs.existsSync(REAL())).toBe(false);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['nothing to move (a new install)', () => undefined, []],
-    [
-      'a database moved before: the stale earlier copy goes, the current one stays',
-      () => {
-        databaseWithWal(current, 'tolap.db', ['current']);
-        databaseWithWal(earlier, 'tolap.db', ['stale']);
-      },
-      ['current'],
-    ],
-  ])('%s', (_name, arrange, expected) => {
-    arrange();
-    expect(moveDatabases(nodeFiles, earlier, current, ['tolap.db'])).toBe(current);
-    if (fs.existsSync(earlier)) expect(fs.readdirSync(earlier)).toEqual([]);
-    if (expected.length > 0) expect(titles(current, 'tolap.db')).toEqual(expected);
+  it('takes the newest copy where several folders hold one, deletes the older ones, merges sealed files', () => {
+    // The last version on iOS 17: SQLite kept the live key store in the literal folder, while the store
+    // moved from Documents sat unread in the real one; its sealed files were written to the real one.
+    databaseWithWal(LITERAL(), 'tolap-keys.db', ['live']);
+    databaseWithWal(REAL(), 'tolap-keys.db', ['moved, never read']);
+    databaseWithWal(DOCUMENTS(), 'tolap.db', ['plain, first version']);
+    databaseWithWal(REAL(), 'tolap.db', ['encrypted copy']);
+    write(path.join(REAL(), 'tolap-keys-sealed', 'live.sealed'), 'live');
+    write(path.join(DOCUMENTS(), 'tolap-keys-sealed', 'old.sealed'), 'old');
+    write(path.join(DOCUMENTS(), 'ExpoSQLiteStorage'), 'read by the key store at its open');
+
+    const { current, earlier, removeWhenEmpty } = places();
+    relocate(nodeFiles, earlier, current, ITEMS, removeWhenEmpty);
+
+    expect(titles(current, 'tolap-keys.db')).toEqual(['live']);
+    expect(titles(current, 'tolap.db')).toEqual(['encrypted copy']);
+    expect(fs.readdirSync(path.join(current, 'tolap-keys-sealed')).sort()).toEqual([
+      'live.sealed',
+      'old.sealed',
+    ]);
+    expect(left().filter((f) => !f.startsWith(path.join('Library', 'tolap-databases')))).toEqual([
+      path.join('Documents', 'SQLite', 'ExpoSQLiteStorage'),
+    ]);
   });
 
-  it('undoes a move that fails half-way and opens the earlier folder this run', () => {
-    databaseWithWal(earlier, 'tolap.db', ['Sports day']);
+  it('deletes what an earlier folder still holds once the current folder has it (a later start)', () => {
+    const { current, earlier } = places();
+    databaseWithWal(current, 'tolap.db', ['current']);
+    databaseWithWal(LITERAL(), 'tolap.db', ['stale']);
+    relocate(nodeFiles, earlier, current, ITEMS);
+    expect(titles(current, 'tolap.db')).toEqual(['current']);
+    expect(fs.existsSync(LITERAL())).toBe(false);
+  });
+
+  it('undoes a move that fails half-way and holds that database back until the next start', () => {
+    databaseWithWal(REAL(), 'tolap.db', ['Sports day']);
+    databaseWithWal(REAL(), 'tolap-keys.db', ['@username']);
     const failing: FolderFiles = {
       ...nodeFiles,
       move: (from, to) => {
@@ -86,17 +155,29 @@ describe('moveDatabases', () => {
         nodeFiles.move(from, to);
       },
     };
-    expect(moveDatabases(failing, earlier, current, ['tolap.db'])).toBe(earlier);
-    expect(fs.readdirSync(current)).toEqual([]);
-    expect(titles(earlier, 'tolap.db')).toEqual(['Sports day']);
-    // The next start succeeds.
-    expect(moveDatabases(nodeFiles, earlier, current, ['tolap.db'])).toBe(current);
+    const { current, earlier } = places();
+    expect(relocate(failing, earlier, current, ITEMS).heldBack).toEqual(new Set(['tolap.db']));
+    expect(fs.readdirSync(current).sort()).toEqual([
+      'tolap-keys.db',
+      'tolap-keys.db-shm',
+      'tolap-keys.db-wal',
+    ]);
+    expect(titles(REAL(), 'tolap.db')).toEqual(['Sports day']);
+
+    expect(relocate(nodeFiles, earlier, current, ITEMS).heldBack).toEqual(new Set());
     expect(titles(current, 'tolap.db')).toEqual(['Sports day']);
   });
 
-  it('keeps the folder when both are the same (Android)', () => {
-    databaseWithWal(current, 'tolap.db', ['Sports day']);
-    expect(moveDatabases(nodeFiles, `${current}/`, current, ['tolap.db'])).toBe(current);
-    expect(titles(current, 'tolap.db')).toEqual(['Sports day']);
+  it('changes nothing on Android, where the folder is expo-sqlite default', () => {
+    const android = databasePlaces('/data/user/0/com.tolvar.tolap/files/SQLite', 'android');
+    expect(android).toEqual({
+      current: '/data/user/0/com.tolvar.tolap/files/SQLite',
+      earlier: [],
+      removeWhenEmpty: [],
+    });
+    const folder = path.join(container, 'files', 'SQLite');
+    databaseWithWal(folder, 'tolap.db', ['Sports day']);
+    expect(relocate(nodeFiles, [folder], `${folder}/`, ITEMS).folder).toBe(`${folder}/`);
+    expect(titles(folder, 'tolap.db')).toEqual(['Sports day']);
   });
 });

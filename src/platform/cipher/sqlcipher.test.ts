@@ -2,7 +2,8 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { inSchema, keyStatement, openEncrypted, type CipherConnection, type CipherFiles } from './sqlcipher';
+import { nodeCipherConnection } from './nodeConnection';
+import { inSchema, keyStatement, NoCipherError, openEncrypted, type CipherFiles } from './sqlcipher';
 
 // Real files in the SQLCipher 4 format (what expo-sqlite's SQLCipher build writes), through an
 // SQLCipher-compatible SQLite.
@@ -16,28 +17,11 @@ function sqlcipherDb(file: string): Database.Database {
   return db;
 }
 
-function connection(file: string): CipherConnection {
-  const db = sqlcipherDb(file);
-  return {
-    path: file,
-    async exec(sql, params = []) {
-      if (params.length > 0) db.prepare(sql).run(...params);
-      else db.exec(sql);
-    },
-    async all<T>(sql: string, params: readonly (string | number | null)[] = []) {
-      return db.prepare(sql).all(...params) as T[];
-    },
-    async close() {
-      db.close();
-    },
-  };
-}
-
 let dir: string;
 const fileOf = (name: string): string => path.join(dir, name);
 const files: CipherFiles = {
   async open(name) {
-    return connection(fileOf(name));
+    return nodeCipherConnection(fileOf(name));
   },
   async remove(name) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(fileOf(name) + suffix, { force: true });
@@ -96,6 +80,21 @@ describe('openEncrypted', () => {
     expect(readsWith('tolap.db', OTHER_KEY)).toBe('file is not a database');
     expect(readsWith('tolap.db', KEY)).toEqual([...ROWS, { message_id: '3', title: 'Holiday' }]);
     expect(fs.readdirSync(dir)).toEqual(['tolap.db']);
+  });
+
+  it('refuses to open anything where SQLite has no cipher, and writes nothing', async () => {
+    plainDatabase('tolap.db');
+    const before = fs.readFileSync(fileOf('tolap.db'));
+    const noCipher: CipherFiles = {
+      ...files,
+      open: async (name) => nodeCipherConnection(fileOf(name), false),
+    };
+    await expect(openEncrypted(noCipher, 'tolap.db', KEY)).rejects.toThrow(NoCipherError);
+    await expect(openEncrypted(noCipher, 'tolap-keys.db', KEY)).rejects.toThrow(NoCipherError);
+    expect(fs.readFileSync(fileOf('tolap.db')).equals(before)).toBe(true);
+    expect(fs.readdirSync(dir).filter((f) => f !== 'tolap.db' && fs.statSync(fileOf(f)).size > 0)).toEqual(
+      [],
+    );
   });
 
   it('opens a database already encrypted with the key as it is', async () => {

@@ -45,6 +45,24 @@ export function keyStatement(key: string): string {
   return `PRAGMA key = "${rawKey(key)}"`;
 }
 
+/** Raised where SQLite was built without SQLCipher: `PRAGMA key` would be ignored and the data kept plain. */
+export class NoCipherError extends Error {
+  constructor() {
+    super('this build of SQLite has no cipher: the database is not opened, so nothing is kept unencrypted');
+    this.name = 'NoCipherError';
+  }
+}
+
+/** SQLCipher answers its version; a SQLite without it knows no such pragma and answers no row. */
+async function hasCipher(db: CipherConnection): Promise<boolean> {
+  try {
+    const rows = await db.all<{ cipher_version?: unknown }>('PRAGMA cipher_version');
+    return rows.some((row) => typeof row.cipher_version === 'string' && row.cipher_version.trim() !== '');
+  } catch {
+    return false;
+  }
+}
+
 async function readable(db: CipherConnection): Promise<boolean> {
   try {
     await db.all('SELECT count(*) AS n FROM sqlite_master');
@@ -104,13 +122,20 @@ async function encryptedCopy(plain: CipherConnection, target: string, key: strin
   }
 }
 
-/** Opens the named database encrypted with the key (see above). */
+/**
+ * Opens the named database encrypted with the key (see above). Refuses (NoCipherError) where SQLite has no
+ * cipher, before anything is written.
+ */
 export async function openEncrypted(
   files: CipherFiles,
   name: string,
   key: string,
 ): Promise<CipherConnection> {
   const db = await keyed(files, name, key);
+  if (!(await hasCipher(db))) {
+    await db.close();
+    throw new NoCipherError();
+  }
   if (await readable(db)) return db;
   await db.close();
 

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import Cipher from 'better-sqlite3-multiple-ciphers';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
+import { nodeCipherConnection } from '../cipher/nodeConnection';
 import { openEncrypted, type CipherConnection, type CipherFiles } from '../cipher/sqlcipher';
 import { moveEarlierStore, type EarlierStore } from './earlierStore';
 
@@ -13,27 +13,8 @@ const MARKER = 'ID-4711-0815-MARKER';
 let dir: string;
 const fileOf = (name: string): string => path.join(dir, name);
 
-function connection(file: string): CipherConnection {
-  const db = new Cipher(file);
-  db.pragma("cipher = 'sqlcipher'");
-  db.pragma('legacy = 4');
-  return {
-    path: file,
-    async exec(sql, params = []) {
-      if (params.length > 0) db.prepare(sql).run(...params);
-      else db.exec(sql);
-    },
-    async all<T>(sql: string, params: readonly (string | number | null)[] = []) {
-      return db.prepare(sql).all(...params) as T[];
-    },
-    async close() {
-      db.close();
-    },
-  };
-}
-
 const files: CipherFiles = {
-  open: async (name) => connection(fileOf(name)),
+  open: async (name) => nodeCipherConnection(fileOf(name)),
   async remove(name) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(fileOf(name) + suffix, { force: true });
   },

@@ -2,7 +2,13 @@ import { File } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { cipher } from '../cipher';
 import { expoCipherFiles, type ExpoCipherConnection } from '../cipher/expoFiles';
-import { databaseFolder, deleteDatabaseFiles, earlierDatabaseFolder } from '../cipher/folder';
+import {
+  databaseFolder,
+  deleteDatabaseFiles,
+  earlierDatabaseFolder,
+  fileUri,
+  SEALED_FOLDER,
+} from '../cipher/folder';
 import { openEncrypted } from '../cipher/sqlcipher';
 import { serialQueue } from '../messagesdb/serialQueue';
 import { moveEarlierStore, type EarlierStore } from './earlierStore';
@@ -24,7 +30,7 @@ const EARLIER_NAME = 'ExpoSQLiteStorage';
 const earlierStore: EarlierStore = {
   async read() {
     const folder = earlierDatabaseFolder();
-    if (!new File(`file://${encodeURI(`${folder}/${EARLIER_NAME}`)}`).exists) return null;
+    if (!new File(fileUri(`${folder}/${EARLIER_NAME}`)).exists) return null;
     const db = await openDatabaseAsync(EARLIER_NAME, { useNewConnection: true }, folder);
     try {
       const table = await db.getAllAsync(
@@ -40,8 +46,6 @@ const earlierStore: EarlierStore = {
     deleteDatabaseFiles(earlierDatabaseFolder(), EARLIER_NAME);
   },
 };
-
-const SEALED_FOLDER = 'tolap-keys-sealed';
 
 interface Store {
   db: ExpoCipherConnection;

@@ -1,12 +1,12 @@
 import { File } from 'expo-file-system';
 import { getLocales } from 'expo-localization';
-import { databaseFolder } from '../cipher/folder';
+import { databaseFolder, fileUri } from '../cipher/folder';
 import type { LanguageApi } from './types';
 
 // The phone's languages from expo-localization; the choice as a one-word file beside the app's databases
 // (private to the app, not shared in the Files app, not backed up), apart from the key store.
 function choiceFile(): File {
-  return new File(`file://${encodeURI(`${(databaseFolder() ?? '').replace(/\/+$/, '')}/language.txt`)}`);
+  return new File(fileUri(`${(databaseFolder() ?? '').replace(/\/+$/, '')}/language.txt`));
 }
 
 export const language: LanguageApi = {

@@ -1,5 +1,5 @@
 import { importDatabaseFromAssetAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
-import { databaseFolder } from '../cipher/folder';
+import { assertMoved, databaseFolder } from '../cipher/folder';
 import { connect } from './connect';
 import { serialQueue } from './serialQueue';
 import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
@@ -97,6 +97,8 @@ function wrap(db: SQLiteDatabase): MessagesDb {
 
 async function openNamed(spec: DatabaseSpec): Promise<MessagesDb> {
   const create = createTableStatements(spec.tables);
+  // Not copied over a database still waiting in an earlier folder (phones).
+  assertMoved(spec.name);
   if (spec.prepared !== undefined) {
     try {
       // Copies the prepared file only when the database does not exist yet.
