@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';
-import { APP_DESCRIPTION } from '@/config/constants';
+import { APP_DESCRIPTION } from '@/config/app';
 import { localNotifications } from '@/platform/notifications';
 import { splash } from '@/platform/splash';
 

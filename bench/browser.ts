@@ -10,7 +10,7 @@ import * as os from 'os';
 import * as path from 'path';
 import * as zlib from 'zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { startServer, type RunningServer } from '../server/app';
 import { buildWeb } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';

@@ -7,7 +7,7 @@ import * as crypto from 'crypto';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
-import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { keyStatement } from '../src/platform/cipher/sqlcipher';
 import { serverMessages } from './data';
 

@@ -12,7 +12,7 @@ import * as os from 'os';
 import * as path from 'path';
 import * as v8 from 'v8';
 import * as vm from 'vm';
-import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { wrap } from '../src/platform/messagesdb/testing';
 import {
   applyLoadedMessages,

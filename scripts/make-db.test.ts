@@ -3,7 +3,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { DB_FILE, makeDb } from './make-db';
 import { MESSAGE_INDEXES } from '../src/domain/messages/tuning';
 

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import * as fs from 'fs';
 import * as path from 'path';
 
-import { MESSAGE_COLUMN_ARRAY } from '../src/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { MESSAGE_DATABASE_PAGE_SIZE, MESSAGE_INDEXES } from '../src/domain/messages/tuning';
 import { createIndexStatements } from '../src/platform/messagesdb/tables';
 

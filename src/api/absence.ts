@@ -1,4 +1,4 @@
-import { ABSENT_SICK, SERVER_MOBILE_URL } from '@/config/constants';
+import { ABSENT_SICK, SERVER_MOBILE_URL } from '@/config/endpoints';
 import { isRecord, shownText } from '@/util/guards';
 import { postJson, readJson } from './request';
 import type { Outcome } from './types';

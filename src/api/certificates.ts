@@ -1,4 +1,4 @@
-import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/constants';
+import { BONAFIDE_CERTIFICATE, MGR_URL } from '@/config/endpoints';
 import { postJson, transportFailure } from './request';
 import type { StudentRecord } from '@/types/records';
 import type { Outcome } from './types';

@@ -1,4 +1,4 @@
-import { CMAP_DATA, SERVER_URL } from '@/config/constants';
+import { CMAP_DATA, SERVER_URL } from '@/config/endpoints';
 import { isRecord } from '@/util/guards';
 import { postForm, readJson, transportFailure, type Pair } from './request';
 import type { Outcome } from './types';

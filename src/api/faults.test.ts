@@ -31,7 +31,7 @@ beforeAll(async () => {
   api = jest.requireActual<typeof Api>('./index');
   results = jest.requireActual<typeof Results>('./results');
   meetings = jest.requireActual<typeof Meetings>('./meetings');
-  feesUrl = jest.requireActual<typeof import('@/config/constants')>('@/config/constants').SERVER_FEES_URL;
+  feesUrl = jest.requireActual<typeof import('@/config/endpoints')>('@/config/endpoints').SERVER_FEES_URL;
 });
 afterAll(async () => {
   // Let the held answers finish before the server closes.

@@ -1,4 +1,4 @@
-import { SERVER_MOBILE_URL, STUDENT_MEETINGS } from '@/config/constants';
+import { SERVER_MOBILE_URL, STUDENT_MEETINGS } from '@/config/endpoints';
 import { isRecord } from '@/util/guards';
 import { getPath, pathUrl, readJson, refusal, unreadable, type PathSegment } from './request';
 import type { Outcome } from './types';

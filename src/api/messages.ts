@@ -1,4 +1,4 @@
-import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/constants';
+import { SERVER_MOBILE_URL, STUDENT_MESSAGES } from '@/config/endpoints';
 import { isRecord } from '@/util/guards';
 import { NO_REF_NO } from '@/util/reference';
 import { getPath, pathUrl, readJson, unreadable, type Pair, type PathSegment } from './request';

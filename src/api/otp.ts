@@ -1,4 +1,4 @@
-import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/constants';
+import { GENERATE_OTP, SERVER_MOBILE_URL, VERIFY_OTP } from '@/config/endpoints';
 import { isRecordList, postJson, readEnvelope } from './request';
 import type { StudentRecord } from '@/types/records';
 import type { Outcome } from './types';

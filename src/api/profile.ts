@@ -1,4 +1,4 @@
-import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/constants';
+import { NEW_STUDENT_UPDATE, SERVER_MOBILE_URL, STUDENT_UPDATE } from '@/config/endpoints';
 import { postJson, readJson, transportFailure, unreadable } from './request';
 import type { Outcome } from './types';
 

@@ -1,4 +1,4 @@
-import { SERVER_URL, STUDENT_RESULT } from '@/config/constants';
+import { SERVER_URL, STUDENT_RESULT } from '@/config/endpoints';
 import { shownText as text } from '@/util/guards';
 import { childReference } from '@/util/reference';
 import { postForm, transportFailure, type Pair } from './request';

@@ -4,7 +4,7 @@ import {
   SERVER_URL,
   STUDENT_INFO,
   STUDENT_METADATA,
-} from '@/config/constants';
+} from '@/config/endpoints';
 import { isRecord } from '@/util/guards';
 import { getPath, isRecordList, postJson, readEnvelope, readJson, refusal, unreadable } from './request';
 import type { StudentRecord } from '@/types/records';

@@ -1,4 +1,4 @@
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import { messagesDb } from '@/platform/messagesdb';
 import type { DatabaseSpec, MessagesDb } from '@/platform/messagesdb/types';
 import { HOLDER_COLUMNS, HOLDER_TABLE } from './holder';

@@ -1,4 +1,4 @@
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { forgetMessageStore, openMessageStore } from './database';

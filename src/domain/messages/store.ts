@@ -1,4 +1,4 @@
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import type { MessagesDb, RowOutcome, SqlRow, SqlValue } from '@/platform/messagesdb/types';
 import { repeat } from '@/util/text';
 import { asText, isRecord } from '@/util/guards';

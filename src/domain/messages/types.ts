@@ -1,4 +1,4 @@
-import type { MessageColumn } from '@/config/constants';
+import type { MessageColumn } from '@/config/messageColumns';
 
 /** A flag reads as set when it is a non-empty text or true. */
 export type Flag = string | boolean | null;

@@ -1,7 +1,8 @@
 import type { StudentRecord } from '@/types/records';
 import { t, type TextKey } from '@/i18n';
 import { en } from '@/i18n/en';
-import { MGR_URL, TOLVAR_SCHOOL_MASTER } from '@/config/constants';
+import { MGR_URL } from '@/config/endpoints';
+import { TOLVAR_SCHOOL_MASTER } from '@/config/schools';
 import { shownText } from '@/util/guards';
 import { editKey } from './fields';
 

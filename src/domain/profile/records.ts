@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/types/records';
-import { OTHER, TOLVAR_CLASS_MAP } from '@/config/constants';
+import { TOLVAR_CLASS_MAP } from '@/config/classes';
+import { OTHER } from '@/config/pickLists';
 import { isRecord, shownText } from '@/util/guards';
 import { NO_REF_NO } from '@/util/reference';
 

@@ -1,7 +1,7 @@
 import type { StudentRecord } from '@/types/records';
 
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { alerts, dialogs, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage, t } from '@/i18n';

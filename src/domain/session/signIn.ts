@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/types/records';
-import { className } from '@/config/constants';
+import { className } from '@/config/classes';
 import { isLockedOut } from './lockout';
 
 /** What a sign-in takes from the family's records, in the server's order. */

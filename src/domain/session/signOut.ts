@@ -1,4 +1,5 @@
-import { APP_NAME, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { APP_NAME } from '@/config/app';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { clearMeetingReminders } from '@/domain/meetings/reminders';
 import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';

@@ -3,7 +3,7 @@ import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
-import { MGR_URL } from '@/config/constants';
+import { MGR_URL } from '@/config/endpoints';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';

@@ -1,4 +1,4 @@
-import { MGR_URL } from '@/config/constants';
+import { MGR_URL } from '@/config/endpoints';
 import {
   completedEntries,
   isDrawn,

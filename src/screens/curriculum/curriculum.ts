@@ -3,12 +3,12 @@ import type { CurriculumEntry } from '@/domain/curriculum/curriculum';
 import {
   AS_IMAGE,
   EL_IMAGE,
-  MGR_URL,
   PLACEHOLDER_IMAGE,
   PPT_IMAGE,
   TESTBYTE_IMAGE,
   WS_IMAGE,
-} from '@/config/constants';
+} from '@/config/curriculumImages';
+import { MGR_URL } from '@/config/endpoints';
 import { getDateOnly } from '@/util/dates';
 import { t } from '@/i18n';
 import { shownText } from '@/util/guards';

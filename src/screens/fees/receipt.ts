@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/types/records';
-import { SERVER_FEES_URL } from '@/config/constants';
+import { SERVER_FEES_URL } from '@/config/endpoints';
 import { settings } from '@/config/settings';
 import { formatDateAs } from '@/util/dates';
 import { childReference } from '@/util/reference';

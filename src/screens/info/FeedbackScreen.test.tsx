@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
-import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';
 import type { MailOutcome } from '@/platform/mail/types';

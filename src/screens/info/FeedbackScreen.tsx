@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Spinner, SubmitButton, TextArea } from '@/components';
 import { WHITE } from '@/config/colors';
-import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { APP_BLUE } from '@/config/colors';
-import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/contact';
 import { settings } from '@/config/settings';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
 import { AboutScreen } from './AboutScreen';

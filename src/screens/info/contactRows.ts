@@ -1,5 +1,5 @@
 import type { IconGlyph } from '@/components';
-import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/contact';
 import { settings } from '@/config/settings';
 import { t } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { TOLVAR_CONTACT_NUMBER } from '@/config/constants';
+import { TOLVAR_CONTACT_NUMBER } from '@/config/contact';
 import { deliveryText } from '@/domain/mail/delivery';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { StudentRecord } from '@/types/records';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { GENERATE_OTP } from '@/config/constants';
+import { GENERATE_OTP } from '@/config/endpoints';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetHttp, setHttpResponder } from '@/platform/http/testing';

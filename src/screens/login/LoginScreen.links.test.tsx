@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { LinkedScreen, ScreenProps } from '@/navigation/types';
-import { GENERATE_OTP } from '@/config/constants';
+import { GENERATE_OTP } from '@/config/endpoints';
 import { resetDialogs } from '@/platform/dialogs/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { resetHttp, setHttpResponder } from '@/platform/http/testing';

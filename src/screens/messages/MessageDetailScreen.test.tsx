@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-l
 import React from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
-import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/messageColumns';
 import { toasts, resetDialogs } from '@/platform/dialogs/testing';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';

@@ -14,7 +14,7 @@ import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, takeLoginNotice } from '@/domain/session/signOut';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
-import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import {
   appStateListenerCount,
   backHandlerCount,

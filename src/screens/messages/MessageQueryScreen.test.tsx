@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
-import { MESSAGE_COLUMN_ARRAY, TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';

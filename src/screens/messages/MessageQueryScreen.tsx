@@ -5,7 +5,7 @@ import { readChildren, readRegisteredNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, IMAGES, Separator, Spinner, SubmitButton } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
-import { TOLVAR_CONTACT_EMAIL } from '@/config/constants';
+import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { styles as shared } from '@/config/styles';
 import { onLanguageChange, t } from '@/i18n';
 import { appState } from '@/platform/appstate';

@@ -1,4 +1,4 @@
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import {
   applyLoadedMessages,
   applySampleMessages,

@@ -1,4 +1,4 @@
-import { ALL, ARCHIVED, CLEAR_FILTERS, IMPORTANT } from '@/config/constants';
+import { ALL, ARCHIVED, CLEAR_FILTERS, IMPORTANT } from '@/config/categories';
 import type { LoadOutcome } from '@/domain/messages/store';
 import { ensureSummary } from '@/domain/messages/message';
 import { filterMessages } from '@/domain/messages/search';

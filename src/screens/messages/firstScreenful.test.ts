@@ -2,7 +2,7 @@ import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import { MESSAGE_COLUMN_ARRAY } from '@/config/constants';
+import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import {
   applyLoadedMessages,
   applyRestOfLoad,

@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/types/records';
-import { TOLVAR_SCHOOL_MASTER } from '@/config/constants';
+import { TOLVAR_SCHOOL_MASTER } from '@/config/schools';
 import type { Message } from '@/domain/messages/types';
 
 /** Separates the parent's text from the message included below it. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
-import { MGR_URL } from '@/config/constants';
+import { MGR_URL } from '@/config/endpoints';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { appStateListenerCount, changeAppState, resetAppState } from '@/platform/appstate/testing';

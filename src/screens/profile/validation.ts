@@ -1,4 +1,4 @@
-import { OTHER } from '@/config/constants';
+import { OTHER } from '@/config/pickLists';
 import type { FormValues } from '@/domain/profile/fields';
 import { classNumber } from '@/domain/profile/records';
 import { shownText } from '@/util/guards';

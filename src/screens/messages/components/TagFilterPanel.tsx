@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, IconButton, Separator } from '@/components';
 import { APP_BLUE, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
-import { CLEAR_FILTERS } from '@/config/constants';
+import { CLEAR_FILTERS } from '@/config/categories';
 import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';

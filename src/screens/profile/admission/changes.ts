@@ -1,4 +1,4 @@
-import { OTHER } from '@/config/constants';
+import { OTHER } from '@/config/pickLists';
 import { editedRecord, type FormField } from '@/domain/profile/fields';
 import { t, type TextKey } from '@/i18n';
 import type { PickerFlag, ProfileFormState, ValidityFlag } from '../state';
