@@ -1,9 +1,14 @@
 import { SERVER_URL, STUDENT_RESULT } from '@/config/endpoints';
-import { shownText as text } from '@/util/guards';
+import { requestText } from '@/util/guards';
 import { childReference } from '@/util/reference';
 import { postForm, transportFailure, type Pair } from './request';
 import type { StudentRecord } from '@/types/records';
 import type { Outcome } from './types';
+
+/** A member of the child's record as a form value; "" for a missing one. */
+function value(member: unknown): string {
+  return requestText(member) ?? '';
+}
 
 /** The nine fields of a result request, in the order the management server reads them. */
 export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {
@@ -12,11 +17,11 @@ export function resultFormPairs(child: StudentRecord, examId: string): Pair[] {
     ['unit_id_pdf', examId],
     ['overall_grade_pdf', '1'],
     ['ref_no_pdf', childReference(child.refno)],
-    ['class_id_pdf', text(child.class_id)],
-    ['division_id_pdf', text(child.division_id)],
+    ['class_id_pdf', value(child.class_id)],
+    ['division_id_pdf', value(child.division_id)],
     ['is_mobile', 'true'],
-    ['school_id', text(child.school_id)],
-    ['academic_year', text(child.acadamic_year)],
+    ['school_id', value(child.school_id)],
+    ['academic_year', value(child.acadamic_year)],
   ];
 }
 

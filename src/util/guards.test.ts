@@ -1,4 +1,4 @@
-import { asText, isRecord, shownText, text } from './guards';
+import { isRecord, requestText, shownText } from './guards';
 
 describe('guards', () => {
   it.each<[unknown, boolean]>([
@@ -12,19 +12,20 @@ describe('guards', () => {
     expect(isRecord(value)).toBe(expected);
   });
 
-  it.each<[unknown, string | null, string]>([
-    [null, null, ''],
-    [undefined, null, ''],
-    ['', '', ''],
-    ['x', 'x', 'x'],
-    [0, '0', '0'],
-    [12.5, '12.5', '12.5'],
-    [false, 'false', 'false'],
-    [{ a: 1 }, '{"a":1}', '{"a":1}'],
-    [['a', 2], '["a",2]', '["a",2]'],
-  ])('asText(%j) is %j, text is %j', (value, asTextValue, textValue) => {
-    expect(asText(value)).toBe(asTextValue);
-    expect(text(value)).toBe(textValue);
+  it.each<[unknown, string | null]>([
+    [null, null],
+    [undefined, null],
+    ['', ''],
+    ['x', 'x'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [true, 'true'],
+    [{}, '{}'],
+    [{ a: 1 }, '{"a":1}'],
+    [['a', 2], '["a",2]'],
+  ])('requestText(%j) is %j', (value, expected) => {
+    expect(requestText(value)).toBe(expected);
   });
 
   it.each<[unknown, string]>([
@@ -36,6 +37,8 @@ describe('guards', () => {
     [null, ''],
     [undefined, ''],
     [true, ''],
+    [false, ''],
+    [{}, ''],
     [{ a: 1 }, ''],
     [['a'], ''],
   ])('shownText(%j) is %j', (value, expected) => {

@@ -5,7 +5,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * A member of a server record as shown to a parent: a text as it is, a number as its digits, anything else
- * (missing, null, a list, an object, a boolean) as nothing.
+ * (missing, null, a list, an object, a boolean) as nothing. For values that go into a request, use requestText.
  */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -14,18 +14,14 @@ export function shownText(value: unknown): string {
 }
 
 /**
- * A value as text: null for null or undefined, a string as it is, a number or boolean as its text, and
- * anything else (an object or a list) as its JSON.
+ * A value as a request carries it (a form or path value, a parameter of a database statement, a stored
+ * column): null for null or undefined, a string as it is, a number or boolean as its text, and anything else
+ * (an object or a list) as its JSON. For what a parent reads, use shownText.
  */
-export function asText(value: unknown): string | null {
+export function requestText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   return JSON.stringify(value);
-}
-
-/** A value as text for display: nothing (rather than the word "undefined") for a missing value. */
-export function text(value: unknown): string {
-  return asText(value) ?? '';
 }

@@ -1,4 +1,4 @@
-import { asText } from '@/util/guards';
+import { requestText } from '@/util/guards';
 import type { Flag, Message } from './types';
 
 // Building Message objects and their derived Summary.
@@ -168,35 +168,35 @@ class ListedMessage implements Message {
   refno: string | null;
 
   constructor(row: Readonly<Record<string, unknown>>) {
-    this.message_id = asText(row.message_id);
-    this.ref_no = asText(row.ref_no);
-    this.class_id = asText(row.class_id);
-    this.division_id = asText(row.division_id);
-    this.unit_id = asText(row.unit_id);
-    this.subject_id = asText(row.subject_id);
-    this.type = asText(row.type);
-    this.title = asText(row.title);
-    this.description = asText(row.description);
-    this.detail_text = asText(row.detail_text);
-    this.detail_link = asText(row.detail_link);
-    this.created_date = asText(row.created_date);
-    this.issued_by = asText(row.issued_by);
-    this.priority = asText(row.priority);
-    this.starred = asText(row.starred);
-    this.modified_date = asText(row.modified_date);
-    this.remind_in = asText(row.remind_in);
-    this.tags = asText(row.tags);
-    this.message_id_arch = asText(row.message_id_arch);
-    this.is_archived = asText(row.is_archived);
-    this.is_starred = asText(row.is_starred);
-    this.is_read = asText(row.is_read);
-    this.deviceIP = asText(row.deviceIP);
-    this.deviceInfo = asText(row.deviceInfo);
-    this.first_name = asText(row.first_name);
-    this.last_name = asText(row.last_name);
-    this.admission_to = asText(row.admission_to);
-    this.school_id = asText(row.school_id);
-    this.refno = asText(row.refno);
+    this.message_id = requestText(row.message_id);
+    this.ref_no = requestText(row.ref_no);
+    this.class_id = requestText(row.class_id);
+    this.division_id = requestText(row.division_id);
+    this.unit_id = requestText(row.unit_id);
+    this.subject_id = requestText(row.subject_id);
+    this.type = requestText(row.type);
+    this.title = requestText(row.title);
+    this.description = requestText(row.description);
+    this.detail_text = requestText(row.detail_text);
+    this.detail_link = requestText(row.detail_link);
+    this.created_date = requestText(row.created_date);
+    this.issued_by = requestText(row.issued_by);
+    this.priority = requestText(row.priority);
+    this.starred = requestText(row.starred);
+    this.modified_date = requestText(row.modified_date);
+    this.remind_in = requestText(row.remind_in);
+    this.tags = requestText(row.tags);
+    this.message_id_arch = requestText(row.message_id_arch);
+    this.is_archived = requestText(row.is_archived);
+    this.is_starred = requestText(row.is_starred);
+    this.is_read = requestText(row.is_read);
+    this.deviceIP = requestText(row.deviceIP);
+    this.deviceInfo = requestText(row.deviceInfo);
+    this.first_name = requestText(row.first_name);
+    this.last_name = requestText(row.last_name);
+    this.admission_to = requestText(row.admission_to);
+    this.school_id = requestText(row.school_id);
+    this.refno = requestText(row.refno);
   }
 
   get Summary(): string {

@@ -1,7 +1,7 @@
 import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
 import type { MessagesDb, RowOutcome, SqlRow, SqlValue } from '@/platform/messagesdb/types';
 import { repeat } from '@/util/text';
-import { asText, isRecord } from '@/util/guards';
+import { requestText, isRecord } from '@/util/guards';
 import { log } from './log';
 import { completeBody, hasPartialBody, markPartialBody, toMessage } from './message';
 import { forgetSearchEntry } from './search';
@@ -101,7 +101,7 @@ export function isFlagColumn(column: string): column is FlagColumn {
 export function prepareDataArray(obj: unknown): MessageValues {
   const source = typeof obj === 'object' && obj !== null ? (obj as Record<string, unknown>) : {};
   return MESSAGE_COLUMN_ARRAY.map((column) =>
-    Object.prototype.hasOwnProperty.call(source, column) ? asText(source[column]) : null,
+    Object.prototype.hasOwnProperty.call(source, column) ? requestText(source[column]) : null,
   );
 }
 
@@ -188,7 +188,7 @@ export async function dbSelectRest(db: MessagesDb, first: FirstScreenful): Promi
         const shown = typeof row.stored_row === 'number' ? first.get(row.stored_row) : undefined;
         if (!shown) return toMessage(row);
         if (hasPartialBody(shown)) {
-          completeBody(shown, asText(row.detail_text));
+          completeBody(shown, requestText(row.detail_text));
           forgetSearchEntry(shown);
         }
         return shown;

@@ -1,4 +1,4 @@
-import { asText } from '@/util/guards';
+import { requestText } from '@/util/guards';
 import type {
   DatabaseSpec,
   MessagesDb,
@@ -142,7 +142,7 @@ function rowidMatches(rowid: number, value: SqlValue): boolean {
 function select(c: Extract<Compiled, { kind: 'select' }>, params: readonly SqlValue[]): SqlRow[] {
   const { table, where } = c;
   expectParams(params, where ? where.count : 0);
-  const wanted = where ? new Set(params.filter((p) => p !== null).map((p) => asText(p))) : null;
+  const wanted = where ? new Set(params.filter((p) => p !== null).map((p) => requestText(p))) : null;
   const rows: SqlRow[] = [];
   table.rows.forEach((row, r) => {
     if (where && wanted) {
@@ -166,7 +166,7 @@ function change(c: Compiled, params: readonly SqlValue[]): number {
   if (c.kind === 'insert') {
     expectParams(params, c.positions.length);
     const row = new Array<string | null>(table.columns.length).fill(null);
-    c.positions.forEach((position, i) => (row[position] = asText(params[i])));
+    c.positions.forEach((position, i) => (row[position] = requestText(params[i])));
     table.lastRowid += 1;
     table.rowids.push(table.lastRowid);
     table.rows.push(row);
@@ -182,13 +182,13 @@ function change(c: Compiled, params: readonly SqlValue[]): number {
   if (c.kind === 'update') {
     expectParams(params, c.positions.length + 1);
     const key = params[c.positions.length];
-    const values = c.positions.map((_, i) => asText(params[i]));
+    const values = c.positions.map((_, i) => requestText(params[i]));
     let changes = 0;
     table.rows.forEach((row, r) => {
       const hit =
         c.where === 'rowid'
           ? rowidMatches(table.rowids[r], key)
-          : key !== null && row[c.where] !== null && row[c.where] === asText(key);
+          : key !== null && row[c.where] !== null && row[c.where] === requestText(key);
       if (!hit) return;
       c.positions.forEach((position, i) => (row[position] = values[i]));
       changes += 1;

@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 import { t } from '@/i18n';
-import { isRecord, text } from '@/util/guards';
+import { isRecord, shownText } from '@/util/guards';
 import { capatilizeFirstLetterAll } from '@/util/text';
 
 /** The texts of the login-details panel, built when the list is first shown. */
@@ -37,8 +37,8 @@ export function isUnsentAdmission(record: StudentRecord): boolean {
 
 /** The address line: the house, then the sub-area when there is a real one. */
 export function addressOf(record: StudentRecord): string {
-  const subArea = text(record.sub_area);
-  const house = text(record.bld_house);
+  const subArea = shownText(record.sub_area);
+  const house = shownText(record.bld_house);
   return subArea !== '' && subArea !== 'undefined' ? `${house}, ${subArea}` : house;
 }
 
@@ -62,11 +62,11 @@ export function summariseFamily(records: readonly unknown[]): FamilySummary {
       return;
     }
     children.push(entry);
-    names.push(`${text(entry.first_name)} ${text(entry.last_name)}`);
-    classes.push(`${text(entry.class_name)}${text(entry.division_name)}`);
-    schoolName = text(entry.school_name);
+    names.push(`${shownText(entry.first_name)} ${shownText(entry.last_name)}`);
+    classes.push(`${shownText(entry.class_name)}${shownText(entry.division_name)}`);
+    schoolName = shownText(entry.school_name);
     address = addressOf(entry);
-    city = `${text(entry.city)}, ${text(entry.pin)}`;
+    city = `${shownText(entry.city)}, ${shownText(entry.pin)}`;
     units[i] = entry.units;
     if (!isUnsentAdmission(entry)) lmsMode = false;
   });
@@ -90,7 +90,7 @@ export function loginDetailLines(
   details: LoginDetails,
 ): readonly (readonly [string, string])[] {
   return [
-    [t('messages.loginDetails.loginName'), text(userName)],
+    [t('messages.loginDetails.loginName'), shownText(userName)],
     [t('messages.loginDetails.childNames'), capatilizeFirstLetterAll(details.childNames)],
     [t('messages.loginDetails.referenceNo'), referenceNoText(userId)],
     [t('messages.loginDetails.school'), details.schoolName],
