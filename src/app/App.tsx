@@ -15,6 +15,7 @@ import { Navigator, openNotification } from './Navigator';
 import { BuildSettingsScreen } from './BuildSettingsScreen';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
+import { pageWriting } from './pageWriting';
 import { checkInternetConnection, requestUserPermission, subscribeToPush } from './startup';
 
 /**
@@ -26,7 +27,10 @@ export const appFonts = {
   // In the browser a font is a download of its own: the first screen waits only for the families it
   // draws, and the others follow once it is on view. Phones load them all from the app package at once.
   load: (): Promise<void> =>
-    Font.loadAsync(Platform.OS === 'web' ? fontFiles(FIRST_SCREEN_FONTS) : FONT_FILES),
+    Promise.all([
+      Font.loadAsync(Platform.OS === 'web' ? fontFiles(FIRST_SCREEN_FONTS) : FONT_FILES),
+      pageWriting.beforeFirstScreen(),
+    ]).then(() => undefined),
   loadRest: (): Promise<void> =>
     Platform.OS === 'web'
       ? Font.loadAsync(
@@ -93,6 +97,7 @@ export class App extends React.Component<object, AppState> {
     splash.hide();
     afterPaint(() => {
       void appFonts.loadRest().catch(() => undefined);
+      pageWriting.afterFirstScreen();
       void preloadScreens();
       void openMessageDatabase().catch((e: unknown) => console.log('Could not open the database:', e));
     });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { chooseLanguage, currentLanguage, LANGUAGE_NAMES, LANGUAGES, t } from '@/i18n';
+import { writing } from '@/platform/writing';
 
 /**
  * The choice of the app's language: one button per language, each under its own name, the current one
@@ -55,6 +56,6 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
   },
   checked: { backgroundColor: APP_BLUE },
-  text: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: APP_BLUE },
+  text: { fontFamily: writing.languageNameFamily, fontSize: 14, color: APP_BLUE },
   checkedText: { color: WHITE },
 });

@@ -1,0 +1,144 @@
+import type { Locator, Page } from '@playwright/test';
+import { hi } from '../src/i18n/hi';
+import { mr } from '../src/i18n/mr';
+import { expect, test } from './fixtures';
+
+// Marathi and Hindi drawn in a browser that has no Devanagari font of its own (Debian's Chromium here:
+// `fc-list :lang=hi` lists nothing): the app's own faces must draw them. A text in the DOM is not a text on
+// screen, so these tests look at the pixels.
+
+/** The Devanagari face files the page has asked for. */
+async function devanagariFetches(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => /devanagari/i.test(name)),
+  );
+}
+
+/** A screenshot's ink: which pixels stand clearly apart from the background (the corner pixel's colour). */
+interface Ink {
+  width: number;
+  height: number;
+  /** One "1" or "0" per pixel, row by row. */
+  mask: string;
+}
+
+async function inkOf(page: Page, shot: Buffer): Promise<Ink> {
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0);
+    const { data } = ctx.getImageData(0, 0, img.width, img.height);
+    const [r0, g0, b0] = [data[0], data[1], data[2]];
+    let mask = '';
+    for (let i = 0; i < data.length; i += 4)
+      mask +=
+        Math.abs(data[i] - r0) + Math.abs(data[i + 1] - g0) + Math.abs(data[i + 2] - b0) > 96 ? '1' : '0';
+    return { width: img.width, height: img.height, mask };
+  }, shot.toString('base64'));
+}
+
+/**
+ * Whether a text is drawn: it has ink, and its ink is not the row of hollow "missing glyph" boxes that the
+ * page's fallback font draws for it (the same text, size, weight and colours in a family with no face).
+ */
+async function drawn(page: Page, text: Locator): Promise<boolean> {
+  const shown = await inkOf(page, await text.screenshot());
+  const inked = [...shown.mask].filter((c) => c === '1').length / shown.mask.length;
+  if (inked < 0.04) return false;
+  await text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const copy = document.createElement('span');
+    copy.textContent = el.textContent;
+    copy.id = 'ink-probe';
+    let back: Element | null = el;
+    while (back && getComputedStyle(back).backgroundColor === 'rgba(0, 0, 0, 0)') back = back.parentElement;
+    Object.assign(copy.style, {
+      position: 'fixed',
+      left: '0',
+      top: '0',
+      zIndex: '99999',
+      fontFamily: 'tolap-no-such-font',
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      fontStyle: style.fontStyle,
+      lineHeight: style.lineHeight,
+      color: style.color,
+      background: back ? getComputedStyle(back).backgroundColor : 'white',
+      whiteSpace: 'nowrap',
+    });
+    document.body.appendChild(copy);
+  });
+  const missing = await inkOf(page, await page.locator('#ink-probe').screenshot());
+  await page.evaluate(() => document.getElementById('ink-probe')?.remove());
+  if (missing.width !== shown.width || missing.height !== shown.height) return true;
+  let differ = 0;
+  for (let i = 0; i < shown.mask.length; i += 1) if (shown.mask[i] !== missing.mask[i]) differ += 1;
+  return differ / shown.mask.length > 0.05;
+}
+
+async function expectInk(page: Page, text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  // The face may still be on its way (it swaps in): look until it is drawn.
+  await expect.poll(() => drawn(page, text), { message: `${String(text)} is drawn` }).toBe(true);
+}
+
+test('an English start fetches no Devanagari face, and draws the two language choices from the first frame', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  for (const name of ['मराठी', 'हिंदी'])
+    await expectInk(page, page.getByRole('radio', { name }).getByText(name));
+  // The choices' few glyphs travel inside the script; the text faces' Devanagari files stay where they are.
+  await page.waitForLoadState('networkidle');
+  expect(await devanagariFetches(page)).toEqual([]);
+  // Chosen, Marathi fetches the faces it draws.
+  await page.getByRole('radio', { name: 'मराठी' }).click();
+  await expectInk(page, page.getByText(mr.login.welcome, { exact: true }));
+  expect((await devanagariFetches(page)).length).toBeGreaterThan(0);
+});
+
+for (const [locale, texts, lang] of [
+  ['mr-IN', mr, 'mr'],
+  ['hi-IN', hi, 'hi'],
+] as const) {
+  test.describe(`a browser set to ${locale}`, () => {
+    test.use({ locale });
+
+    test('draws the login texts, and the page declares their language', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expectInk(page, page.getByText(texts.login.welcome, { exact: true }));
+      await expectInk(page, page.getByText(texts.login.intro));
+      await expectInk(page, page.getByText(texts.login.getOtp, { exact: true }));
+      for (const name of ['मराठी', 'हिंदी'])
+        await expectInk(page, page.getByRole('radio', { name }).getByText(name));
+    });
+  });
+}
+
+test('the page language follows each choice of language', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  for (const [name, lang, welcome] of [
+    ['मराठी', 'mr', 'स्वागत आहे!'],
+    ['हिंदी', 'hi', 'स्वागत है!'],
+    ['English', 'en', 'Welcome!'],
+  ] as const) {
+    await page.getByRole('radio', { name }).click();
+    await expect(page.getByText(welcome, { exact: true })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  }
+  await page.reload();
+  await expect(page.getByText('Welcome!')).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});

@@ -1,0 +1,66 @@
+import { FIRST_SCREEN_FONTS } from '@/config/fonts';
+import { LANGUAGE_NAMES } from '@/i18n';
+import { CHOICE_FACE_CHARACTERS } from '@/platform/writing/choiceFace';
+
+type LanguageDouble = typeof import('@/platform/language/testing');
+type WritingDouble = typeof import('@/platform/writing/testing');
+
+// The app and the doubles of one start, loaded anew with the device's languages of that start.
+function start(preferred: string[]) {
+  let loaded:
+    { page: typeof import('./pageWriting'); i18n: typeof import('@/i18n'); log: WritingDouble } | undefined;
+  jest.isolateModules(() => {
+    jest.requireActual<LanguageDouble>('@/platform/language/testing').resetLanguage({ preferred });
+    const log = jest.requireActual<WritingDouble>('@/platform/writing/testing');
+    log.resetWriting();
+    loaded = {
+      page: jest.requireActual<typeof import('./pageWriting')>('./pageWriting'),
+      i18n: jest.requireActual<typeof import('@/i18n')>('@/i18n'),
+      log,
+    };
+  });
+  if (!loaded) throw new Error('not loaded');
+  return loaded;
+}
+
+test.each<[string, string[], string, string[][]]>([
+  ['English', ['en-IN'], 'en', []],
+  ['Marathi', ['mr-IN'], 'mr', [[...FIRST_SCREEN_FONTS]]],
+  ['Hindi', ['hi-IN'], 'hi', [[...FIRST_SCREEN_FONTS]]],
+])(
+  'a start in %s declares its language; only Devanagari waits for the faces of the first screen',
+  async (_case, preferred, lang, loads) => {
+    const { page, log } = start(preferred);
+    await page.pageWriting.beforeFirstScreen();
+    expect(log.writingLog.pageLanguage).toBe(lang);
+    expect(log.writingLog.devanagari).toEqual(loads);
+    page.pageWriting.stop();
+  },
+);
+
+test('the page language follows every change; a change to Marathi or Hindi loads their faces', async () => {
+  const { page, i18n, log } = start(['en-IN']);
+  await page.pageWriting.beforeFirstScreen();
+  for (const [code, loads] of [
+    ['mr', 1],
+    ['en', 1],
+    ['hi', 2],
+  ] as const) {
+    i18n.chooseLanguage(code);
+    expect(log.writingLog.pageLanguage).toBe(code);
+    expect(log.writingLog.devanagari).toHaveLength(loads);
+  }
+  // A second start of the app's root (in Hindi now: one load) does not follow twice (one load per change).
+  await page.pageWriting.beforeFirstScreen();
+  i18n.chooseLanguage('mr');
+  expect(log.writingLog.devanagari).toHaveLength(4);
+  page.pageWriting.stop();
+});
+
+test('the face inside the script holds every Devanagari letter of the languages’ own names', () => {
+  const devanagari = Object.values(LANGUAGE_NAMES)
+    .join('')
+    .replace(/[^\u0900-\u097f]/g, '');
+  expect(devanagari.length).toBeGreaterThan(0);
+  for (const c of devanagari) expect(CHOICE_FACE_CHARACTERS).toContain(c);
+});

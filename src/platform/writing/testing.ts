@@ -1,0 +1,24 @@
+import { fonts, type FontFamily } from '@/config/fonts';
+import type { WritingApi } from './types';
+
+/** What the app told the page: its declared language and the families whose Devanagari faces it loaded. */
+export const writingLog: { pageLanguage: string | null; devanagari: FontFamily[][] } = {
+  pageLanguage: null,
+  devanagari: [],
+};
+
+export const writing: WritingApi = {
+  languageNameFamily: fonts.primarySemiBold,
+  setPageLanguage(code) {
+    writingLog.pageLanguage = code;
+  },
+  loadDevanagari(families) {
+    writingLog.devanagari.push([...families]);
+    return Promise.resolve();
+  },
+};
+
+export function resetWriting(): void {
+  writingLog.pageLanguage = null;
+  writingLog.devanagari = [];
+}
