@@ -1,6 +1,6 @@
 import * as fs from 'fs';
 import type { Download, Frame, Page } from '@playwright/test';
-import { devPost, expect, readOtp, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, recordToasts, serverUrl, signIn, test } from './fixtures';
 
 const KABIR_ROW = 'Kabir Ostrand - 8thB - TSB23105';
 const ANAYA_ROW = 'Anaya Ostrand - 2ndC - TSC25042';
@@ -63,6 +63,7 @@ test('the caption "Tap to download" is part of the download control: a click on 
 });
 
 test('a fee page per child; Show, then the download icon saves two PDF receipts', async ({ page }) => {
+  const seen = await recordToasts(page);
   await openFees(page);
   await expect(page.getByText(ANAYA_ROW)).toBeVisible();
   await expect(page.getByText(HINT)).toBeVisible();
@@ -97,7 +98,10 @@ test('a fee page per child; Show, then the download icon saves two PDF receipts'
   }
   expect(first).toContain('/Title (Fee Receipt - Parent copy)');
   expect(second).toContain('/Title (Fee Receipt - School copy)');
-  await expect(page.getByText(SAVED).first()).toBeVisible();
+  await expect(page.getByText(SAVED)).toBeVisible();
+  // One download, one toast: the second file's is the same toast.
+  await page.waitForTimeout(1_000);
+  expect((await seen()).filter((t) => t === SAVED)).toHaveLength(1);
 });
 
 test('a tap on the other child opens it, reloads both fee pages and drops the receipt', async ({ page }) => {

@@ -46,6 +46,23 @@ export async function pushTokenStored(page: Page): Promise<void> {
   await expect.poll(async () => (await keyStore(page))['@fcm_token']).toBeTruthy();
 }
 
+/** Records every toast text that comes on screen, from the start of the page. */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[]; __seen: WeakSet<Element> };
+    w.__toasts = [];
+    w.__seen = new WeakSet();
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid="toast"]'))) {
+        if (w.__seen.has(el)) continue;
+        w.__seen.add(el);
+        w.__toasts.push(el.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
 /** The page going to the background or back, as the browser reports it (page visibility). */
 export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   await page.evaluate((next) => {

@@ -94,7 +94,9 @@ test('the menu, the tag filter, the login details and an alert with the keyboard
   expect(await focusedName(page)).toBe('Open menu');
 });
 
-test('at most two toasts at a time, and none while the menu is open', async ({ page }) => {
+test('at most two toasts at a time, and none while the menu is open; those it covered do not come back', async ({
+  page,
+}) => {
   // Counts the toasts on screen at every change of the page, from the start.
   await page.addInitScript(() => {
     const w = window as unknown as { __mostToasts: number };
@@ -107,15 +109,15 @@ test('at most two toasts at a time, and none while the menu is open', async ({ p
   const toasts = page.getByTestId('toast');
 
   await signedIn(page);
-  // The sign-in's toasts ("Validating mobile number...", "Please enter OTP to login.", "Login Successful!")
-  // come two at a time.
+  // The sign-in's answer takes the place of its progress toasts.
   await expect(toasts.first()).toBeVisible();
   await page.getByTestId('menu').click();
   await expect(page.getByRole('menuitem', { name: 'Contact Tolvar' })).toBeVisible();
   await expect(toasts).toHaveCount(0);
   await page.keyboard.press('Escape');
-  // They wait for the menu to close, then show.
-  await expect(toasts.first()).toBeVisible();
-  await expect(toasts).toHaveCount(0, { timeout: 20_000 });
-  expect(await most()).toBe(2);
+  // Those it covered were seen already: they do not come back.
+  await page.waitForTimeout(500);
+  await expect(toasts).toHaveCount(0);
+  expect(await most()).toBeLessThanOrEqual(2);
+  expect(await most()).toBeGreaterThan(0);
 });

@@ -5,7 +5,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 import {
   LINKING_CONFIG,
   LINK_PREFIXES,
@@ -16,7 +16,9 @@ import {
   type LinkedScreen,
 } from '@/navigation/linking';
 import { notificationTarget, requestOpenMessage } from '@/domain/messages/notificationTarget';
+import { dialogs } from '@/platform/dialogs';
 import { links } from '@/platform/links';
+import { onLanguageChange } from '@/i18n';
 import { familyLimitedMode, readChildren } from '@/domain/session/family';
 import type { RootStackParamList } from '@/navigation/types';
 import { backButtonOptions } from './backButton';
@@ -52,7 +54,19 @@ export function openNotification(data: Record<string, string>): void {
   requestOpenMessage(target.messageId);
 }
 
+/** Tells the toasts which screens are open and which is on top (a toast belongs to its screen). */
+function reportScreens(): void {
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  const top = state.routes[state.index];
+  dialogs.screensChanged(
+    state.routes.map((r) => r.key),
+    top ? top.key : null,
+  );
+}
+
 function onReady(): void {
+  reportScreens();
   const screen = waitingScreen;
   waitingScreen = null;
   if (screen) openLinkedScreen(screen);
@@ -105,8 +119,15 @@ const SCREENS = SCREEN_REGISTRY.map((entry) => ({
 export function Navigator(): React.JSX.Element {
   // The headers' titles are read as each draw begins: the stack draws again when the language changes.
   useLanguage();
+  // A toast in the language just left is out of date.
+  useEffect(() => onLanguageChange(() => dialogs.clearToasts()), []);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      onReady={onReady}
+      onStateChange={reportScreens}
+    >
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
         {SCREENS.map((entry) => (
           <Stack.Screen

@@ -2,11 +2,22 @@ import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ModalScope } from './ModalScope';
 import { dialogStore, type DialogStore, type QueuedAlert } from './store';
+import type { AlertButton } from './types';
+
+/**
+ * The button that takes the focus when the alert opens: its cancel button where it has one (a question
+ * whose yes signs out or deletes starts on its no, so that a reflex Enter changes nothing), else the last.
+ */
+export function initialButton(buttons: readonly AlertButton[]): number {
+  const cancel = buttons.findIndex((b) => b.style === 'cancel');
+  return cancel >= 0 ? cancel : buttons.length - 1;
+}
 
 function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }): React.JSX.Element {
-  const lastButton = useRef<View>(null);
+  const firstFocus = useRef<View>(null);
+  const focusAt = initialButton(alert.buttons);
   useEffect(() => {
-    lastButton.current?.focus();
+    firstFocus.current?.focus();
   }, [alert.id]);
   const titleId = `tolap-alert-title-${alert.id}`;
   const messageId = `tolap-alert-message-${alert.id}`;
@@ -37,7 +48,7 @@ function AlertBox({ alert, store }: { alert: QueuedAlert; store: DialogStore }):
           {alert.buttons.map((b, i) => (
             <Pressable
               key={`${i}-${b.text}`}
-              ref={i === alert.buttons.length - 1 ? lastButton : undefined}
+              ref={i === focusAt ? firstFocus : undefined}
               role="button"
               onPress={() => store.press(alert.id, i)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}

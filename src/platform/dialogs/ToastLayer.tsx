@@ -1,21 +1,31 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useToastPlace } from './placement';
 import { dialogStore, type DialogStore } from './store';
 
 /**
- * The in-app toasts: a polite live region at the bottom of the window, one line box per toast, so a burst
- * of toasts stays readable. The region is always there (assistive technology watches it from the start).
+ * The in-app toasts: a polite live region at the bottom of the window (at the top where the bottom would
+ * cover the controls the parent is using), one line box per toast, so a burst of toasts stays readable.
+ * The region is always there (assistive technology watches it from the start).
  */
 export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): React.JSX.Element {
   const { toasts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Above the home indicator or navigation bar, wherever the window's bottom edge is.
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, top } = useSafeAreaInsets();
+  const region = useRef<View>(null);
+  const place = useToastPlace(region, toasts.length, TOAST_BOTTOM + bottom, TOAST_TOP + top);
   return (
     <View
+      ref={region}
       role="status"
       aria-live="polite"
-      style={[styles.region, bottom > 0 && { bottom: TOAST_BOTTOM + bottom }]}
+      style={[
+        styles.region,
+        place === 'top'
+          ? { top: TOAST_TOP + top, bottom: 'auto' }
+          : bottom > 0 && { bottom: TOAST_BOTTOM + bottom },
+      ]}
       testID="toast-region"
     >
       {toasts.map((t) => (
@@ -28,6 +38,7 @@ export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): Re
 }
 
 const TOAST_BOTTOM = 64;
+const TOAST_TOP = 8;
 
 const styles = StyleSheet.create({
   region: {

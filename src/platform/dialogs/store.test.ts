@@ -1,4 +1,4 @@
-import { createDialogStore, TOAST_MS } from './store';
+import { createDialogStore, TOAST_MS, TOAST_STALE_MS } from './store';
 
 describe('dialog store', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -75,24 +75,102 @@ describe('dialog store', () => {
     expect(texts()).toEqual([]);
   });
 
-  it('shows no toast while a panel or dialog is open; they come back afresh when the last one closes', () => {
+  it('while a panel is open no toast shows: those up go, new ones wait and show when the last one closes', () => {
     const store = createDialogStore();
     const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
     store.toast('one');
-    jest.advanceTimersByTime(3_000);
+    jest.advanceTimersByTime(1_000);
     store.holdToasts();
     expect(texts()).toEqual([]);
     store.toast('two');
     store.holdToasts(); // an alert over the menu
     store.releaseToasts();
-    jest.advanceTimersByTime(10_000);
+    jest.advanceTimersByTime(2_000);
     expect(texts()).toEqual([]);
 
     store.releaseToasts();
-    expect(texts()).toEqual(['one', 'two']);
-    jest.advanceTimersByTime(TOAST_MS - 1);
-    expect(texts()).toEqual(['one', 'two']);
-    jest.advanceTimersByTime(1);
+    expect(texts()).toEqual(['two']);
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(texts()).toEqual([]);
+
+    // Held longer than a toast keeps its moment: it is not shown at all.
+    store.holdToasts();
+    store.toast('late');
+    jest.advanceTimersByTime(TOAST_STALE_MS + 1);
+    store.releaseToasts();
+    expect(texts()).toEqual([]);
+  });
+
+  it("an answer takes the place of its flow's progress toasts, up or waiting; other toasts stay", () => {
+    const store = createDialogStore();
+    const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
+    const step = { flow: 'sign-in', progress: true };
+    store.toast('Message Archived!');
+    store.toast('Validating mobile number...', step);
+    store.toast('Please enter OTP to login.', step);
+    expect(texts()).toEqual(['Message Archived!', 'Please enter OTP to login.']);
+    store.toast('Saving...', { flow: 'save', progress: true });
+    store.toast('Could not process OTP: 401', { flow: 'sign-in' });
+    store.toast('OTP verification failed.', { flow: 'sign-in' });
+    expect(texts()).toEqual(['Message Archived!', 'Saving...']);
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(texts()).toEqual(['Could not process OTP: 401', 'OTP verification failed.']);
+
+    // A new attempt clears what was said about the last one.
+    store.clearToasts('sign-in');
+    expect(texts()).toEqual([]);
+  });
+
+  it('the same toast twice in a row shows once; after another toast it shows again', () => {
+    const store = createDialogStore();
+    const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
+    expect(store.toast('Saved.')).toBe(true);
+    jest.advanceTimersByTime(800);
+    expect(store.toast('Saved.')).toBe(false);
+    expect(texts()).toEqual(['Saved.']);
+    jest.advanceTimersByTime(TOAST_MS - 800);
+    expect(texts()).toEqual([]);
+
+    store.toast('A');
+    store.toast('B');
+    store.toast('A');
+    jest.advanceTimersByTime(TOAST_MS);
+    expect(texts()).toEqual(['A']);
+  });
+
+  it('a toast that waited too long is dropped', () => {
+    const store = createDialogStore(6_000);
+    const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
+    store.toast('one');
+    store.toast('two');
+    store.toast('three');
+    jest.advanceTimersByTime(6_000);
+    expect(texts()).toEqual([]);
+  });
+
+  it('drops the toasts of a screen that has gone, and those still waiting when another screen comes on top', () => {
+    const store = createDialogStore();
+    const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
+    store.screensChanged(['login'], 'login');
+    store.toast('Login Successful!');
+    store.screensChanged(['login', 'list'], 'list');
+    // Up already: it goes with the parent onto the list.
+    expect(texts()).toEqual(['Login Successful!']);
+
+    store.screensChanged(['login', 'list', 'contact'], 'contact');
+    store.toast('c1');
+    store.holdToasts();
+    store.toast('c2');
+    store.screensChanged(['login', 'list'], 'list');
+    expect(texts()).toEqual([]);
+    store.releaseToasts();
+    expect(texts()).toEqual([]);
+
+    store.toast('l1');
+    store.toast('l2');
+    store.toast('l3');
+    store.screensChanged(['login', 'list', 'about'], 'about');
+    jest.advanceTimersByTime(TOAST_MS);
     expect(texts()).toEqual([]);
   });
 

@@ -1,7 +1,10 @@
-import type { AlertButton } from './types';
+import type { AlertButton, ToastOptions } from './types';
 
 /** How long one toast stays (the long toast duration of Android). */
 export const TOAST_MS = 3_500;
+
+/** A toast that could not come on screen within this long of its moment is out of date and dropped. */
+export const TOAST_STALE_MS = 5_000;
 
 export interface QueuedAlert {
   id: number;
@@ -25,17 +28,33 @@ export interface DialogState {
   toasts: readonly ShownToast[];
 }
 
+interface Toast extends ShownToast {
+  flow: string | null;
+  progress: boolean;
+  /** When it was raised (ms). */
+  at: number;
+  /** The screen on top when it was raised; null before the first one. */
+  screen: string | null;
+}
+
 /**
  * The in-app dialog layer's state: alerts queue and are shown one at a time; toasts show two at a time,
- * each for TOAST_MS, the others waiting in order. While a panel of the app is open (held) no
- * toast shows: those on screen go back to the head of the queue and start afresh once it closes.
+ * each for TOAST_MS, the others waiting in order. A toast belongs to its moment:
+ * - a toast of a flow (a sign-in, a save) replaces the progress toasts of that flow still up or waiting;
+ * - a toast the same as the one just before it, still up or waiting, is not shown again;
+ * - one that waited longer than TOAST_STALE_MS, or whose screen has gone, is dropped, and one still
+ *   waiting when another screen comes on top is dropped as well;
+ * - while a panel of the app is open (held) no toast shows: those on screen have been seen and go, new
+ *   ones wait (as above) until it closes.
  * `DialogHost` draws it; snapshots are immutable, for useSyncExternalStore.
  */
 export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOASTS) {
   let state: DialogState = { alerts: [], toasts: [] };
   let nextId = 1;
   let holds = 0;
-  let waiting: ShownToast[] = [];
+  let shown: Toast[] = [];
+  let waiting: Toast[] = [];
+  let topScreen: string | null = null;
   const timers = new Map<number, ReturnType<typeof setTimeout>>();
   const listeners = new Set<() => void>();
   let defaultButtonText = (): string => 'OK';
@@ -45,22 +64,42 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
     for (const l of [...listeners]) l();
   }
 
+  function publish(): void {
+    const same = shown.length === state.toasts.length && shown.every((t, i) => state.toasts[i]?.id === t.id);
+    if (!same) set({ ...state, toasts: shown.map(({ id, text }) => ({ id, text })) });
+  }
+
+  /** Takes toasts off screen and out of the queue. */
+  function drop(gone: (t: Toast) => boolean): void {
+    for (const t of shown) {
+      if (!gone(t)) continue;
+      clearTimeout(timers.get(t.id));
+      timers.delete(t.id);
+    }
+    shown = shown.filter((t) => !gone(t));
+    waiting = waiting.filter((t) => !gone(t));
+  }
+
   /** Brings waiting toasts on screen while there is room and nothing holds them. */
   function pump(): void {
-    if (holds > 0 || waiting.length === 0 || state.toasts.length >= maxShown) return;
-    const coming = waiting.slice(0, maxShown - state.toasts.length);
-    waiting = waiting.slice(coming.length);
-    for (const t of coming) {
-      timers.set(
-        t.id,
-        setTimeout(() => {
-          timers.delete(t.id);
-          set({ ...state, toasts: state.toasts.filter((shown) => shown.id !== t.id) });
-          pump();
-        }, toastMs),
-      );
+    if (holds === 0) {
+      const now = Date.now();
+      waiting = waiting.filter((t) => now - t.at <= TOAST_STALE_MS);
+      const coming = waiting.slice(0, Math.max(0, maxShown - shown.length));
+      waiting = waiting.slice(coming.length);
+      for (const t of coming) {
+        timers.set(
+          t.id,
+          setTimeout(() => {
+            timers.delete(t.id);
+            shown = shown.filter((s) => s.id !== t.id);
+            pump();
+          }, toastMs),
+        );
+      }
+      shown = [...shown, ...coming];
     }
-    set({ ...state, toasts: [...state.toasts, ...coming] });
+    publish();
   }
 
   return {
@@ -72,8 +111,8 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
       return () => listeners.delete(listener);
     },
     alert(title: string, message: string, buttons?: AlertButton[]): void {
-      const shown = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
-      set({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons: shown }] });
+      const given = buttons && buttons.length > 0 ? buttons : [{ text: defaultButtonText() }];
+      set({ ...state, alerts: [...state.alerts, { id: nextId++, title, message, buttons: given }] });
     },
     /** Closes the alert, then runs the button's action (which may open the next alert). */
     press(alertId: number, buttonIndex: number): void {
@@ -90,18 +129,53 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
     setDefaultButtonText(text: () => string): void {
       defaultButtonText = text;
     },
-    toast(text: string): void {
-      waiting = [...waiting, { id: nextId++, text }];
+    /** Raises a toast; false when it is the same as the one just before (not shown again). */
+    toast(text: string, options: ToastOptions = {}): boolean {
+      const flow = options.flow ?? null;
+      if (flow !== null) drop((t) => t.flow === flow && t.progress);
+      const last = waiting[waiting.length - 1] ?? shown[shown.length - 1];
+      if (last?.text === text) {
+        publish();
+        return false;
+      }
+      const toast: Toast = {
+        id: nextId++,
+        text,
+        flow,
+        progress: options.progress === true,
+        at: Date.now(),
+        screen: topScreen,
+      };
+      waiting = [...waiting, toast];
+      pump();
+      return true;
+    },
+    /** Drops every toast of the flow (a new attempt has begun), or every toast without one. */
+    clearToasts(flow?: string): void {
+      drop((t) => flow === undefined || t.flow === flow);
       pump();
     },
-    /** A panel or dialog opened: the toasts wait until every one open has closed. */
+    /**
+     * The screens of the app changed: `live` are those still open, `top` the one shown. Toasts of a screen
+     * that has gone are dropped, and so are those still waiting from a screen no longer on top.
+     */
+    screensChanged(live: readonly string[], top: string | null): void {
+      const changed = top !== topScreen;
+      topScreen = top;
+      drop(
+        (t) =>
+          (t.screen !== null && !live.includes(t.screen)) ||
+          (changed && waiting.includes(t) && t.screen !== top),
+      );
+      pump();
+    },
+    /** A panel or dialog opened: the toasts on screen go; new ones wait until every one open has closed. */
     holdToasts(): void {
       holds += 1;
-      if (holds > 1 || state.toasts.length === 0) return;
-      for (const t of state.toasts) clearTimeout(timers.get(t.id));
-      timers.clear();
-      waiting = [...state.toasts, ...waiting];
-      set({ ...state, toasts: [] });
+      if (holds > 1) return;
+      const seen = new Set(shown);
+      drop((t) => seen.has(t));
+      publish();
     },
     releaseToasts(): void {
       holds = Math.max(0, holds - 1);

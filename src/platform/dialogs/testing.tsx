@@ -1,5 +1,5 @@
 import React from 'react';
-import type { AlertButton, DialogsApi, ModalScopeProps } from './types';
+import type { AlertButton, DialogsApi, ModalScopeProps, ToastOptions } from './types';
 
 export interface ShownAlert {
   title: string;
@@ -10,6 +10,9 @@ export interface ShownAlert {
 /** Records alerts and toasts; `pressAlertButton` answers the last alert. */
 export const alerts: ShownAlert[] = [];
 export const toasts: string[] = [];
+/** The options of each toast, beside `toasts`; and each flow whose toasts were cleared (null: all). */
+export const toastOptions: ToastOptions[] = [];
+export const clearedFlows: (string | null)[] = [];
 
 let defaultButtonText = (): string => 'OK';
 
@@ -17,17 +20,22 @@ export const dialogs: DialogsApi = {
   alert(title, message, buttons) {
     alerts.push({ title, message, buttons: buttons ?? [{ text: defaultButtonText() }] });
   },
-  toast(message) {
+  toast(message, options) {
     toasts.push(message);
+    toastOptions.push(options ?? {});
   },
+  clearToasts(flow) {
+    clearedFlows.push(flow ?? null);
+  },
+  screensChanged() {},
   setDefaultButtonText(text) {
     defaultButtonText = text;
   },
 };
 
 /** A toast of the long duration (Android), the platform's default elsewhere. */
-export function showToast(text: string): void {
-  dialogs.toast(text);
+export function showToast(text: string, options?: ToastOptions): void {
+  dialogs.toast(text, options);
 }
 
 export function DialogHost(): null {
@@ -44,6 +52,8 @@ export function pressAlertButton(text: string): void {
 export function resetDialogs(): void {
   alerts.length = 0;
   toasts.length = 0;
+  toastOptions.length = 0;
+  clearedFlows.length = 0;
 }
 
 /**

@@ -7,11 +7,23 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/** Where a toast belongs, so that a later one can take its place. */
+export interface ToastOptions {
+  /** The flow it is part of ("sign-in", ...): a later toast of the same flow replaces it if `progress`. */
+  flow?: string;
+  /** It tells of a step under way or asks for the next one, not of an outcome. */
+  progress?: boolean;
+}
+
 export interface DialogsApi {
   /** An alert dialog; `title` may be empty (no title). Without buttons it has one "OK" button. */
   alert(title: string, message: string, buttons?: AlertButton[]): void;
   /** A toast of the long duration (about 3.5 s). */
-  toast(message: string): void;
+  toast(message: string, options?: ToastOptions): void;
+  /** Drops the toasts of a flow still up or waiting (a new attempt began), or all toasts without one. */
+  clearToasts(flow?: string): void;
+  /** The app's open screens (by key) and the one on top: toasts of screens gone or left are dropped. */
+  screensChanged(live: readonly string[], top: string | null): void;
   /** The text of the one button of an alert given none ("OK" until set), read when the alert opens. */
   setDefaultButtonText(text: () => string): void;
 }

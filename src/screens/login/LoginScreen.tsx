@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -35,7 +36,14 @@ interface State {
   isDefaulter: boolean;
   /** A line about why the family is back here (its stored sign-in could not be read); null for none. */
   notice: string | null;
+  /** A request is under way: the main button shows it (and still takes presses, each its own request). */
+  busy: boolean;
 }
+
+/** The sign-in's toasts: an answer takes the place of the steps told before it. */
+const SIGN_IN = 'sign-in';
+const SIGN_IN_STEP = { flow: SIGN_IN, progress: true };
+const SIGN_IN_ANSWER = { flow: SIGN_IN };
 
 /** Background of the OTP field until an OTP has been requested. */
 const OTP_IDLE_BACKGROUND = '#dcdcdc';
@@ -48,6 +56,7 @@ export class LoginScreen extends React.Component<Props, State> {
     loginChecked: false,
     isDefaulter: false,
     notice: null,
+    busy: false,
   };
 
   private mounted = false;
@@ -55,6 +64,7 @@ export class LoginScreen extends React.Component<Props, State> {
   private blurred = false;
   private unsubscribers: (() => void)[] = [];
   private otpInput = React.createRef<TextInput>();
+  private requestsUnderWay = 0;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -102,6 +112,18 @@ export class LoginScreen extends React.Component<Props, State> {
     for (const screen of above) navigation.navigate(screen);
   }
 
+  /** Waits for a request, the main button showing that it is under way meanwhile. */
+  private async underWay<T>(request: Promise<T>): Promise<T> {
+    this.requestsUnderWay += 1;
+    this.update({ busy: true });
+    try {
+      return await request;
+    } finally {
+      this.requestsUnderWay -= 1;
+      this.update({ busy: this.requestsUnderWay > 0 });
+    }
+  }
+
   /** Back on top after a sign-out: every sign-out clears the global number, so the button reads "Get OTP". */
   focusHandler = (): void => {
     // The navigator also reports the first focus when the screen opens; only a return counts.
@@ -119,20 +141,24 @@ export class LoginScreen extends React.Component<Props, State> {
   loginHandler = async (): Promise<void> => {
     const { username } = this.state;
     if (isBlank(username)) {
+      dialogs.clearToasts(SIGN_IN);
       dialogs.alert(APP_NAME, t('login.enterNumberAlert'));
-      showToast(t('login.enterNumberToast'));
+      showToast(t('login.enterNumberToast'), SIGN_IN_ANSWER);
       return;
     }
-    showToast(t('login.validating'));
-    const request = await requestSignInOtp(username);
+    // A new attempt: what the screen said about the earlier one is out of date.
+    dialogs.clearToasts(SIGN_IN);
+    showToast(t('login.validating'), SIGN_IN_STEP);
+    const request = await this.underWay(requestSignInOtp(username));
     if (request.kind === 'failed') {
-      if (request.said !== null) showToast(request.said);
-      showToast(t('login.validationFailed'));
+      if (request.said !== null) showToast(request.said, SIGN_IN_ANSWER);
+      showToast(t('login.validationFailed'), SIGN_IN_ANSWER);
     } else if (request.kind === 'locked-out') {
+      dialogs.clearToasts(SIGN_IN);
       this.update({ isDefaulter: true, otpSentFlag: false });
     } else {
       this.update({ otpSentFlag: true, isDefaulter: false });
-      showToast(t('login.enterOtp'));
+      showToast(t('login.enterOtp'), SIGN_IN_STEP);
       this.otpInput.current?.focus();
     }
   };
@@ -143,19 +169,20 @@ export class LoginScreen extends React.Component<Props, State> {
 
   verifyOTPHandler = async (): Promise<void> => {
     const { username, password } = this.state;
+    dialogs.clearToasts(SIGN_IN);
     if (isBlank(password)) {
-      showToast(t('login.otpMissing'));
+      showToast(t('login.otpMissing'), SIGN_IN_ANSWER);
       return;
     }
-    const check = await confirmSignInOtp(username, password);
+    const check = await this.underWay(confirmSignInOtp(username, password));
     if (check.kind === 'confirmed') {
-      showToast(t('login.loginSuccessful'));
+      showToast(t('login.loginSuccessful'), SIGN_IN_ANSWER);
       // A used OTP has no business staying in the (hidden) field while the family uses the app.
       this.update({ password: '' });
       if (this.mounted) await this.openHome();
     } else {
-      showToast(check.said);
-      showToast(t('login.otpFailed'));
+      showToast(check.said, SIGN_IN_ANSWER);
+      showToast(t('login.otpFailed'), SIGN_IN_ANSWER);
     }
   };
 
@@ -236,10 +263,14 @@ export class LoginScreen extends React.Component<Props, State> {
             <Pressable
               testID="login-button"
               accessibilityRole="button"
+              aria-busy={this.state.busy}
               onPress={this.mainButtonHandler}
               style={[shared.button, styles.mainButton]}
             >
               <Text style={shared.buttonText}>{otpSentFlag ? t('login.login') : t('login.getOtp')}</Text>
+              {this.state.busy ? (
+                <ActivityIndicator color={WHITE} style={styles.busy} testID="login-busy" />
+              ) : null}
             </Pressable>
             <Pressable
               testID="login-new-admission"
@@ -294,6 +325,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mainButton: { marginTop: 20 },
+  // Beside the label, out of the centred text's way.
+  busy: { position: 'absolute', right: 18 },
   link: { alignSelf: 'center', marginTop: 20, padding: 4, minHeight: 44, justifyContent: 'center' },
   underline: { textDecorationLine: 'underline', fontFamily: fonts.primarySemiBold },
   lockout: { color: 'red', textAlign: 'center', marginTop: 20, marginHorizontal: 30 },

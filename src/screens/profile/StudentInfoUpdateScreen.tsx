@@ -53,6 +53,10 @@ export type StudentInfoUpdateState = ProfileFormState;
 /** Two minutes between saves of the unsent form while a new admission is in the list. */
 export const SAVE_INTERVAL_MS = 120_000;
 
+/** The toasts of one send: its answer takes the place of the steps told on the way. */
+const SAVE_FLOW = 'profile-send';
+const SAVING = { flow: SAVE_FLOW, progress: true };
+
 export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoUpdateState> {
   state: StudentInfoUpdateState = initialProfileState();
 
@@ -285,12 +289,12 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private readonly steps: SendSteps = {
     step: (step: SendStep): void => {
       if (step === 'saving-information') {
-        showToast(t('profile.send.savingInformation'));
+        showToast(t('profile.send.savingInformation'), SAVING);
       } else if (step === 'saving') {
         if (this.mounted) this.setState({ loading: true });
-        showToast(t('profile.send.savingProfile'));
+        showToast(t('profile.send.savingProfile'), SAVING);
       } else {
-        showToast(t('profile.send.otpVerified'));
+        showToast(t('profile.send.otpVerified'), SAVING);
         if (this.mounted) this.setState({ passwordModalVisible: false, otp: 0 });
       }
     },
@@ -298,7 +302,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   };
 
   private tell(told: { toasts: string[]; alert?: string }): void {
-    for (const toast of told.toasts) showToast(toast);
+    for (const toast of told.toasts) showToast(toast, { flow: SAVE_FLOW });
     if (told.alert !== undefined) dialogs.alert('', told.alert);
   }
 

@@ -1,0 +1,95 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, recordToasts, signIn, test } from './fixtures';
+
+// What parents meet between their taps: toasts that belong to their moment and never cover the field in
+// use, and questions that start on their safe answer.
+
+const ONE_CHILD = '9800000001';
+const VALIDATING = 'Validating mobile number...';
+const ENTER_OTP = 'Please enter OTP to login.';
+const OTP_FAILED = 'OTP verification failed. Please check the OTP & re-enter to login.';
+
+async function box(locator: Locator): Promise<{ top: number; bottom: number; left: number; right: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on screen');
+  return { top: b.y, bottom: b.y + b.height, left: b.x, right: b.x + b.width };
+}
+
+async function coversNone(page: Page, controls: Locator[]): Promise<void> {
+  const toasts = page.getByTestId('toast');
+  for (let i = 0; i < (await toasts.count()); i += 1) {
+    const t = await box(toasts.nth(i));
+    for (const control of controls) {
+      const c = await box(control);
+      const overlap = t.top < c.bottom && t.bottom > c.top && t.left < c.right && t.right > c.left;
+      expect(overlap, `a toast covers ${await control.getAttribute('data-testid')}`).toBe(false);
+    }
+  }
+}
+
+test('a wrong OTP: the answer shows at once in place of the progress toasts, and at 320 px covers neither the OTP field nor "Resend OTP"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/');
+  await page.getByPlaceholder('Registered Mobile Number').fill(ONE_CHILD);
+  await page.getByText('Get OTP', { exact: true }).click();
+  await expect(page.getByText(ENTER_OTP)).toBeVisible();
+  // The answer to "Get OTP" took the place of its progress toast.
+  await expect(page.getByText(VALIDATING)).toHaveCount(0);
+  const otp = page.getByPlaceholder('OTP');
+  await expect(otp).toBeFocused();
+  await coversNone(page, [otp, page.getByTestId('login-resend')]);
+
+  await otp.fill('000000');
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText(OTP_FAILED)).toBeVisible({ timeout: 1_500 });
+  await expect(page.getByText(/^Could not process OTP: /)).toBeVisible();
+  await expect(page.getByText(ENTER_OTP)).toHaveCount(0);
+  await coversNone(page, [otp, page.getByTestId('login-resend')]);
+});
+
+test('no toast of an earlier panel or of a closed screen shows later on another screen', async ({ page }) => {
+  const seen = await recordToasts(page);
+  await page.goto('/');
+  await signIn(page, ONE_CHILD);
+  await expect(page.getByText('Login Successful!')).toBeVisible();
+  // The menu opens over the toast, and the parent goes on to the contact screen.
+  await page.getByTestId('menu').click();
+  await expect(page.getByText('Login Successful!')).toHaveCount(0);
+  await page.getByText('Contact Tolvar', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Contact the School' })).toBeVisible();
+  // The social-media screen says its toast and is left at once: the toast goes with it.
+  await page.goBack();
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await page.getByTestId('menu').click();
+  await page.getByText('Tolvar Social Media', { exact: true }).click();
+  await expect(page.getByTestId('toast')).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.waitForTimeout(4_000);
+  // Each toast came once, in its moment, and nothing of an earlier screen came back.
+  expect(await seen()).toEqual([
+    VALIDATING,
+    ENTER_OTP,
+    'Login Successful!',
+    'We recommend you sign in with your personal account to get a better viewing experience.',
+  ]);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+});
+
+test('the logout question opens with the focus on its "No"', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, ONE_CHILD);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await page.getByTestId('menu').click();
+  await page.getByText('Logout', { exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Are you sure you want to log out?');
+  await expect(alert.getByRole('button', { name: 'No' })).toBeFocused();
+  // Enter by reflex keeps the family signed in.
+  await page.keyboard.press('Enter');
+  await expect(alert).toHaveCount(0);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+});
