@@ -59,15 +59,17 @@ test('no toast of an earlier panel or of a closed screen shows later on another 
   await expect(page.getByText('Login Successful!')).toHaveCount(0);
   await page.getByText('Contact Tolvar', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Contact the School' })).toBeVisible();
-  // The social-media screen says its toast and is left at once: the toast goes with it.
   await page.goBack();
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
   await page.getByTestId('menu').click();
   await page.getByText('Tolvar Social Media', { exact: true }).click();
   await expect(page.getByTestId('toast')).toHaveCount(1);
+  // The social-media screen says its toast and is left at once: the toast ends in its time, never to come
+  // back.
   await page.goBack();
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await page.getByTestId('menu').click();
+  await page.keyboard.press('Escape');
   await page.waitForTimeout(4_000);
   // Each toast came once, in its moment, and nothing of an earlier screen came back.
   expect(await seen()).toEqual([

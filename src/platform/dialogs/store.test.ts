@@ -1,4 +1,4 @@
-import { createDialogStore, TOAST_MS, TOAST_STALE_MS } from './store';
+import { createDialogStore, TOAST_MOMENT_MS, TOAST_MS, TOAST_STALE_MS } from './store';
 
 describe('dialog store', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -148,7 +148,7 @@ describe('dialog store', () => {
     expect(texts()).toEqual([]);
   });
 
-  it('drops the toasts of a screen that has gone, and those still waiting when another screen comes on top', () => {
+  it('drops the toasts still waiting when their screen has gone or another is on top; one up finishes', () => {
     const store = createDialogStore();
     const texts = (): string[] => store.getSnapshot().toasts.map((t) => t.text);
     store.screensChanged(['login'], 'login');
@@ -156,22 +156,40 @@ describe('dialog store', () => {
     store.screensChanged(['login', 'list'], 'list');
     // Up already: it goes with the parent onto the list.
     expect(texts()).toEqual(['Login Successful!']);
+    jest.advanceTimersByTime(TOAST_MS);
 
-    store.screensChanged(['login', 'list', 'contact'], 'contact');
-    store.toast('c1');
-    store.holdToasts();
-    store.toast('c2');
+    store.screensChanged(['login', 'list', 'note'], 'note');
+    store.holdToasts(); // the calendar
+    store.toast('n1');
+    jest.advanceTimersByTime(TOAST_MOMENT_MS + 1);
     store.screensChanged(['login', 'list'], 'list');
-    expect(texts()).toEqual([]);
     store.releaseToasts();
     expect(texts()).toEqual([]);
 
+    // Raised as a dialog closes and its screen with it: the answer of that moment.
+    store.screensChanged(['login', 'list', 'profile'], 'profile');
+    store.holdToasts();
+    store.toast('Registered Mobile number has been changed, logging out!');
+    store.screensChanged(['login'], 'login');
+    store.releaseToasts();
+    expect(texts()).toEqual(['Registered Mobile number has been changed, logging out!']);
+    jest.advanceTimersByTime(TOAST_MS);
+
+    store.screensChanged(['login', 'list'], 'list');
     store.toast('l1');
     store.toast('l2');
     store.toast('l3');
+    jest.advanceTimersByTime(TOAST_MOMENT_MS + 1);
     store.screensChanged(['login', 'list', 'about'], 'about');
-    jest.advanceTimersByTime(TOAST_MS);
+    expect(texts()).toEqual(['l1', 'l2']);
+    jest.advanceTimersByTime(TOAST_MS - TOAST_MOMENT_MS - 1);
     expect(texts()).toEqual([]);
+
+    // The note's answer as it closes stays for its moment on the screen below.
+    store.screensChanged(['login', 'list', 'note'], 'note');
+    store.toast('Absent/Sick note sent successfuly!');
+    store.screensChanged(['login', 'list'], 'list');
+    expect(texts()).toEqual(['Absent/Sick note sent successfuly!']);
   });
 
   it('dismiss closes an alert without an answer', () => {

@@ -6,6 +6,9 @@ export const TOAST_MS = 3_500;
 /** A toast that could not come on screen within this long of its moment is out of date and dropped. */
 export const TOAST_STALE_MS = 5_000;
 
+/** A toast raised this shortly before its screen closed tells of that moment: it goes on to the next screen. */
+export const TOAST_MOMENT_MS = 1_000;
+
 export interface QueuedAlert {
   id: number;
   title: string;
@@ -42,8 +45,8 @@ interface Toast extends ShownToast {
  * each for TOAST_MS, the others waiting in order. A toast belongs to its moment:
  * - a toast of a flow (a sign-in, a save) replaces the progress toasts of that flow still up or waiting;
  * - a toast the same as the one just before it, still up or waiting, is not shown again;
- * - one that waited longer than TOAST_STALE_MS, or whose screen has gone, is dropped, and one still
- *   waiting when another screen comes on top is dropped as well;
+ * - one that waited longer than TOAST_STALE_MS is dropped, and so is one still waiting when its screen
+ *   has gone or another screen comes on top, unless it was raised just before (TOAST_MOMENT_MS);
  * - while a panel of the app is open (held) no toast shows: those on screen have been seen and go, new
  *   ones wait (as above) until it closes.
  * `DialogHost` draws it; snapshots are immutable, for useSyncExternalStore.
@@ -156,17 +159,19 @@ export function createDialogStore(toastMs = TOAST_MS, maxShown = MAX_SHOWN_TOAST
       pump();
     },
     /**
-     * The screens of the app changed: `live` are those still open, `top` the one shown. Toasts of a screen
-     * that has gone are dropped, and so are those still waiting from a screen no longer on top.
+     * The screens of the app changed: `live` are those still open, `top` the one shown. Toasts still
+     * waiting from a screen that has gone, or that is no longer on top, are dropped.
      */
     screensChanged(live: readonly string[], top: string | null): void {
       const changed = top !== topScreen;
       topScreen = top;
-      drop(
-        (t) =>
-          (t.screen !== null && !live.includes(t.screen)) ||
-          (changed && waiting.includes(t) && t.screen !== top),
-      );
+      // One up already finishes its moment, and so does one raised just now: both often tell why the
+      // screen closed ("sent", "logged out"); it goes on with the screen now on top.
+      const now = Date.now();
+      const left = (t: Toast): boolean =>
+        (t.screen !== null && !live.includes(t.screen)) || (changed && t.screen !== top);
+      drop((t) => waiting.includes(t) && left(t) && now - t.at > TOAST_MOMENT_MS);
+      waiting = waiting.map((t) => (left(t) ? { ...t, screen: top } : t));
       pump();
     },
     /** A panel or dialog opened: the toasts on screen go; new ones wait until every one open has closed. */
