@@ -19,6 +19,8 @@ const platformOnly = [
   'expo-sharing',
   'expo-linking',
   'expo-localization',
+  'expo-speech',
+  '@bsky.app/expo-translate-text',
   'better-sqlite3',
 ];
 

@@ -11,7 +11,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const assets = { '\\.db$': '<rootDir>/jest.asset.js' };
 const phoneTests = '\\.phone\\.test\\.tsx?$';
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community|-firebase)?|@react-native-picker|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@bsky\\.app/expo-translate-text))',
 ];
 const phoneProject = (platform) => ({
   displayName: platform,

@@ -102,6 +102,17 @@ export const en = {
     otpVerifyFailed: 'Could not process OTP: ',
   },
   messages: {
+    reading: {
+      translate: 'Translate',
+      showOriginal: 'Show original',
+      translating: 'Translating on this device…',
+      translated: 'Translated on this device. The school wrote this message in English.',
+      downloadFirst:
+        'The first translation may download the language pack to this device. The message itself stays on it.',
+      translateFailed: 'The message could not be translated on this device.',
+      listen: 'Listen',
+      stop: 'Stop',
+    },
     openMenu: 'Open menu',
     closeMenu: 'Close menu',
     showLoginDetails: 'Show login details',

@@ -100,6 +100,17 @@ export const hi: Catalogue = {
     otpVerifyFailed: 'ओटीपी की जाँच नहीं हो सकी: ',
   },
   messages: {
+    reading: {
+      translate: 'अनुवाद करें',
+      showOriginal: 'मूल संदेश दिखाएँ',
+      translating: 'इस डिवाइस पर अनुवाद हो रहा है…',
+      translated: 'इस डिवाइस पर हिंदी में अनुवाद किया गया है। स्कूल ने यह संदेश अंग्रेज़ी में लिखा है।',
+      downloadFirst:
+        'पहले अनुवाद के लिए हिंदी भाषा पैक इस डिवाइस पर डाउनलोड हो सकता है। संदेश डिवाइस से बाहर नहीं जाता।',
+      translateFailed: 'यह संदेश इस डिवाइस पर अनुवादित नहीं हो सका।',
+      listen: 'सुनें',
+      stop: 'रोकें',
+    },
     openMenu: 'मेनू खोलें',
     closeMenu: 'मेनू बंद करें',
     showLoginDetails: 'लॉग इन विवरण दिखाएँ',

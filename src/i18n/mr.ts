@@ -101,6 +101,17 @@ export const mr: Catalogue = {
     otpVerifyFailed: 'ओटीपी तपासता आला नाही: ',
   },
   messages: {
+    reading: {
+      translate: 'भाषांतर करा',
+      showOriginal: 'मूळ संदेश दाखवा',
+      translating: 'या उपकरणावर भाषांतर होत आहे…',
+      translated: 'या उपकरणावर मराठीत भाषांतर केले आहे. शाळेने हा संदेश इंग्रजीत लिहिला आहे.',
+      downloadFirst:
+        'पहिल्या भाषांतरासाठी मराठी भाषेचा संच या उपकरणावर डाउनलोड होऊ शकतो. संदेश मात्र उपकरणाबाहेर जात नाही.',
+      translateFailed: 'हा संदेश या उपकरणावर भाषांतरित करता आला नाही.',
+      listen: 'ऐका',
+      stop: 'थांबवा',
+    },
     openMenu: 'मेनू उघडा',
     closeMenu: 'मेनू बंद करा',
     showLoginDetails: 'लॉग इन तपशील दाखवा',
