@@ -24,14 +24,27 @@ export function formHeaders(accept: AcceptValue): Record<string, string> {
   return { Accept: accept, 'Content-Type': 'application/x-www-form-urlencoded' };
 }
 
+/** Characters a path segment carries as they are, which encodeURIComponent would escape. */
+const SEGMENT_SAFE = /%(3A|40|24|2B|2C)/g;
+
+/**
+ * A value as a path segment carries it: percent-encoded only where a segment cannot hold the character
+ * (a blank, "/", "?", "#", "%", letters outside ASCII ...), so a date "2026-12-23 10:00:00" goes as
+ * "2026-12-23%2010:00:00". "&", "=" and ";" are encoded too: in a value they could split it into pairs (or
+ * parameters, for some servers), so no value can change the path.
+ */
+export function encodePathValue(value: string): string {
+  return encodeURIComponent(value).replace(SEGMENT_SAFE, (escaped) => decodeURIComponent(escaped));
+}
+
 /**
  * A segment as it goes into the address. Each value is percent-encoded on its own, so a value can never add a
  * segment, a pair or a query; the "=" and "&" of pairs stay as the separators. Ordinary values (digits, letters,
- * "-", "_", ".") are unchanged.
+ * "-", "_", ".", ":", ",") are unchanged.
  */
 export function encodeSegment(segment: PathSegment): string {
-  if (typeof segment === 'string') return encodeURIComponent(segment);
-  return segment.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  if (typeof segment === 'string') return encodePathValue(segment);
+  return segment.map(([k, v]) => `${encodePathValue(k)}=${encodePathValue(v)}`).join('&');
 }
 
 /** The endpoint address followed by its parameters, each preceded by "/". */

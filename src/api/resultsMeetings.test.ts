@@ -128,7 +128,7 @@ describe('meetings request', () => {
     [
       'a "," only in front stays as it is',
       ',TSA1',
-      '/mobile/indexCI.php/student_app/get_meeting_data/%2CTSA1/4/mobile/',
+      '/mobile/indexCI.php/student_app/get_meeting_data/,TSA1/4/mobile/',
     ],
     [
       'a "," in front and further children: every place written',
