@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import * as fs from 'fs';
 import * as path from 'path';
 import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
+import { schoolStamp } from '../server/util';
 
 // Acceptance checks of the home screen and the school-information screens as a parent meets them in the
 // browser: the exact texts, the order of what is shown, the sync request as the school server received it,
@@ -55,13 +56,9 @@ async function syncRequests(): Promise<Received[]> {
   return (await received()).filter((r) => r.path.startsWith(SYNC_PREFIX));
 }
 
-/** The current local time as "YYYY-MM-DD HH:mm:ss". */
+/** The time as "YYYY-MM-DD HH:mm:ss" on the school's clock (its zone), as the sync date is written. */
 function localStamp(at: Date = new Date()): string {
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return (
-    `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ` +
-    `${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
-  );
+  return schoolStamp(at.getTime());
 }
 
 const SEARCH = 'Type to search in messages';

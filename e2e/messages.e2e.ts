@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devPost, expect, keyStore, pushTokenStored, setVisibility, signIn, test } from './fixtures';
+import { schoolTimeOf } from '../server/util';
 
 // The home screen against the school server: the family's messages, search and tag filters, star and
 // archive, the detail page and its links, pull to refresh, log-out and the lock-out re-check.
@@ -60,16 +61,12 @@ async function expectTitles(page: Page, titles: string[]): Promise<void> {
   for (const [i, title] of titles.entries()) await expect(rows(page).nth(i)).toContainText(title);
 }
 
-/** Waits until the clock has left the second stored as "@sync_date" ("YYYY-MM-DD HH:mm:ss", local time). */
+/** Waits until the clock has left the second stored as "@sync_date" ("YYYY-MM-DD HH:mm:ss" on the school's clock). */
 async function waitPastSyncSecond(page: Page): Promise<void> {
   const stored = (await keyStore(page))['@sync_date'];
   expect(stored).toBeTruthy();
   const text = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
-  const [date, time] = text.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi, se] = time.split(':').map(Number);
-  const nextSecond = new Date(y, mo - 1, d, h, mi, se + 1).getTime();
-  const wait = nextSecond - Date.now();
+  const wait = schoolTimeOf(text) + 1000 - Date.now();
   if (wait > 0) await page.waitForTimeout(wait + 50);
 }
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
+import { schoolTimeOf } from '../server/util';
 
 // The unread count: the inbox button's badge and the app icon's (the Badging API, recorded here), through
 // reads, archives, a push message, a sync and the sign-out.
@@ -57,11 +58,9 @@ async function pullToRefresh(page: Page): Promise<void> {
 /** Waits until the clock has left the second stored as "@sync_date", so a message posted now is found. */
 async function waitPastSyncSecond(page: Page): Promise<void> {
   const stored = (await keyStore(page))['@sync_date'];
+  expect(stored).toBeTruthy();
   const text = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
-  const [date, time] = text.split(' ');
-  const [y, mo, d] = date.split('-').map(Number);
-  const [h, mi, se] = time.split(':').map(Number);
-  const wait = new Date(y, mo - 1, d, h, mi, se + 1).getTime() - Date.now();
+  const wait = schoolTimeOf(text) + 1000 - Date.now();
   if (wait > 0) await page.waitForTimeout(wait + 50);
 }
 

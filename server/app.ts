@@ -86,6 +86,8 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
 
   // Cross-origin isolation, which the web app needs for SQLite in the browser.
   app.use((req: Request, res: Response, next: NextFunction) => {
+    // The school's clock, the one its records are stamped with (the app takes its sync date from it).
+    res.setHeader('Date', new Date(now()).toUTCString());
     res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
     res.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
     res.setHeader('Cross-Origin-Resource-Policy', 'same-origin');
@@ -95,6 +97,7 @@ export function startServer(options: StartOptions = {}): Promise<RunningServer> 
     const shared = underRoot(req.path, SERVER_ROOTS) || req.path === '/dev/push/stream';
     if (origin && LOOPBACK_ORIGIN.test(origin) && shared) {
       res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Expose-Headers', 'Date');
       res.setHeader('Vary', 'Origin');
       if (req.method === 'OPTIONS') {
         res.setHeader('Access-Control-Allow-Methods', 'GET, POST');

@@ -1,5 +1,43 @@
 import type { Request, Response } from 'express';
 
+/**
+ * The school's time zone, in which its messages are dated (and the app writes its sync date): India's, or
+ * SCHOOL_TIME_ZONE when given. It matches the app's EXPO_PUBLIC_SCHOOL_TIME_ZONE.
+ */
+export const SCHOOL_TIME_ZONE = process.env.SCHOOL_TIME_ZONE?.trim() || 'Asia/Kolkata';
+
+const schoolClock = new Intl.DateTimeFormat('en-US', {
+  timeZone: SCHOOL_TIME_ZONE,
+  hourCycle: 'h23',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+});
+
+/** "YYYY-MM-DD HH:mm:ss" on the school's clock, in its time zone, as the message dates are written. */
+export function schoolStamp(ms: number): string {
+  const f: Record<string, string> = {};
+  for (const part of schoolClock.formatToParts(new Date(ms))) f[part.type] = part.value;
+  return `${f.year}-${f.month}-${f.day} ${f.hour}:${f.minute}:${f.second}`;
+}
+
+function stampFields(stamp: string): number {
+  const [date, time] = stamp.split(' ');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi, s] = (time ?? '0:0:0').split(':').map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s);
+}
+
+/** The instant a schoolStamp text names (the inverse of schoolStamp). */
+export function schoolTimeOf(stamp: string): number {
+  const asUtc = stampFields(stamp);
+  const offset = stampFields(schoolStamp(asUtc)) - asUtc;
+  return asUtc - offset;
+}
+
 /** Local date-time "YYYY-MM-DD HH:mm:ss", the form in which the app and the servers exchange times. */
 export function localStamp(ms: number): string {
   const d = new Date(ms);

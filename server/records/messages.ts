@@ -1,4 +1,4 @@
-import { localStamp, text, type JsonObject } from '../util';
+import { schoolStamp, text, type JsonObject } from '../util';
 import { parse, type RecordStore, type SubjectTables } from './store';
 
 /** The 29 members of a message object, in the order the app's Messages table keeps them. */
@@ -71,7 +71,8 @@ export function addMessage(store: RecordStore, fields: JsonObject): MessageObjec
   const last = store.db.prepare('SELECT MAX(CAST(message_id AS INTEGER)) AS n FROM messages').get() as {
     n: number | null;
   };
-  const stamp = localStamp(store.now());
+  // Dated on the school's clock, as the sync's "since" date the app sends.
+  const stamp = schoolStamp(store.now());
   const m = asMessage({
     unit_id: 'Any Unit',
     subject_id: 'Any Subject',

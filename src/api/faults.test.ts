@@ -127,9 +127,10 @@ const ROWS: Row[] = [
     path: '/mobile/indexCI.php/student_app/get_message_data',
     call: () => api.fetchMessages('TSA24017', '2', null),
     expected: {
-      // The sync reads only "data" and the HTTP status: it stores nothing new, and keeps its date unless 2xx.
-      status: { kind: 'ok', status: 500, data: [] },
-      refuse: { kind: 'ok', status: 200, data: [] },
+      // The sync reads "data", the envelope's "status" and the HTTP status: it stores nothing new, and keeps
+      // its date unless the answer is a 2xx "OK".
+      status: { kind: 'ok', status: 500, data: { messages: [], accepted: false, date: expect.any(String) } },
+      refuse: { kind: 'ok', status: 200, data: { messages: [], accepted: false, date: expect.any(String) } },
       notjson: UNREADABLE,
       drop: NO_CONNECTION,
       timeout: TIMED_OUT,
@@ -237,9 +238,14 @@ const ROWS: Row[] = [
     // The page goes to a web view; this is what the school's fee portal answers to its address.
     call: () => httpClient.send({ method: 'GET', url: `${feesUrl}ref_no=TSA24017&school_id=2`, headers: {} }),
     expected: {
-      status: { kind: 'answer', status: 500, body: JSON.stringify(ERROR_ENVELOPE) },
-      refuse: { kind: 'answer', status: 200, body: expect.stringContaining('"Not now"') },
-      notjson: { kind: 'answer', status: 200, body: HTML_PAGE },
+      status: { kind: 'answer', status: 500, body: JSON.stringify(ERROR_ENVELOPE), date: expect.any(String) },
+      refuse: {
+        kind: 'answer',
+        status: 200,
+        body: expect.stringContaining('"Not now"'),
+        date: expect.any(String),
+      },
+      notjson: { kind: 'answer', status: 200, body: HTML_PAGE, date: expect.any(String) },
       drop: { kind: 'transport', error: expect.any(String), reason: 'network' },
       timeout: { kind: 'transport', error: expect.any(String), reason: 'timeout' },
     },

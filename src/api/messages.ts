@@ -34,21 +34,41 @@ export function messagesUrl(userId: string, schoolId: string, previousSync: stri
   return pathUrl(SERVER_MOBILE_URL + STUDENT_MESSAGES, messagesSegments(userId, schoolId, previousSync));
 }
 
+/** A sync answer as the app reads it. */
+export interface MessagesAnswer {
+  /** The answer's `data` list; empty when it holds none. */
+  messages: unknown[];
+  /** The envelope's `status` is "OK": the school answered the request as asked. */
+  accepted: boolean;
+  /** The answer's Date header, the school's clock when it answered; null when it carried none. */
+  date: string | null;
+}
+
 /**
  * The messages created since `previousSync` (all when null). "ok" carries the HTTP status and the answer's
- * `data` list (empty when it holds none), whatever the status says, so the caller decides what a status
- * other than 2xx means; no answer, or one that is not a JSON object, is a transport failure. Shows nothing.
+ * `data` list, its `status` and its Date header, whatever they say, so the caller decides what they mean;
+ * no answer, or one that is not a JSON object, is a transport failure. Shows nothing.
  */
 export async function fetchMessages(
   userId: string,
   schoolId: string,
   previousSync: string | null,
-): Promise<Outcome<unknown[]>> {
-  const answer = readJson(
-    await getPath(SERVER_MOBILE_URL + STUDENT_MESSAGES, messagesSegments(userId, schoolId, previousSync)),
+): Promise<Outcome<MessagesAnswer>> {
+  const response = await getPath(
+    SERVER_MOBILE_URL + STUDENT_MESSAGES,
+    messagesSegments(userId, schoolId, previousSync),
   );
+  const answer = readJson(response);
   if (answer.kind === 'transport') return answer;
   if (!isRecord(answer.value)) return unreadable();
   const data = answer.value.data;
-  return { kind: 'ok', status: answer.status, data: Array.isArray(data) ? data : [] };
+  return {
+    kind: 'ok',
+    status: answer.status,
+    data: {
+      messages: Array.isArray(data) ? data : [],
+      accepted: answer.value.status === 'OK',
+      date: (response.kind === 'answer' && response.date) || null,
+    },
+  };
 }

@@ -40,6 +40,11 @@ export const settings = {
   mobileUrl: root(process.env.EXPO_PUBLIC_MOBILE_URL, `${LOCAL_SERVER}mobile/`),
   /** Fee portal root, ending in "/". */
   feesUrl: root(process.env.EXPO_PUBLIC_FEES_URL, `${LOCAL_SERVER}fee-portal/`),
+  /**
+   * The school's time zone, in which its servers write their dates (the message sync's "since" date): an IANA
+   * name or an offset such as "+05:30". India's by default.
+   */
+  schoolTimeZone: text(process.env.EXPO_PUBLIC_SCHOOL_TIME_ZONE, 'Asia/Kolkata'),
   contactNumber: text(process.env.EXPO_PUBLIC_CONTACT_NUMBER, '+91 20 4000 1234'),
   contactEmail: text(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@tolvar.example'),
   /** Web builds only: the school server's push stream (server-sent events). */

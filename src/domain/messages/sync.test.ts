@@ -1,4 +1,5 @@
 import { startServer, type RunningServer } from '../../../server/app';
+import { schoolStamp } from '../../../server/util';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { resetHttp, sentRequests, setDefaultTimeout, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
@@ -71,15 +72,9 @@ function loadedIds(result: Awaited<ReturnType<SyncModule['getMessagesNew']>>): s
 }
 
 describe('getMessagesNew against the school server', () => {
-  it('asks for everything on the first sync, stores the time it began, and returns the loaded table', async () => {
+  it('asks for everything on the first sync, stores the school’s time of its answer, and returns the loaded table', async () => {
     resetKeyStore(ONE_CHILD);
-    const requestsWhenTimeTaken: number[] = [];
-    const result = await sync.getMessagesNew({
-      now: () => {
-        requestsWhenTimeTaken.push(server.received.length);
-        return '2026-12-23 10:00:00';
-      },
-    });
+    const result = await sync.getMessagesNew({ now: () => '2026-12-23 10:00:00' });
 
     expect(server.received).toHaveLength(1);
     const request = server.received[0];
@@ -89,8 +84,8 @@ describe('getMessagesNew against the school server', () => {
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
     ]);
-    expect(requestsWhenTimeTaken).toEqual([0]);
-    expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 10:00:00');
+    // The school's clock (its Date header) in the school's zone, not the device's.
+    expect(keyStoreContents()['@sync_date']).toBe(schoolStamp(clock));
     expect(globalState).toMatchObject({ userId: 'TSA24017', schoolId: '2' });
 
     expect(result.outcome).toBe('synced');
@@ -99,21 +94,21 @@ describe('getMessagesNew against the school server', () => {
     expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
   });
 
-  it('sends several children as index pairs and the previous sync date percent-encoded', async () => {
+  it('sends several children as index pairs and the previous sync date with its blank encoded', async () => {
     resetKeyStore({
       '@user_id': 'undefined,TSB23105,TSC25042',
       '@school_id': '4',
       '@sync_date': '2026-03-01 00:00:00',
     });
     // The table holds these children's messages (the date is theirs).
-    await holder.claimMessageTable(
-      (await database.openMessageStore()) as MessagesDb,
-      'undefined,TSB23105,TSC25042',
-      '4',
-    );
+    await holder.claimMessageTable((await database.openMessageStore()) as MessagesDb, {
+      userId: 'undefined,TSB23105,TSC25042',
+      schoolId: '4',
+      userName: null,
+    });
     const result = await sync.getMessagesNew();
     expect(server.received[0].path).toBe(
-      `${MESSAGES_PATH}/1=TSB23105&2=TSC25042/4/mobile/2026-03-01%2000%3A00%3A00`,
+      `${MESSAGES_PATH}/1=TSB23105&2=TSC25042/4/mobile/2026-03-01%2000:00:00`,
     );
     // Only what the server created after that date, for both children and for all.
     expect(loadedIds(result)).toEqual(['260133', '260140', '260152', '260166', '260171', '260203', '260217']);
@@ -136,7 +131,7 @@ describe('getMessagesNew against the school server', () => {
     clock += 60_000;
     server.db.addMessage({ title: 'Library week', refno: 'All', tags: 'Library' });
     const result = await sync.getMessagesNew();
-    expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/${encodeURIComponent(since)}`);
+    expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/${since.replace(' ', '%20')}`);
     expect(result.received).toBe(1);
     expect(loadedIds(result)).toHaveLength(ONE_CHILD_IDS.length + 1);
   });
@@ -163,6 +158,8 @@ describe('getMessagesNew against the school server', () => {
   ])('keeps "@sync_date" and shows the stored messages after %s', async (_, fault, unreachable) => {
     resetKeyStore(ONE_CHILD);
     await sync.getMessagesNew({ now: () => '2026-12-01 08:00:00' });
+    const since = keyStoreContents()['@sync_date'];
+    clock += 60_000;
     setDefaultTimeout(60);
     server.faults.add({ path: MESSAGES_PATH, count: 1, ...fault });
     const result = await sync.getMessagesNew({ now: () => '2026-12-02 08:00:00' });
@@ -170,9 +167,92 @@ describe('getMessagesNew against the school server', () => {
     expect(result.outcome).toBe('failed');
     // Only a server that could not be reached counts as offline; one that answered badly does not.
     expect(result.unreachable).toBe(unreachable);
-    expect(keyStoreContents()['@sync_date']).toBe('2026-12-01 08:00:00');
+    expect(keyStoreContents()['@sync_date']).toBe(since);
     expect(loadedIds(result)).toEqual(ONE_CHILD_IDS);
     expect(logged).toContain('Error while getting Messages:');
+  });
+});
+
+describe('getMessagesNew on the school’s clock', () => {
+  /** The device's clock `aheadMs` ahead of the school's, written as the app writes it. */
+  const deviceAhead = (aheadMs: number) => () => schoolStamp(clock + aheadMs);
+  const ids = (result: Awaited<ReturnType<SyncModule['getMessagesNew']>>) => loadedIds(result);
+
+  it.each([
+    ['10 minutes ahead', 10 * 60_000],
+    ['5 hours ahead (another time zone)', 5 * 3_600_000],
+    ['a day behind', -24 * 3_600_000],
+  ])('a device clock %s loses nothing: the next sync asks from the school’s time', async (_, ahead) => {
+    resetKeyStore(ONE_CHILD);
+    const now = deviceAhead(ahead);
+    await sync.getMessagesNew({ now });
+    const answeredAt = schoolStamp(clock);
+    expect(keyStoreContents()['@sync_date']).toBe(answeredAt);
+
+    // Posted a minute later, well inside the window a device-clock date would have skipped.
+    clock += 60_000;
+    const posted = server.db.addMessage({ title: 'Bus timings changed', refno: 'All' });
+    const result = await sync.getMessagesNew({ now });
+    const asked = decodeURIComponent(server.received[1].path.split('/').pop() ?? '');
+    expect(asked <= answeredAt).toBe(true);
+    expect(result.received).toBe(1);
+    expect(ids(result).filter((id) => id === posted.message_id)).toHaveLength(1);
+    expect(ids(result)).toHaveLength(ONE_CHILD_IDS.length + 1);
+    expect(keyStoreContents()['@sync_date']).toBe(schoolStamp(clock));
+  });
+
+  it('an "ERROR" answer with status 200 leaves the date, so the next sync brings what came meanwhile', async () => {
+    resetKeyStore(ONE_CHILD);
+    await sync.getMessagesNew();
+    const since = keyStoreContents()['@sync_date'];
+    clock += 60_000;
+    const posted = server.db.addMessage({ title: 'Sports kit list', refno: 'All' });
+    server.faults.add({ path: MESSAGES_PATH, count: 1, kind: 'refuse', message: 'Database busy' });
+    const refused = await sync.getMessagesNew();
+    expect(refused.outcome).toBe('failed');
+    expect(refused.unreachable).toBe(false);
+    expect(keyStoreContents()['@sync_date']).toBe(since);
+
+    clock += 60_000;
+    const result = await sync.getMessagesNew();
+    expect(server.received[2].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/${since.replace(' ', '%20')}`);
+    expect(ids(result).filter((id) => id === posted.message_id)).toHaveLength(1);
+    expect(keyStoreContents()['@sync_date']).toBe(schoolStamp(clock));
+  });
+
+  it('a stored date later than the school’s clock counts as none: everything is asked for, nothing twice', async () => {
+    resetKeyStore(ONE_CHILD);
+    await sync.getMessagesNew();
+    await store.dbUpdate(await database.openMessageStore(), '260171', 'is_starred', '1');
+    // Written by a device whose clock ran a day ahead.
+    const future = schoolStamp(clock + 24 * 3_600_000);
+    resetKeyStore({ ...keyStoreContents(), '@sync_date': future });
+    clock += 60_000;
+    const posted = server.db.addMessage({ title: 'Book fair', refno: 'All' });
+    const result = await sync.getMessagesNew({ now: deviceAhead(24 * 3_600_000) });
+    expect(server.received.slice(1).map((r) => r.path.split('/').pop())).toEqual([
+      future.replace(' ', '%20'),
+      'null',
+    ]);
+    expect(result.outcome).toBe('synced');
+    expect(ids(result)).toEqual([...ONE_CHILD_IDS, posted.message_id]);
+    expect(result.load.ok && result.load.rows.find((r) => r.message_id === '260171')?.is_starred).toBe('1');
+    expect(keyStoreContents()['@sync_date']).toBe(schoolStamp(clock));
+  });
+
+  it('without a Date in the answer, the device’s clock in the school’s zone is the date', async () => {
+    resetKeyStore(ONE_CHILD);
+    setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","data":[]}' }));
+    const at = Date.UTC(2026, 11, 23, 4, 30, 0); // 10:00 in India
+    jest.spyOn(Date, 'now').mockReturnValue(at);
+    try {
+      await sync.getMessagesNew({ timeZone: 'Asia/Kolkata' });
+      expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 10:00:00');
+      await sync.getMessagesNew({ timeZone: '-03:00' });
+      expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 01:30:00');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });
 
@@ -182,26 +262,77 @@ describe('getMessagesNew after another family signed in on the device', () => {
     result.load.ok ? result.load.rows.filter((r) => r.is_starred === '1').map((r) => r.message_id) : [];
 
   it('empties the table and asks for everything; the same family again keeps its marks and its date', async () => {
-    resetKeyStore(TWO_CHILDREN);
-    const first = await sync.getMessagesNew({ now: () => '2026-12-23 10:00:00' });
+    resetKeyStore({ ...TWO_CHILDREN, '@username': '9800000002' });
+    const first = await sync.getMessagesNew();
     const theirs = loadedIds(first);
     await store.dbUpdate(await database.openMessageStore(), theirs[0], 'is_starred', '1');
 
     // Another family signs in: the sign-in overwrote the children, the date is still the first family's.
-    resetKeyStore({ ...keyStoreContents(), ...ONE_CHILD });
-    const next = await sync.getMessagesNew({ now: () => '2026-12-23 11:00:00' });
+    clock += 3_600_000;
+    resetKeyStore({ ...keyStoreContents(), ...ONE_CHILD, '@username': '9800000001' });
+    const next = await sync.getMessagesNew();
     expect(server.received[1].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/null`);
     expect(loadedIds(next)).toEqual(ONE_CHILD_IDS);
     expect(storedIds()).toEqual(ONE_CHILD_IDS);
     expect(starredIds(next)).toEqual([]);
-    expect(keyStoreContents()['@sync_date']).toBe('2026-12-23 11:00:00');
+    const since = schoolStamp(clock);
+    expect(keyStoreContents()['@sync_date']).toBe(since);
 
     // The same family once more (a sign-out and a sign-in): its star, and a sync from its date.
     await store.dbUpdate(await database.openMessageStore(), '260171', 'is_starred', '1');
-    const again = await sync.getMessagesNew({ now: () => '2026-12-23 12:00:00' });
-    expect(server.received[2].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/2026-12-23%2011%3A00%3A00`);
+    clock += 3_600_000;
+    const again = await sync.getMessagesNew();
+    expect(server.received[2].path).toBe(`${MESSAGES_PATH}/TSA24017/2/mobile/${since.replace(' ', '%20')}`);
     expect(loadedIds(again)).toEqual(ONE_CHILD_IDS);
     expect(starredIds(again)).toEqual(['260171']);
+  });
+
+  it.each([
+    ['its children in another order', 'TSC25042,TSB23105', '4', '9800000002', 'kept'],
+    ['its new admission’s reference added', 'TSB23105,TSC25042,TSN27001', '4', '9800000002', 'joined'],
+    ['its last child at another school', 'TSC25042,TSB23105', '2', '9800000002', 'joined'],
+  ])('the same family with %s keeps its marks', async (_, userId, schoolId, number, claim) => {
+    resetKeyStore({ ...TWO_CHILDREN, '@username': '9800000002' });
+    await sync.getMessagesNew();
+    await store.dbUpdate(await database.openMessageStore(), '260140', 'is_starred', '1');
+    await store.dbUpdate(await database.openMessageStore(), '260152', 'is_archived', '1');
+    await store.dbUpdate(await database.openMessageStore(), '260166', 'is_read', '1');
+    const marks = () =>
+      (
+        rawDatabase()
+          .prepare('select message_id, is_starred, is_archived, is_read from Messages order by message_id')
+          .all() as Record<string, string | null>[]
+      ).filter((r) => r.is_starred || r.is_archived || r.is_read);
+    const before = marks();
+    expect(before).toHaveLength(3);
+    const since = keyStoreContents()['@sync_date'];
+
+    clock += 60_000;
+    resetKeyStore({ ...keyStoreContents(), '@user_id': userId, '@school_id': schoolId, '@username': number });
+    const result = await sync.getMessagesNew();
+    expect(marks()).toEqual(before);
+    // Children the date did not cover are asked for from the start; the messages already stored stay once.
+    const asked = server.received[1].path.split('/').pop();
+    expect(asked).toBe(claim === 'kept' ? since.replace(' ', '%20') : 'null');
+    const ids = loadedIds(result);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(expect.arrayContaining(['260140', '260152', '260166']));
+  });
+
+  it.each([
+    ['of another school', { '@user_id': 'TSA24017', '@school_id': '2', '@username': '9800000001' }],
+    ['of the same school', { '@user_id': 'TSB24001', '@school_id': '4', '@username': '9800000005' }],
+    // The number was given to another family, whose children share none with the first.
+    ['with the same number', { '@user_id': 'TSA24017', '@school_id': '2', '@username': '9800000002' }],
+  ])('another family %s starts from an empty table', async (_, next) => {
+    resetKeyStore({ ...TWO_CHILDREN, '@username': '9800000002' });
+    await sync.getMessagesNew();
+    await store.dbUpdate(await database.openMessageStore(), '260140', 'is_starred', '1');
+    resetKeyStore({ ...keyStoreContents(), ...next });
+    const result = await sync.getMessagesNew();
+    expect(server.received[1].path.endsWith('/mobile/null')).toBe(true);
+    expect(starredIds(result)).toEqual([]);
+    expect(loadedIds(result)).not.toContain('260140');
   });
 
   it('empties a table whose family is not known, and asks for everything', async () => {
@@ -271,7 +402,9 @@ describe('getMessagesNew with answers the server does not give', () => {
     ['no "data"', 200, '{"status":"OK"}', 'synced'],
     ['"data" null', 200, '{"status":"OK","data":null}', 'synced'],
     ['"data" empty', 200, '{"status":"OK","data":[]}', 'synced'],
-    ['"data" not a list', 200, '{"data":{"message_id":"1"}}', 'synced'],
+    ['"data" not a list', 200, '{"status":"OK","data":{"message_id":"1"}}', 'synced'],
+    ['no "status"', 200, '{"data":[]}', 'failed'],
+    ['an "ERROR" answer with status 200', 200, '{"status":"ERROR","message":"busy","data":[]}', 'failed'],
     ['an error status with JSON', 503, '{"status":"ERROR","message":"busy"}', 'failed'],
     ['a JSON text that is not an object', 200, '"OK"', 'failed'],
     ['an empty body', 200, '', 'failed'],
@@ -279,7 +412,7 @@ describe('getMessagesNew with answers the server does not give', () => {
     setHttpResponder(() => ({
       kind: 'answer',
       status: 200,
-      body: '{"data":[{"message_id":"9","title":"kept"}]}',
+      body: '{"status":"OK","data":[{"message_id":"9","title":"kept"}]}',
     }));
     await sync.getMessagesNew({ now: () => '2022-06-01 00:00:00' });
     setHttpResponder(() => ({ kind: 'answer', status, body }));

@@ -2,24 +2,30 @@ import { adoptStoredChildren } from '@/domain/session/records';
 import { store } from '@/storage/keyStore';
 import { fetchMessages, messagesUrl } from '@/api/messages';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import { getFormattedDateDashed } from '@/util/dates';
+import { settings } from '@/config/settings';
+import { parseHttpDate, stampInZone } from '@/util/zonedTime';
 import { openMessageStore } from './database';
-import { claimMessageTable, type HolderClaim } from './holder';
+import { claimMessageTable, type HolderClaim, type TableHolder } from './holder';
 import { log } from './log';
 import { takePendingMessage } from './notificationTarget';
 import type { LoadOutcome, MergeReport } from './store';
 import { dbSelect, dbSelectFirst, dbSelectRest, mergeServerMessages } from './store';
 import type { Message } from './types';
 
-/** "@sync_date" as the app writes it: local time "YYYY-MM-DD HH:mm:ss". */
+/** "@sync_date" as the app writes it: "YYYY-MM-DD HH:mm:ss" on the school's clock, in the school's zone. */
 const SYNC_DATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export interface SyncDeps {
   /** The open message database; by default the list's own handle on "tolap.db". */
   db: MessagesDb | null;
   keys: Pick<typeof store, 'get' | 'set' | 'remove'>;
-  /** The current local time as "YYYY-MM-DD HH:mm:ss". */
+  /**
+   * The device's clock as "YYYY-MM-DD HH:mm:ss" in the school's zone: the sync date only where the school's
+   * answer carries no Date of its own.
+   */
   now: () => string;
+  /** The school's time zone (the deployment setting by default). */
+  timeZone: string;
   /**
    * Given: the first screenful is read first, without the bodies, and handed here before the whole table
    * is read; the result's load then holds the same message objects, completed.
@@ -29,10 +35,10 @@ export interface SyncDeps {
 
 export interface SyncResult {
   /**
-   * "synced": the server answered with readable JSON and what it sent was stored, so "@sync_date" moved
-   * on to the time this sync began (not for a table held in memory, which asks for everything each run).
-   * "failed": no request could be made, no usable answer came, or the table could not be written;
-   * "@sync_date" kept its earlier value, so the next sync asks again.
+   * "synced": the server answered "OK" and what it sent was stored, so "@sync_date" moved on to the school's
+   * time of that answer (not for a table held in memory, which asks for everything each run). "failed": no
+   * request could be made, no "OK" answer came, or the table could not be written; "@sync_date" kept its
+   * earlier value, so the next sync asks again.
    */
   outcome: 'synced' | 'failed';
   /** The server could not be reached (no connection, or no answer in time): what is shown is the stored table. */
@@ -45,21 +51,28 @@ export interface SyncResult {
 }
 
 /**
- * Before a sync for these children: a table of another family's (or nobody knows whose) messages is
- * emptied, and the date its syncs had reached goes with it; a tapped notification still waiting for the
- * list goes too when it came for another family (the device was registered for that family's children).
+ * Before a sync for this family: a table of another family's (or nobody knows whose) messages is emptied,
+ * and the date its syncs had reached goes with it; a tapped notification still waiting for the list goes
+ * too when it came for another family (the device was registered for that family's children). The same
+ * family with other children or another school keeps its messages and marks, but not its date: the children
+ * now asked for may have messages from before it.
  */
 async function forgetOtherFamily(
   db: MessagesDb,
-  userId: string,
-  schoolId: string,
+  family: TableHolder,
   keys: SyncDeps['keys'],
 ): Promise<HolderClaim> {
-  const claim = await claimMessageTable(db, userId, schoolId);
+  const claim = await claimMessageTable(db, family);
   // The date is the stored file's (a table held in memory never moves it).
-  if ((claim === 'switched' || claim === 'claimed') && db.persistent) await keys.remove('@sync_date');
+  if (claim !== 'kept' && claim !== 'failed' && db.persistent) await keys.remove('@sync_date');
   if (claim === 'switched') takePendingMessage();
   return claim;
+}
+
+/** The school's clock when it answered, in its zone; null for an answer without a readable Date. */
+function schoolTime(date: string | null, timeZone: string): string | null {
+  const ms = parseHttpDate(date);
+  return ms === null ? null : stampInZone(ms, timeZone);
 }
 
 /**
@@ -68,7 +81,8 @@ async function forgetOtherFamily(
  */
 export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<SyncResult> {
   const keys = deps.keys ?? store;
-  const now = deps.now ?? getFormattedDateDashed;
+  const timeZone = deps.timeZone ?? settings.schoolTimeZone;
+  const now = deps.now ?? (() => stampInZone(Date.now(), timeZone));
   const db = deps.db !== undefined ? deps.db : await openMessageStore();
 
   let outcome: SyncResult['outcome'] = 'failed';
@@ -82,36 +96,53 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
     const schoolId = await keys.get('@school_id');
     adoptStoredChildren(userId, schoolId);
 
-    // The time this sync began; it becomes the next sync's "since" only once this one has been stored.
+    // The device's time as this sync begins: the next sync's "since" only where no answer says the school's.
     const startedAt = now();
     // The date belongs to a table kept between runs. Without one (none opened, or one held in memory that
     // starts empty at every run) the sync asks for everything and leaves the date alone.
     const keepsRows = db !== null && db.persistent;
     if (userId === null || schoolId === null) {
       log('Error while getting Messages:', 'no children or school stored');
-    } else if (db && (await forgetOtherFamily(db, userId, schoolId, keys)) === 'failed') {
+    } else if (
+      db &&
+      (await forgetOtherFamily(db, { userId, schoolId, userName: await keys.get('@username') }, keys)) ===
+        'failed'
+    ) {
       tableIsTheirs = false;
       log('Error while getting Messages:', "the stored messages may be another family's");
     } else {
       // Read once the table is known to be this family's: another family's date went with its messages.
       const previousSync = await keys.get('@sync_date');
       // A stored date that is not one the app wrote counts as none: everything is asked for.
-      const since = keepsRows && previousSync !== null && SYNC_DATE.test(previousSync) ? previousSync : null;
+      let since = keepsRows && previousSync !== null && SYNC_DATE.test(previousSync) ? previousSync : null;
       log('Getting messages', messagesUrl(userId, schoolId, since));
-      const answer = await fetchMessages(userId, schoolId, since);
+      let answer = await fetchMessages(userId, schoolId, since);
+      // A date later than the school's clock (written by a device whose clock ran ahead) counts as none: what
+      // the school posted since its real last sync would never be asked for.
+      if (
+        answer.kind === 'ok' &&
+        since !== null &&
+        since > (schoolTime(answer.data.date, timeZone) ?? now())
+      ) {
+        log('Error while getting Messages:', "the stored sync date is later than the school's clock");
+        since = null;
+        answer = await fetchMessages(userId, schoolId, null);
+      }
       if (answer.kind !== 'ok') {
         unreachable =
           answer.kind === 'transport' && (answer.reason === 'no-connection' || answer.reason === 'timeout');
         log('Error while getting Messages:', answer.kind === 'transport' ? answer.error : answer.message);
       } else {
-        const rows = answer.data;
+        const rows = answer.data.messages;
         received = rows.length;
         if (db) stored = rows.length > 0 ? await mergeServerMessages(db, rows) : stored;
         else if (rows.length > 0) stored = { ...stored, failed: rows.length, error: 'no database' };
         const answered = answer.status >= 200 && answer.status < 300;
         if (!answered) log('Error while getting Messages:', `status ${answer.status}`);
-        if (answered && stored.error === undefined) {
-          if (keepsRows) await keys.set('@sync_date', startedAt);
+        else if (!answer.data.accepted) log('Error while getting Messages:', 'the answer is not "OK"');
+        // Only an "OK" answer whose messages are stored moves the date, to the school's time of that answer.
+        if (answered && answer.data.accepted && stored.error === undefined) {
+          if (keepsRows) await keys.set('@sync_date', schoolTime(answer.data.date, timeZone) ?? startedAt);
           outcome = 'synced';
         }
       }

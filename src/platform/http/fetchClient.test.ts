@@ -14,9 +14,10 @@ beforeAll(async () => {
     req.on('end', () => {
       seen.push({ method: req.method, headers: req.headers, body });
       if (req.url === '/ok') {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.writeHead(200, { 'Content-Type': 'application/json', Date: 'Wed, 23 Dec 2026 04:30:00 GMT' });
         res.end('{"status":"1"}');
       } else if (req.url === '/fail') {
+        res.sendDate = false;
         res.writeHead(500);
         res.end('server error');
       } else if (req.url === '/stall-body') {
@@ -38,18 +39,24 @@ afterAll(async () => {
 });
 
 describe('sendWithFetch', () => {
-  it('returns every status with its body text, and sends method, headers and body', async () => {
+  it('returns every status with its body text and Date header, and sends method, headers and body', async () => {
     const ok = await sendWithFetch({
       method: 'POST',
       url: `${base}/ok`,
       headers: { 'Content-Type': 'application/json', 'X-Test': 'yes' },
       body: '{"a":1}',
     });
-    expect(ok).toEqual({ kind: 'answer', status: 200, body: '{"status":"1"}' });
+    expect(ok).toEqual({
+      kind: 'answer',
+      status: 200,
+      body: '{"status":"1"}',
+      date: 'Wed, 23 Dec 2026 04:30:00 GMT',
+    });
     expect(seen[seen.length - 1]).toMatchObject({ method: 'POST', body: '{"a":1}' });
     expect(seen[seen.length - 1].headers['x-test']).toBe('yes');
 
     const fail = await sendWithFetch({ method: 'GET', url: `${base}/fail`, headers: {} });
+    // An answer without a Date header has none.
     expect(fail).toEqual({ kind: 'answer', status: 500, body: 'server error' });
   });
 

@@ -42,9 +42,10 @@ export async function sendWithFetch(request: HttpRequest): Promise<HttpResponse>
       body: request.body,
       signal,
     });
-    return { status: response.status, body: await response.text() };
+    return { status: response.status, body: await response.text(), date: response.headers.get('date') };
   });
-  return outcome.ok
-    ? { kind: 'answer', status: outcome.value.status, body: outcome.value.body }
-    : { kind: 'transport', error: outcome.error, reason: outcome.timedOut ? 'timeout' : 'network' };
+  if (!outcome.ok)
+    return { kind: 'transport', error: outcome.error, reason: outcome.timedOut ? 'timeout' : 'network' };
+  const { status, body, date } = outcome.value;
+  return date ? { kind: 'answer', status, body, date } : { kind: 'answer', status, body };
 }

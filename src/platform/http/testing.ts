@@ -37,13 +37,12 @@ function nodeSend(request: HttpRequest): Promise<HttpResponse> {
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            kind: 'answer',
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
+        res.on('end', () => {
+          const body = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          const date = res.headers.date;
+          resolve(date ? { kind: 'answer', status, body, date } : { kind: 'answer', status, body });
+        });
         res.on('error', (e) => resolve({ kind: 'transport', error: String(e) }));
       },
     );

@@ -8,7 +8,8 @@ export interface HttpRequest {
 }
 
 export type HttpResponse =
-  | { kind: 'answer'; status: number; body: string }
+  /** `date`: the answer's Date header (the server's clock), when it carries one. */
+  | { kind: 'answer'; status: number; body: string; date?: string }
   | { kind: 'transport'; error: string; reason?: 'timeout' | 'network' };
 
 export interface HttpApi {
