@@ -6,7 +6,7 @@ import { FIRST_SCREEN_FONTS, FONT_FILES, fontFiles, type FontFamily } from '@/co
 import { insecureServerRoots } from '@/config/settings';
 import { device } from '@/platform/device';
 import { DialogHost, dialogs } from '@/platform/dialogs';
-import { t } from '@/i18n';
+import { languageReady, t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { localNotifications } from '@/platform/notifications';
@@ -75,13 +75,13 @@ export class App extends React.Component<object, AppState> {
     }
     // The splash screen stays until the fonts have loaded and the first screen is drawn with them (a
     // font that fails to load falls back to the system's; the app starts all the same).
-    void appFonts
-      .load()
-      .catch(() => undefined)
-      .then(() => {
+    // The texts of the start language too: in the browser a language other than English is fetched first.
+    void Promise.all([appFonts.load().catch(() => undefined), languageReady().catch(() => undefined)]).then(
+      () => {
         if (this.mounted) this.setState({ fontsReady: true }, this.firstScreenShown);
         else splash.hide();
-      });
+      },
+    );
     void this.checkInternetConnection();
     void requestUserPermission();
     this.unsubscribePush = subscribeToPush();

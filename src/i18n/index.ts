@@ -1,9 +1,7 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { language } from '@/platform/language';
-import { en } from './en';
-import { hi } from './hi';
-import { mr } from './mr';
+import { loadCatalogue } from './catalogues';
+import { en, type Catalogue } from './en';
 
 // The app's own texts in English, Marathi and Hindi. English is the default and the fallback; the language
 // follows the device's preferred languages unless one was chosen in the app (kept on the device).
@@ -15,6 +13,10 @@ import { mr } from './mr';
 // - Screens are class components: they call t in render. The screen registry draws every screen inside
 //   a `LanguageRedraw` (./react), so every open screen redraws when the language changes; what a screen
 //   sets outside render (header options through setOptions) it sets again in `onLanguageChange`.
+// - A language is drawn once it is ready (`languageReady`): English is in the bundle; in the browser the
+//   others are fetched when they are the start language or chosen. The app root waits for the start
+//   language before its first screen; `chooseLanguage` switches once the chosen one is ready. What else a
+//   language needs before its texts can be drawn (a font for its script) is added with `prepareLanguage`.
 // - What the school writes (messages, names, result sheets, pick-list values sent to the server) is never
 //   passed through t.
 
@@ -23,8 +25,6 @@ export type Language = (typeof LANGUAGES)[number];
 
 /** Each language by its own name, as a choice of language shows it. */
 export const LANGUAGE_NAMES: Record<Language, string> = { en: 'English', mr: 'मराठी', hi: 'हिंदी' };
-
-const resources = { en: { translation: en }, mr: { translation: mr }, hi: { translation: hi } };
 
 function isLanguage(code: string | null | undefined): code is Language {
   return (LANGUAGES as readonly string[]).includes(code ?? '');
@@ -46,20 +46,87 @@ export function startLanguage(): Language {
 }
 
 const i18n = createInstance();
-void i18n.use(initReactI18next).init({
-  resources,
-  lng: startLanguage(),
+const firstLanguage = startLanguage();
+void i18n.init({
+  resources: { en: { translation: en } },
+  lng: firstLanguage,
   fallbackLng: 'en',
   supportedLngs: [...LANGUAGES],
-  // Synchronous: the catalogues are in the bundle, and the first screen is drawn in the right language.
+  // Synchronous: English is in the bundle; another start language is added before the first screen is drawn.
   initAsync: false,
   // React escapes what it draws; texts are not HTML.
   interpolation: { escapeValue: false },
   returnNull: false,
 });
 
-/** The i18next instance, for react-i18next's provider and hooks. */
-export { i18n };
+/** The languages whose texts are in (English always). */
+const loaded = new Set<Language>(['en']);
+/** Each language's preparation once begun: its catalogue, then every step added with prepareLanguage. */
+const preparing = new Map<Language, Promise<void>>();
+/** The languages whose preparation has ended. */
+const ready = new Set<Language>();
+const steps: ((code: Language) => Promise<void> | void)[] = [];
+
+function addCatalogue(code: Language, catalogue: Catalogue): void {
+  i18n.addResourceBundle(code, 'translation', catalogue, true, true);
+  loaded.add(code);
+}
+
+/** Catalogues on their way (the browser). */
+const fetching = new Map<Language, Promise<Catalogue>>();
+
+/**
+ * Asks for the catalogue of `code` unless it is in or on its way. One in the bundle (phones) is taken at
+ * once, so its language is ready at once.
+ */
+function takeCatalogueNow(code: Language): void {
+  if (code === 'en' || loaded.has(code) || fetching.has(code)) return;
+  const catalogue = loadCatalogue[code]();
+  if (catalogue instanceof Promise) fetching.set(code, catalogue);
+  else addCatalogue(code, catalogue);
+}
+
+takeCatalogueNow(firstLanguage);
+if (steps.length === 0 && loaded.has(firstLanguage)) ready.add(firstLanguage);
+
+/**
+ * Something a language needs before its texts are drawn, beside its catalogue (in the browser, the font of
+ * its script): run once per language, the first time that language is made ready. A step that fails does
+ * not hold the language back.
+ */
+export function prepareLanguage(step: (code: Language) => Promise<void> | void): void {
+  steps.push(step);
+  // Languages made ready before the step was added get it on their next languageReady.
+  for (const code of [...ready]) {
+    ready.delete(code);
+    preparing.delete(code);
+  }
+}
+
+/** Resolves once `code` (by default the language of the texts now) can be drawn: its texts are in. */
+export function languageReady(code: Language = currentLanguage()): Promise<void> {
+  if (ready.has(code)) return Promise.resolve();
+  let begun = preparing.get(code);
+  if (!begun) {
+    begun = (async () => {
+      takeCatalogueNow(code);
+      const coming = fetching.get(code);
+      if (coming) {
+        try {
+          addCatalogue(code, await coming);
+        } finally {
+          fetching.delete(code);
+        }
+      }
+      for (const step of [...steps]) await Promise.resolve(step(code)).catch(() => undefined);
+      ready.add(code);
+    })();
+    // A catalogue that failed to come (no connection) is asked for again next time.
+    begun.catch(() => preparing.delete(code));
+    preparing.set(code, begun);
+  }
+  return begun;
+}
 
 type Paths<T, P extends string = ''> = {
   [K in keyof T & string]: T[K] extends string ? `${P}${K}` : Paths<T[K], `${P}${K}.`>;
@@ -78,10 +145,28 @@ export function currentLanguage(): Language {
   return isLanguage(i18n.language) ? i18n.language : 'en';
 }
 
-/** Switches the texts to `code` and keeps the choice on the device. */
-export function chooseLanguage(code: Language): void {
+let lastChosen: Language | null = null;
+
+/**
+ * Keeps the choice of `code` on the device and switches the texts to it: at once when it is ready, else as
+ * soon as it is (unless another language was chosen meanwhile). Resolves once the texts are switched; a
+ * language whose texts cannot be fetched leaves them as they are.
+ */
+export function chooseLanguage(code: Language): Promise<void> {
   language.saveChoice(code);
-  void i18n.changeLanguage(code);
+  lastChosen = code;
+  takeCatalogueNow(code);
+  if (steps.length === 0 && loaded.has(code)) ready.add(code);
+  if (ready.has(code)) {
+    void i18n.changeLanguage(code);
+    return Promise.resolve();
+  }
+  return languageReady(code).then(
+    () => {
+      if (lastChosen === code) void i18n.changeLanguage(code);
+    },
+    () => undefined,
+  );
 }
 
 /** Calls `listener` after each change of language; returns the unsubscribe function. */

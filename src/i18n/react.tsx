@@ -1,11 +1,9 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { currentLanguage, i18n, type Language } from './index';
+import { currentLanguage, onLanguageChange, type Language } from './index';
 
 /** The language the texts are in; the component that calls it draws again when the language changes. */
 export function useLanguage(): Language {
-  useTranslation(undefined, { i18n });
-  return currentLanguage();
+  return React.useSyncExternalStore(onLanguageChange, currentLanguage, currentLanguage);
 }
 
 /**
@@ -15,7 +13,7 @@ export function useLanguage(): Language {
 export function withLanguage<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function InLanguage(props: P): React.JSX.Element {
     // Subscribes to the language; a new element each time, so the class below draws again.
-    useTranslation(undefined, { i18n });
+    useLanguage();
     return <Screen {...props} />;
   }
   InLanguage.displayName = `withLanguage(${Screen.displayName ?? Screen.name})`;
