@@ -9,6 +9,7 @@ import { DialogHost, dialogs } from '@/platform/dialogs';
 import { languageReady, t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
+import { readRegisteredNumber } from '@/domain/session/family';
 import { localNotifications } from '@/platform/notifications';
 import { openMessageDatabase, preloadScreens } from './screens';
 import { Navigator, openNotification } from './Navigator';
@@ -81,6 +82,12 @@ export class App extends React.Component<object, AppState> {
         if (this.mounted) this.setState({ fontsReady: true }, this.firstScreenShown);
         else splash.hide();
       },
+    );
+    // A reopen with a stored sign-in goes straight on to the list: its code is fetched now, beside the
+    // first screen's, instead of after it.
+    void readRegisteredNumber().then(
+      (number) => (number !== null ? preloadScreens() : undefined),
+      () => undefined,
     );
     void this.checkInternetConnection();
     void requestUserPermission();

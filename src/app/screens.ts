@@ -1,4 +1,5 @@
-import { lazyScreen } from './lazyScreen';
+import { setScreenCodeLoader } from '@/navigation/screenCode';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 
 // In the browser every screen behind the sign-in comes in one chunk (allScreens.ts), loaded after the
 // first screen is drawn (see lazyScreen); phones take them from the one bundle (screens.native.ts).
@@ -28,4 +29,7 @@ export function openMessageDatabase(): Promise<unknown> {
   return all().then((m) => m.openMessageStore());
 }
 
-export { preloadScreens } from './lazyScreen';
+// The login screen waits for the list's code before it opens the list.
+setScreenCodeLoader(preloadScreens);
+
+export { preloadScreens };

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
+import { setScreenCodeLoader } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { GENERATE_OTP, VERIFY_OTP } from '@/config/endpoints';
@@ -184,6 +185,31 @@ describe('opening the screen', () => {
     expect(sentRequests).toHaveLength(0);
   });
 
+  it('with a sign-in stored, keeps the spinner until the list can be drawn, then opens it', async () => {
+    resetKeyStore({ '@username': NUMBER });
+    let codeIn = (): void => undefined;
+    const coming = new Promise<void>((resolve) => (codeIn = resolve));
+    const loader = jest.fn(() => coming);
+    setScreenCodeLoader(loader);
+    try {
+      const nav = fakeNavigation();
+      render(
+        <LoginScreen
+          navigation={nav.navigation as unknown as Props['navigation']}
+          route={{ key: 'LoginScreen-1', name: 'LoginScreen' } as Props['route']}
+        />,
+      );
+      await waitFor(() => expect(loader).toHaveBeenCalled());
+      expect(screen.queryByTestId('login-button')).toBeNull();
+      expect(nav.navigation.navigate).not.toHaveBeenCalled();
+      await act(async () => codeIn());
+      await waitFor(() => expect(nav.navigation.navigate).toHaveBeenCalledWith('MessageListScreen'));
+      expect(screen.getByText('Login')).toBeTruthy();
+    } finally {
+      setScreenCodeLoader(() => Promise.resolve());
+    }
+  });
+
   it('shows the lock-out text when "@isDefaulter" is stored, and the address opens a new e-mail', async () => {
     resetKeyStore({ '@isDefaulter': 'true' });
     await renderLogin();
@@ -234,9 +260,15 @@ describe('requesting the OTP', () => {
   it('sends the number as typed, takes in the family and turns the button into "Login"', async () => {
     resetKeyStore({ '@isDefaulter': 'true' });
     serve({ family: [ENROLLED, ADMISSION] });
+    const loader = jest.fn(() => Promise.resolve());
+    setScreenCodeLoader(loader);
     await renderLogin();
     expect(screen.getByTestId('login-lockout')).toBeTruthy();
+    expect(loader).not.toHaveBeenCalled();
     await requestOtp(' 98765 432');
+    // The list's code is fetched while the OTP is typed.
+    expect(loader).toHaveBeenCalled();
+    setScreenCodeLoader(() => Promise.resolve());
     expect(keyStoreContents()['@school_id']).toBe('4');
 
     expect(sentRequests).toHaveLength(1);

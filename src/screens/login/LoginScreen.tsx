@@ -14,6 +14,7 @@ import { globalState, isBlank, readLockoutFlag, takeLoginNotice } from '@/domain
 import { confirmSignInOtp, requestSignInOtp } from '@/domain/session/otp';
 import { isLimitedFamily, readChildren, readRegisteredNumber } from '@/domain/session/family';
 import { screensAboveList } from '@/navigation/linking';
+import { screenCodeReady } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, LanguageChoice, Spinner } from '@/components';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
@@ -94,6 +95,8 @@ export class LoginScreen extends React.Component<Props, State> {
       navigation.addListener('focus', this.focusHandler),
     );
     const username = await readRegisteredNumber();
+    // Signed in: the spinner stays until the list can be drawn, and the list opens at once.
+    if (username !== null) await screenCodeReady();
     this.update({ loginChecked: true, otpSentFlag: username !== null });
     if (username !== null && this.mounted) await this.openHome();
   }
@@ -106,6 +109,7 @@ export class LoginScreen extends React.Component<Props, State> {
     const { navigation, route } = this.props;
     const linked = route.params?.linked;
     const above = linked ? screensAboveList(linked, isLimitedFamily(await readChildren())) : [];
+    await screenCodeReady();
     if (!this.mounted) return;
     if (linked) navigation.setParams({ linked: undefined });
     navigation.navigate('MessageListScreen');
@@ -158,6 +162,8 @@ export class LoginScreen extends React.Component<Props, State> {
       this.update({ isDefaulter: true, otpSentFlag: false });
     } else {
       this.update({ otpSentFlag: true, isDefaulter: false });
+      // The list's code comes while the parent types the OTP.
+      void screenCodeReady();
       showToast(t('login.enterOtp'), SIGN_IN_STEP);
       this.otpInput.current?.focus();
     }
