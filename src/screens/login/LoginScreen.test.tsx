@@ -316,6 +316,24 @@ describe('requesting the OTP', () => {
     expect(JSON.parse(sentRequests[0].body ?? '')).toEqual({ mobile_no: sent });
   });
 
+  it.each([
+    ['on a Marathi or Hindi keyboard', '९८७६५४३२१०'],
+    ['as "+91 …" key by key', '+91 98765 43210'],
+  ])('a number typed %s is sent as the ten digits the school reads', async (_name, typed) => {
+    serve({ family: [ENROLLED] });
+    await renderLogin();
+    let shown = '';
+    for (const key of typed) {
+      shown = `${shown}${key}`;
+      fireEvent.changeText(mobileField(), shown);
+      shown = mobileField().props.value as string;
+    }
+    expect(shown).toBe(NUMBER);
+    fireEvent.press(screen.getByText('Get OTP'));
+    await waitFor(() => expect(sentRequests).toHaveLength(1));
+    expect(JSON.parse(sentRequests[0].body ?? '')).toEqual({ mobile_no: NUMBER });
+  });
+
   it('"Resend OTP" sends the request again', async () => {
     serve({ family: [ENROLLED] });
     await renderLogin();
@@ -419,6 +437,20 @@ describe('verifying the OTP', () => {
     fireEvent.press(mainButton());
     expect(toasts).toEqual(['Please enter the OTP sent in the SMS on your registered mobile number']);
     expect(sentRequests).toHaveLength(1);
+  });
+
+  it.each([
+    ['Devanagari digits', '४८२९१३'],
+    ['blanks between the digits', ' 4 8 2 9 1 3 '],
+    ['the SMS pasted whole', 'Your OTP is 482913. Valid for 10 minutes.'],
+    ['full-width digits in direction marks', '\u200e４８２９１３\u200f'],
+  ])('an OTP typed with %s is sent as its digits', async (_name, typed) => {
+    await readyForOtp();
+    fireEvent.changeText(otpField(), typed);
+    expect(otpField().props.value).toBe(OTP);
+    fireEvent.press(mainButton());
+    await waitFor(() => expect(sentRequests).toHaveLength(2));
+    expect(JSON.parse(sentRequests[1].body ?? '')).toEqual({ number: NUMBER, mobile_otp: OTP });
   });
 
   it('signs in: "Login Successful!", the number stored, the message list opened; the OTP kept nowhere', async () => {

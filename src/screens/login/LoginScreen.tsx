@@ -25,6 +25,7 @@ import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { t } from '@/i18n';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { links } from '@/platform/links';
+import { otpFieldText } from '@/util/digits';
 import { numberFieldText } from './numberField';
 
 type Props = ScreenProps<'LoginScreen'>;
@@ -256,7 +257,8 @@ export class LoginScreen extends React.Component<Props, State> {
               secureTextEntry
               autoComplete="one-time-code"
               value={password}
-              onChangeText={(text) => this.setState({ password: text })}
+              // Digits only, of any script: a pasted " 4 3 2 1 " or SMS text keeps its code.
+              onChangeText={(text) => this.setState({ password: otpFieldText(text) })}
             />
             <Pressable
               testID="login-resend"

@@ -140,6 +140,18 @@ describe('an enrolled child’s contact change', () => {
     expect(storedEmail()).toBe(OLD_EMAIL);
   });
 
+  it('an OTP typed in Devanagari digits, or pasted with blanks, is checked as its digits', async () => {
+    setHttpResponder(() => OK);
+    await changeEmailAndUpdate();
+    fireEvent.changeText(screen.getByPlaceholderText('OTP'), ' १२३ ४५६ ');
+    expect(screen.getByPlaceholderText('OTP').props.value).toBe('123456');
+    fireEvent.press(screen.getByText(' Submit '));
+    await waitFor(() => expect(sentRequests.some((r) => step(r) === 'check')).toBe(true));
+    const check = sentRequests.find((r) => step(r) === 'check');
+    expect(check?.body).toContain('123456');
+    expect(check?.body).not.toContain('१');
+  });
+
   it.each<[string, HttpResponse, { alert?: string; toast?: RegExp }]>([
     ['refused', REFUSED, { alert: SAVE_ERROR }],
     [

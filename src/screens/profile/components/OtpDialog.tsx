@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { t } from '@/i18n';
+import { otpFieldText } from '@/util/digits';
 
 interface Props {
   visible: boolean;
@@ -25,7 +26,7 @@ export function OtpDialog({ visible, otp, onChangeOtp, onSubmit, onCancel }: Pro
           <Text style={[shared.boldSmallText, styles.label]}>{t('profile.otp.label')}</Text>
           <TextInput
             value={typeof otp === 'string' ? otp : ''}
-            onChangeText={onChangeOtp}
+            onChangeText={(text) => onChangeOtp(otpFieldText(text))}
             placeholder={t('profile.otp.placeholder')}
             placeholderTextColor={placeholderTextColor}
             keyboardType="phone-pad"
