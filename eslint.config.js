@@ -22,6 +22,7 @@ const platformOnly = [
   'expo-speech',
   '@bsky.app/expo-translate-text',
   'better-sqlite3',
+  'react-native-safe-area-context',
 ];
 
 // Imports run down: app → screens → components → domain → api, storage, i18n → platform → util, config, types.

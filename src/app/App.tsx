@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FIRST_SCREEN_FONTS, FONT_FILES, fontFiles, type FontFamily } from '@/config/fonts';
 import { insecureServerRoots } from '@/config/settings';
 import { device } from '@/platform/device';
 import { DialogHost, dialogs } from '@/platform/dialogs';
+import { InsetProvider } from '@/platform/insets';
 import { languageReady, t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
@@ -125,13 +125,13 @@ export class App extends React.Component<object, AppState> {
   render(): React.ReactNode {
     if (this.buildProblems.length > 0) {
       return (
-        <SafeAreaProvider>
+        <InsetProvider>
           <BuildSettingsScreen problems={this.buildProblems} />
-        </SafeAreaProvider>
+        </InsetProvider>
       );
     }
     return (
-      <SafeAreaProvider>
+      <InsetProvider>
         <View style={styles.root}>
           {!this.state.fontsReady ? null : this.state.isInternetConnected ? (
             <Navigator />
@@ -141,7 +141,7 @@ export class App extends React.Component<object, AppState> {
           <OtherTabNotice />
           <DialogHost />
         </View>
-      </SafeAreaProvider>
+      </InsetProvider>
     );
   }
 }

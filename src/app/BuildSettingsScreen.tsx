@@ -1,14 +1,14 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
+import { InsetView } from '@/platform/insets';
 
 /** Shown instead of the app by a phone build for parents that was made without https server roots. */
 export function BuildSettingsScreen({ problems }: { problems: string[] }): React.JSX.Element {
   return (
-    <SafeAreaView style={styles.page} testID="build-settings-screen">
+    <InsetView edges={['top', 'right', 'bottom', 'left']} style={styles.page} testID="build-settings-screen">
       <StatusBar barStyle="dark-content" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
@@ -21,7 +21,7 @@ export function BuildSettingsScreen({ problems }: { problems: string[] }): React
           </Text>
         ))}
       </ScrollView>
-    </SafeAreaView>
+    </InsetView>
   );
 }
 

@@ -1,17 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { FooterImage, HeaderImage, HeaderlessPage } from '@/components';
+import { FooterImage, HeaderImage } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
+import { InsetView } from '@/platform/insets';
 
 const logo = require('../../assets/images/tolvarschool.png');
 
 /** Shown instead of the screens while the network has no internet. */
 export function OfflineScreen({ onCheckNow }: { onCheckNow: () => void }): React.JSX.Element {
   return (
-    <HeaderlessPage style={styles.page} testID="offline-screen">
+    <InsetView edges={['top', 'left', 'right']} style={styles.page} testID="offline-screen">
       <StatusBar barStyle="dark-content" backgroundColor={APP_BLUE} />
       <HeaderImage />
       <View style={styles.body}>
@@ -27,7 +28,7 @@ export function OfflineScreen({ onCheckNow }: { onCheckNow: () => void }): React
         </Pressable>
       </View>
       <FooterImage />
-    </HeaderlessPage>
+    </InsetView>
   );
 }
 

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet } from 'react-native';
 
 import { WHITE } from '@/config/colors';
 import { t } from '@/i18n';
+import { InsetView } from '@/platform/insets';
 
 import { IMAGES } from './images';
 
@@ -36,15 +36,11 @@ export function AppLogo(): React.JSX.Element {
 
 /**
  * The banner pinned to the bottom of the view that holds it; `children` are drawn over it, centred. The banner
- * runs under the navigation bar (or home indicator); what is drawn over it stays above that (SafeArea.tsx).
+ * runs under the navigation bar (or home indicator); what is drawn over it stays above that.
  */
 export function FooterImage({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.footer, bottom > 0 && { height: FOOTER_HEIGHT + bottom, paddingBottom: bottom }]}
-      testID="footer-image"
-    >
+    <InsetView edges={['bottom']} style={styles.footer} testID="footer-image">
       <Image
         source={IMAGES.footerBanner}
         resizeMode="cover"
@@ -52,7 +48,7 @@ export function FooterImage({ children }: { children?: React.ReactNode }): React
         accessibilityIgnoresInvertColors
       />
       {children}
-    </View>
+    </InsetView>
   );
 }
 

@@ -12,6 +12,5 @@ export { Spinner } from './Spinner';
 export { renderTags, TagChips, tagPieces } from './TagChips';
 // PickerField is imported from its own file: the picker library takes the whole of react-native-web
 // with it, which the first screen's script would otherwise carry.
-export { BottomBar, HeaderlessPage } from './SafeArea';
 export { LanguageChoice } from './LanguageChoice';
 export { Isolated } from './Isolated';

@@ -1,6 +1,6 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useWindowInsets } from '@/platform/insets';
 import { useToastPlace } from './placement';
 import { dialogStore, type DialogStore } from './store';
 
@@ -11,8 +11,9 @@ import { dialogStore, type DialogStore } from './store';
  */
 export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): React.JSX.Element {
   const { toasts } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  // Above the home indicator or navigation bar, wherever the window's bottom edge is.
-  const { bottom, top } = useSafeAreaInsets();
+  // Above the home indicator or navigation bar, wherever the window's bottom edge is (below the status bar
+  // at the top). Where they go depends on what they would cover, so the layer places itself.
+  const { bottom, top } = useWindowInsets();
   const region = useRef<View>(null);
   const place = useToastPlace(region, toasts.length, TOAST_BOTTOM + bottom, TOAST_TOP + top);
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InsetProvider } from '@/platform/insets';
 import { AlertLayer } from './AlertLayer';
 import { createDialogStore, TOAST_MS } from './store';
 import { ToastLayer } from './ToastLayer';
@@ -83,14 +83,14 @@ describe('toasts edge to edge', () => {
   ])('with a bottom inset of %i the toasts sit %i above the window edge', (bottom, expected) => {
     const store = createDialogStore();
     render(
-      <SafeAreaProvider
+      <InsetProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 390, height: 844 },
           insets: { top: 47, bottom, left: 0, right: 0 },
         }}
       >
         <ToastLayer store={store} />
-      </SafeAreaProvider>,
+      </InsetProvider>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('toast-region').props.style).bottom).toBe(expected);
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InsetProvider } from '@/platform/insets';
 import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
@@ -131,19 +131,19 @@ describe('edge to edge (no header above the screen)', () => {
     [
       'no insets (a browser)',
       { ...notched, insets: { top: 0, bottom: 0, left: 0, right: 0 } },
-      { top: 0, footer: 60, footerPadding: undefined },
+      { top: 0, footer: 60, footerPadding: 0 },
     ],
   ])(
     'with %s: the content starts below the status bar, the footer stays above the bottom edge',
     async (_name, metrics, expected) => {
       const nav = fakeNavigation();
       render(
-        <SafeAreaProvider initialMetrics={metrics}>
+        <InsetProvider initialMetrics={metrics}>
           <LoginScreen
             navigation={nav.navigation as unknown as Props['navigation']}
             route={{ key: 'LoginScreen-1', name: 'LoginScreen' } as Props['route']}
           />
-        </SafeAreaProvider>,
+        </InsetProvider>,
       );
       await screen.findByTestId('login-button', {}, { timeout: 5000 });
       expect(StyleSheet.flatten(screen.getByTestId('login-page').props.style).paddingTop).toBe(expected.top);

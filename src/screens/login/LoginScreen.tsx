@@ -16,7 +16,8 @@ import { isLimitedFamily, readChildren, readRegisteredNumber } from '@/domain/se
 import { screensAboveList } from '@/navigation/linking';
 import { screenCodeReady } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLogo, FooterImage, HeaderImage, HeaderlessPage, LanguageChoice, Spinner } from '@/components';
+import { AppLogo, FooterImage, HeaderImage, LanguageChoice, Spinner } from '@/components';
+import { InsetView } from '@/platform/insets';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { APP_NAME } from '@/config/app';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
@@ -217,7 +218,7 @@ export class LoginScreen extends React.Component<Props, State> {
       );
     }
     return (
-      <HeaderlessPage style={styles.page} testID="login-page">
+      <InsetView edges={['top', 'left', 'right']} style={styles.page} testID="login-page">
         <KeyboardAvoidingView style={styles.keyboard} behavior="padding">
           <StatusBar barStyle="dark-content" backgroundColor={APP_TEAL} />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -309,7 +310,7 @@ export class LoginScreen extends React.Component<Props, State> {
             <FooterImage />
           </ScrollView>
         </KeyboardAvoidingView>
-      </HeaderlessPage>
+      </InsetView>
     );
   }
 }

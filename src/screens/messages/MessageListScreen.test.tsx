@@ -7,7 +7,7 @@ import {
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InsetProvider } from '@/platform/insets';
 
 import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
@@ -710,14 +710,14 @@ test('the bottom bar keeps its buttons above the navigation bar, its colour runn
   resetKeyStore(signedIn([child({})]));
   const nav = makeNavigation();
   render(
-    <SafeAreaProvider
+    <InsetProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 411, height: 914 },
         insets: { top: 52, bottom: 48, left: 0, right: 0 },
       }}
     >
       <Harness navigation={nav.navigation} />
-    </SafeAreaProvider>,
+    </InsetProvider>,
   );
   await screen.findByPlaceholderText('Type to search in messages');
   const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);

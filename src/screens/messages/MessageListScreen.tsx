@@ -11,7 +11,8 @@ import {
 
 import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { BottomBar, IconButton, Separator, Spinner } from '@/components';
+import { IconButton, Separator, Spinner } from '@/components';
+import { InsetView } from '@/platform/insets';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { APP_NAME } from '@/config/app';
 import { ALL, ARCHIVED, IMPORTANT } from '@/config/categories';
@@ -627,7 +628,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private renderBottomBar(): React.JSX.Element {
     const type = this.state.currentMessageType;
     return (
-      <BottomBar style={styles.bottomBar} testID="bottom-bar">
+      <InsetView edges={['bottom', 'left', 'right']} style={styles.bottomBar} testID="bottom-bar">
         <View>
           <IconButton
             family="MaterialCommunityIcons"
@@ -658,7 +659,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           accessibilityLabel={t('messages.showArchived')}
           testID="archive"
         />
-      </BottomBar>
+      </InsetView>
     );
   }
 

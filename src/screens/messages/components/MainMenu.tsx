@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenName } from '@/navigation/types';
 import { Icon, type IconGlyph, Separator } from '@/components';
@@ -8,6 +7,7 @@ import { APP_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { t, type TextKey } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
+import { InsetView } from '@/platform/insets';
 
 /** The screens the menu opens; none of them takes parameters. */
 export type MenuScreen = Exclude<
@@ -60,8 +60,6 @@ export interface MainMenuProps {
  * the focus when it opens and keeps Tab inside it.
  */
 export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.JSX.Element {
-  // The panel runs to the window's bottom edge; its last items scroll clear of the navigation bar.
-  const { bottom, left } = useSafeAreaInsets();
   return (
     <ModalScope style={StyleSheet.absoluteFill} testID="main-menu" onEscape={onClose}>
       {/* A press beside the menu closes it; screen readers have the header's close button. */}
@@ -73,35 +71,37 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
         aria-hidden
         testID="main-menu-outside"
       />
+      {/* The panel runs to the window's bottom edge; its last items scroll clear of the navigation bar. */}
       <ScrollView
         style={styles.panel}
-        contentContainerStyle={{ paddingBottom: bottom, paddingLeft: left }}
         accessibilityRole="menu"
         accessibilityLabel={t('messages.mainMenu')}
         accessibilityViewIsModal
       >
-        {MENU_ITEMS.map((item) => {
-          const disabled = lmsMode && item.limited;
-          const color = disabled ? APP_LIGHT_GREY : APP_BLUE;
-          const { text: key, screen: _screen, limited: _limited, ...glyph } = item;
-          const text = t(key);
-          return (
-            <View key={key}>
-              <Pressable
-                onPress={disabled ? undefined : () => onChoose(item)}
-                disabled={disabled}
-                accessibilityRole="menuitem"
-                accessibilityState={{ disabled }}
-                accessibilityLabel={text.trim()}
-                style={styles.item}
-              >
-                <Icon {...glyph} size={22} color={color} style={styles.icon} />
-                <Text style={[styles.text, { color }]}>{text}</Text>
-              </Pressable>
-              <Separator />
-            </View>
-          );
-        })}
+        <InsetView edges={['bottom', 'left']}>
+          {MENU_ITEMS.map((item) => {
+            const disabled = lmsMode && item.limited;
+            const color = disabled ? APP_LIGHT_GREY : APP_BLUE;
+            const { text: key, screen: _screen, limited: _limited, ...glyph } = item;
+            const text = t(key);
+            return (
+              <View key={key}>
+                <Pressable
+                  onPress={disabled ? undefined : () => onChoose(item)}
+                  disabled={disabled}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ disabled }}
+                  accessibilityLabel={text.trim()}
+                  style={styles.item}
+                >
+                  <Icon {...glyph} size={22} color={color} style={styles.icon} />
+                  <Text style={[styles.text, { color }]}>{text}</Text>
+                </Pressable>
+                <Separator />
+              </View>
+            );
+          })}
+        </InsetView>
       </ScrollView>
     </ModalScope>
   );

@@ -1,0 +1,2 @@
+export { InsetProvider, InsetView, useWindowInsets } from './InsetView';
+export type { Edge, InsetViewProps } from './types';
