@@ -3,8 +3,11 @@ import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { Platform } from 'react-native';
 import { imagePicker } from './index.native';
 
-// jest-expo's mocks of the two native modules: the picker's launch and the manipulator's `manipulate`
-// are jest.fn the test answers; the manipulator's context is a small fake that records what it is asked.
+// jest-expo's mocks of the two native modules: the picker's launch and the manipulator's `manipulate` are
+// jest.fn the test answers. The manipulator is modelled on its native code: it decodes the file at the uri
+// with the orientation applied (a HEIC, HEIF, PNG or JPEG; anything else fails to load), `resize` with a
+// width and a height draws at exactly that size (ImageResizeTransformer.swift, ResizeTransformer.kt), and
+// `saveAsync` writes the format asked for.
 const picker = ExponentImagePicker as unknown as { launchImageLibraryAsync: jest.Mock };
 const manipulator = ExpoImageManipulator as unknown as { manipulate: jest.Mock };
 
@@ -16,31 +19,49 @@ const REQUEST = {
   quality: 0.5,
 };
 
-let resized: unknown[];
+interface Drawn {
+  width: number;
+  height: number;
+  saveAsync(options: unknown): Promise<{ base64: string }>;
+}
+
+/** The decodable files of a test, by uri: their size as shown (orientation applied). */
+let files: Record<string, { width: number; height: number }>;
 let saved: unknown[];
+
+function drawn(width: number, height: number): Drawn {
+  return {
+    width,
+    height,
+    async saveAsync(options) {
+      saved.push(options);
+      return { base64: `JPEG ${width}x${height}` };
+    },
+  };
+}
+
 beforeEach(() => {
-  resized = [];
+  files = {};
   saved = [];
   picker.launchImageLibraryAsync.mockReset();
   manipulator.manipulate.mockReset();
-  manipulator.manipulate.mockImplementation(() => {
+  manipulator.manipulate.mockImplementation((source: string | Drawn) => {
+    let size = typeof source === 'string' ? files[source] : { width: source.width, height: source.height };
     const context = {
-      resize: (size: unknown) => {
-        resized.push(size);
+      resize: (to: { width: number; height: number }) => {
+        size = size && to;
         return context;
       },
-      renderAsync: async () => ({
-        saveAsync: async (options: unknown) => {
-          saved.push(options);
-          return { uri: 'file:///cache/out.jpg', width: 0, height: 0, base64: '/9j/SCALED' };
-        },
-      }),
+      renderAsync: async () => {
+        if (!size) throw new Error('Loading bitmap failed');
+        return drawn(size.width, size.height);
+      },
     };
     return context;
   });
 });
 
-function picks(asset: Record<string, unknown> | null): void {
+function picks(asset: { uri: string; mimeType: string; width: number; height: number } | null): void {
   picker.launchImageLibraryAsync.mockResolvedValue(
     asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null },
   );
@@ -48,33 +69,34 @@ function picks(asset: Record<string, unknown> | null): void {
 
 describe(`image picker on ${Platform.OS}`, () => {
   it.each([
-    ['a 4032 × 3024 photo', 4032, 3024, { width: 1024, height: 768 }],
-    ['a 3000 × 4000 portrait', 3000, 4000, { width: 768, height: 1024 }],
-    ['a 1024 × 900 picture', 1024, 900, undefined],
-  ])('draws %s within 1024 × 1024 and saves it as JPEG at quality 0.5', async (_n, width, height, size) => {
-    picks({ uri: 'file:///photo.jpg', width, height, mimeType: 'image/jpeg' });
+    // The picker reports the stored size; the drawn image is the one shown (a portrait HEIC is rotated).
+    ['an iPhone HEIC photo', 'image/heic', { width: 4032, height: 3024 }, '1024x768'],
+    ['a portrait HEIC stored on its side', 'image/heic', { width: 3024, height: 4032 }, '768x1024'],
+    ['an Android HEIF photo', 'image/heif', { width: 4000, height: 3000 }, '1024x768'],
+    ['a PNG screenshot', 'image/png', { width: 1170, height: 2532 }, '473x1024'],
+    ['a JPEG that fits', 'image/jpeg', { width: 1024, height: 900 }, '1024x900'],
+  ])('sends %s as a JPEG within 1024 × 1024 at quality 0.5', async (_name, mimeType, shown, expected) => {
+    const uri = `file:///cache/ImagePicker/photo.${mimeType.slice(6)}`;
+    files[uri] = shown;
+    picks({ uri, mimeType, width: shown.height, height: shown.width });
     await expect(imagePicker.pickImage(REQUEST)).resolves.toEqual({
-      base64: '/9j/SCALED',
+      base64: `JPEG ${expected}`,
       type: 'image/jpeg',
     });
     expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], base64: false, quality: 1 }),
     );
-    expect(manipulator.manipulate).toHaveBeenCalledWith('file:///photo.jpg');
-    expect(resized).toEqual(size ? [size] : []);
+    expect(manipulator.manipulate).toHaveBeenCalledWith(uri);
     expect(saved).toEqual([{ base64: true, compress: 0.5, format: 'jpeg' }]);
   });
 
-  it('hands on another type without data, and a cancel or a failure as null', async () => {
-    picks({ uri: 'file:///shot.png', width: 2000, height: 2000, mimeType: 'image/png' });
-    await expect(imagePicker.pickImage(REQUEST)).resolves.toEqual({ base64: '', type: 'image/png' });
-    expect(manipulator.manipulate).not.toHaveBeenCalled();
+  it('refuses only what cannot be read as an image; a cancel or a failed picker is null', async () => {
+    picks({ uri: 'file:///cache/ImagePicker/file.tiff', mimeType: 'image/tiff', width: 10, height: 10 });
+    await expect(imagePicker.pickImage(REQUEST)).resolves.toEqual({ base64: '', type: 'image/tiff' });
+    expect(saved).toEqual([]);
     picks(null);
     await expect(imagePicker.pickImage(REQUEST)).resolves.toBeNull();
-    picks({ uri: 'file:///photo.jpg', width: 5000, height: 5000, mimeType: 'image/jpeg' });
-    manipulator.manipulate.mockImplementation(() => {
-      throw new Error('cannot decode');
-    });
+    picker.launchImageLibraryAsync.mockRejectedValue(new Error('no activity'));
     await expect(imagePicker.pickImage(REQUEST)).resolves.toBeNull();
   });
 });

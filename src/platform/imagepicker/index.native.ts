@@ -1,26 +1,25 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import type { ImagePickerApi, PickedImage, PickImageRequest } from './types';
-import { DEFAULT_BOUND, fittedSize, isJpegType } from './scale';
+import { DEFAULT_BOUND, fittedSize } from './scale';
 
 /**
- * The picked JPEG as Base64 text, drawn within the request's bound (aspect kept) and saved at its quality:
- * the library picker has no size bound of its own. Any other type goes on without data, for the caller to
- * refuse as it refuses any image that is not a JPEG.
+ * Every picked image as JPEG Base64 text, drawn within the request's bound (aspect kept) and saved at its
+ * quality. At quality 1 the picker hands over the original file (node_modules/expo-image-picker/ios/
+ * MediaHandler.swift:130, the fast path): HEIC on most iPhones, HEIF on some Androids, PNG for screenshots.
+ * expo-image-manipulator decodes them (iOS UIImage(data:), ImageManipulatorUtils.swift:38; Android Glide
+ * through expo-image-loader) with the orientation applied (ImageFixOrientationTransformer on iOS, Glide's
+ * EXIF handling on Android), so the size is read from the drawn image, not from the picker's answer. An image
+ * that cannot be decoded goes on without data, for the caller to refuse.
  */
-async function scaledJpeg(
-  asset: ImagePicker.ImagePickerAsset,
-  request: PickImageRequest | undefined,
-): Promise<string> {
-  if (!isJpegType(asset.mimeType ?? 'image/jpeg')) return '';
+async function asJpeg(uri: string, request: PickImageRequest | undefined): Promise<string> {
   const bound = {
     width: request?.maxWidth ?? DEFAULT_BOUND.maxWidth,
     height: request?.maxHeight ?? DEFAULT_BOUND.maxHeight,
   };
-  const context = ImageManipulator.manipulate(asset.uri);
-  const size = fittedSize({ width: asset.width, height: asset.height }, bound);
-  if (size) context.resize(size);
-  const image = await context.renderAsync();
+  let image = await ImageManipulator.manipulate(uri).renderAsync();
+  const size = fittedSize({ width: image.width, height: image.height }, bound);
+  if (size) image = await ImageManipulator.manipulate(image).resize(size).renderAsync();
   const saved = await image.saveAsync({
     base64: true,
     compress: request?.quality ?? DEFAULT_BOUND.quality,
@@ -32,22 +31,25 @@ async function scaledJpeg(
 export const imagePicker: ImagePickerApi = {
   // The picker hands over the file at full quality; the one JPEG encoding at the request's quality is ours.
   async pickImage(request) {
+    let asset: ImagePicker.ImagePickerAsset | undefined;
     try {
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         base64: false,
         quality: 1,
       });
-      const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset) return null;
-      // An empty text is handed on: the caller refuses an image without data.
-      const picked: PickedImage = {
-        base64: await scaledJpeg(asset, request),
-        type: asset.mimeType ?? 'image/jpeg',
-      };
-      return picked;
+      asset = result.canceled ? undefined : result.assets[0];
     } catch {
       return null;
+    }
+    if (!asset) return null;
+    try {
+      const picked: PickedImage = { base64: await asJpeg(asset.uri, request), type: 'image/jpeg' };
+      // An empty text is handed on: the caller refuses an image without data.
+      return picked;
+    } catch {
+      // Not an image the phone can read: refused by the caller, as any image that is not a JPEG.
+      return { base64: '', type: asset.mimeType ?? '' };
     }
   },
 };

@@ -6,7 +6,8 @@ export interface PickedImage {
 
 /**
  * How a photo is asked for. Every adapter draws a JPEG larger than the bound within it (aspect kept) before
- * its Base64 text is made; phones also save every JPEG at the quality.
+ * its Base64 text is made. Phones turn every picked image they can decode (HEIC, HEIF, PNG ...) into a JPEG
+ * at the quality; the browser hands on other types as they are, for the caller to refuse.
  */
 export interface PickImageRequest {
   includeBase64: boolean;
