@@ -37,17 +37,23 @@ function isHttpsRoot(value: string | undefined): boolean {
   }
 }
 
-/**
- * What a release build lacks, one line each; empty when it may be made. The Firebase files are the
- * platforms' FCM configurations (google-services.json for Android, GoogleService-Info.plist for iOS).
- */
-export function releaseProblems(env: Env, fileExists: (file: string) => boolean): string[] {
+/** What a release build lacks in its server roots, one line each. */
+export function serverRootProblems(env: Env): string[] {
   const problems: string[] = [];
   for (const name of SERVER_ROOT_SETTINGS) {
     const value = env[name]?.trim();
     if (!value) problems.push(`${name} is not set (an https:// address of the school's server)`);
     else if (!isHttpsRoot(value)) problems.push(`${name} is not an https:// address: ${value}`);
   }
+  return problems;
+}
+
+/**
+ * What a release build lacks in the Firebase files, the platforms' FCM configurations (google-services.json
+ * for Android, GoogleService-Info.plist for iOS).
+ */
+export function firebaseFileProblems(env: Env, fileExists: (file: string) => boolean): string[] {
+  const problems: string[] = [];
   for (const [name, what] of [
     ['GOOGLE_SERVICES_JSON', 'google-services.json'],
     ['GOOGLE_SERVICE_INFO_PLIST', 'GoogleService-Info.plist'],
@@ -59,19 +65,49 @@ export function releaseProblems(env: Env, fileExists: (file: string) => boolean)
   return problems;
 }
 
+/** What a release build lacks, one line each; empty when it may be made. */
+export function releaseProblems(env: Env, fileExists: (file: string) => boolean): string[] {
+  return [...serverRootProblems(env), ...firebaseFileProblems(env, fileExists)];
+}
+
+/**
+ * What reading the config checks of a release build: the server roots always; the Firebase files only on
+ * EAS's build server (EAS_BUILD), where EAS's file variables exist. `eas build` on a school's computer reads
+ * the config without them; a prebuild checks them before it writes the native projects (withFirebaseFiles).
+ */
+export function problemsAtConfigRead(env: Env, fileExists: (file: string) => boolean): string[] {
+  return env.EAS_BUILD ? releaseProblems(env, fileExists) : serverRootProblems(env);
+}
+
+function refuse(problems: string[]): never {
+  throw new Error(
+    `This release build of Tol-Ap cannot be made:\n  - ${problems.join('\n  - ')}\n` +
+      'Give the settings (see "Trying it on a phone" in README.md), or leave TOLAP_RELEASE unset ' +
+      '(the development profile of eas.json) for a development build.',
+  );
+}
+
+const fileExists = (file: string): boolean => fs.existsSync(path.resolve(__dirname, file));
+
 // Build settings (see "Trying it on a phone" in README.md). A release build refuses to be made without
 // https addresses of the school's servers and the Firebase files; other builds use the local defaults.
 const env = process.env;
 if (isReleaseBuild(env)) {
-  const problems = releaseProblems(env, (file) => fs.existsSync(path.resolve(__dirname, file)));
-  if (problems.length > 0) {
-    throw new Error(
-      `This release build of Tol-Ap cannot be made:\n  - ${problems.join('\n  - ')}\n` +
-        'Give the settings (see "Trying it on a phone" in README.md), or leave TOLAP_RELEASE unset ' +
-        '(the development profile of eas.json) for a development build.',
-    );
-  }
+  const problems = problemsAtConfigRead(env, fileExists);
+  if (problems.length > 0) refuse(problems);
 }
+
+// A release prebuild (on EAS or on a computer) stops before it writes a project without the Firebase files.
+const withFirebaseFiles: ConfigPlugin = (c) => {
+  if (!isReleaseBuild(env)) return c;
+  const check = <T>(mod: T): T => {
+    const problems = firebaseFileProblems(env, fileExists);
+    if (problems.length > 0) refuse(problems);
+    return mod;
+  };
+  return withDangerousMod(withDangerousMod(c, ['android', check]), ['ios', check]);
+};
+
 // The Firebase project's files, never committed: FCM tokens on Android need google-services.json; on iOS
 // the Firebase SDK (FCM tokens) needs GoogleService-Info.plist, without which the app cannot start.
 const androidFirebaseFile = env.GOOGLE_SERVICES_JSON?.trim() || undefined;
@@ -135,6 +171,48 @@ const withDatabaseFolder: ConfigPlugin = (c) =>
     return mod;
   });
 
+/**
+ * iOS purpose strings: one for every protected API that a linked library's code can reach, whether or not the
+ * app calls it; App Store Connect refuses a binary that lacks one (ITMS-90683). Only the photo library is
+ * asked for (the admission form); the others say what the app does instead.
+ * - photos: expo-image-picker's library picker;
+ * - photos (add): expo-image-picker's requestMediaLibraryPermissionsAsync(true) (ImagePickerPermissionRequesters.swift:63);
+ * - camera: expo-image-picker's AVCaptureDevice.requestAccess (ImagePickerPermissionRequesters.swift:13) and its
+ *   camera picker; microphone: that picker's video recording;
+ * - Face ID: expo-secure-store's keychain items that require authentication (the database key does not).
+ */
+export const PURPOSE_STRINGS = {
+  NSPhotoLibraryUsageDescription:
+    "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
+  NSPhotoLibraryAddUsageDescription:
+    'Tol-Ap does not save anything to your photo library: fee receipts are saved in its own folder in Files.',
+  NSCameraUsageDescription:
+    "Tol-Ap does not use the camera: the admission form's photo and documents are picked from your photo library.",
+  NSMicrophoneUsageDescription: 'Tol-Ap does not use the microphone: it records no sound or video.',
+  NSFaceIDUsageDescription:
+    'Tol-Ap does not use Face ID: your child\u2019s data on this iPhone is protected by a key of its own.',
+} as const;
+
+/**
+ * What the app sends to the school's servers (README "Data the app keeps"), as App Store privacy types: the
+ * profile's health data (blood group, allergies, disability) and sensitive data (religion, caste, disability),
+ * names, contact details, the children's reference numbers, identity numbers and dates of birth (no type of
+ * their own), photos, the absent notes' reasons, and the push token.
+ */
+export const COLLECTED_DATA_TYPES = [
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  'NSPrivacyCollectedDataTypePhysicalAddress',
+  'NSPrivacyCollectedDataTypeHealth',
+  'NSPrivacyCollectedDataTypeSensitiveInfo',
+  'NSPrivacyCollectedDataTypePhotosorVideos',
+  'NSPrivacyCollectedDataTypeOtherUserContent',
+  'NSPrivacyCollectedDataTypeUserID',
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
+] as const;
+
 // The app description: `name` is the registered name of the root component, `displayName` what the phone shows.
 const config: ExpoConfig = {
   name: 'Tol-Ap',
@@ -157,17 +235,7 @@ const config: ExpoConfig = {
       NSPrivacyTrackingDomains: [],
       // What the app sends to the school (README "Data the app keeps"): for the app's own functions, tied to
       // the family, never for tracking.
-      NSPrivacyCollectedDataTypes: [
-        'NSPrivacyCollectedDataTypePhoneNumber',
-        'NSPrivacyCollectedDataTypeName',
-        'NSPrivacyCollectedDataTypeEmailAddress',
-        'NSPrivacyCollectedDataTypePhysicalAddress',
-        'NSPrivacyCollectedDataTypePhotosorVideos',
-        // Identity numbers of the admission form (Aadhaar and the like): no type of their own.
-        'NSPrivacyCollectedDataTypeOtherDataTypes',
-        // The push token.
-        'NSPrivacyCollectedDataTypeDeviceID',
-      ].map((type) => ({
+      NSPrivacyCollectedDataTypes: COLLECTED_DATA_TYPES.map((type) => ({
         NSPrivacyCollectedDataType: type,
         NSPrivacyCollectedDataTypeLinked: true,
         NSPrivacyCollectedDataTypeTracking: false,
@@ -194,10 +262,7 @@ const config: ExpoConfig = {
       ],
     },
     infoPlist: {
-      NSPhotoLibraryUsageDescription:
-        "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
-      NSUserNotificationsUsageDescription:
-        'Tol-Ap shows the school\u2019s messages and meeting reminders as notifications.',
+      ...PURPOSE_STRINGS,
       // Saved fee receipts (the app's Documents folder) appear in the Files app; the databases do not live
       // there (withDatabaseFolder).
       UIFileSharingEnabled: true,
@@ -209,8 +274,12 @@ const config: ExpoConfig = {
     googleServicesFile: androidFirebaseFile,
     // The family's records, identity numbers and document images stay off cloud and adb backups.
     allowBackup: false,
-    // Added by libraries or the template for features this app does not have.
+    // Added by libraries or the template for features this app does not have. netinfo's ACCESS_WIFI_STATE
+    // only adds whether Wi-Fi is on and its name, which the app never reads; netinfo checks the grant before
+    // it reads them (ConnectivityReceiver.java:144, 214).
     blockedPermissions: [
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_MEDIA_AUDIO',
@@ -229,8 +298,7 @@ const config: ExpoConfig = {
   plugins: [
     // SQLCipher: the message database and the key store are encrypted at rest.
     ['expo-sqlite', { useSQLCipher: true }],
-    // The database key is kept without biometrics: no Face ID purpose string.
-    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-secure-store', { faceIDPermission: PURPOSE_STRINGS.NSFaceIDUsageDescription }],
     'expo-font',
     [
       'expo-splash-screen',
@@ -251,16 +319,21 @@ const config: ExpoConfig = {
     // the FCM token there. Its Firebase SDK comes as Swift packages, which need dynamic frameworks.
     ...(iosFirebaseFile ? ['@react-native-firebase/app'] : []),
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The purpose strings are PURPOSE_STRINGS (the plugin would write its own defaults); CAMERA and
+    // RECORD_AUDIO stay blocked on Android (blockedPermissions).
     [
       'expo-image-picker',
       {
-        photosPermission:
-          "Tol-Ap uses your photo library to attach your child's photo and documents to the admission form.",
-        cameraPermission: false,
-        microphonePermission: false,
+        photosPermission: PURPOSE_STRINGS.NSPhotoLibraryUsageDescription,
+        cameraPermission: PURPOSE_STRINGS.NSCameraUsageDescription,
+        microphonePermission: PURPOSE_STRINGS.NSMicrophoneUsageDescription,
       },
     ],
     '@react-native-community/datetimepicker',
+    // The app's languages in the phones' per-app language settings (Android 13+ locales_config.xml and
+    // android:localeConfig, iOS CFBundleLocalizations); a change there while the app runs reaches it on
+    // Android without the activity being made anew, and is followed when the app comes to the front.
+    ['expo-localization', { supportedLocales: ['en', 'mr', 'hi'], allowDynamicLocaleChangesAndroid: true }],
   ],
   extra: {
     registeredName: 'TolAP',
@@ -272,5 +345,5 @@ const config: ExpoConfig = {
   },
 };
 
-const withNativeSettings = withDatabaseFolder(withFreshBundle(config));
+const withNativeSettings = withFirebaseFiles(withDatabaseFolder(withFreshBundle(config)));
 export default iosFirebaseFile ? withNativeSettings : requireIosFirebaseFile(withNativeSettings);

@@ -1,6 +1,7 @@
+import { spawnSync } from 'child_process';
 import * as fs from 'fs';
 import * as path from 'path';
-import { isReleaseBuild, releaseProblems } from '../app.config';
+import { isReleaseBuild, problemsAtConfigRead, releaseProblems } from '../app.config';
 import { PREBUILD_TEMPLATE } from './prebuild';
 
 const complete = {
@@ -64,8 +65,39 @@ describe('releaseProblems', () => {
   });
 });
 
+describe('a release build read outside and on EAS', () => {
+  const noFirebase = { ...complete, GOOGLE_SERVICES_JSON: undefined, GOOGLE_SERVICE_INFO_PLIST: undefined };
+  it.each<[string, Record<string, string | undefined>, number]>([
+    ['on a school computer (eas build reads the config; file variables are on EAS only)', noFirebase, 0],
+    ['on EAS build server', { ...noFirebase, EAS_BUILD: 'true' }, 2],
+    ['with a server root missing, anywhere', { ...noFirebase, EXPO_PUBLIC_MGR_URL: undefined }, 1],
+  ])('%s', (_name, env, count) => {
+    expect(problemsAtConfigRead(env, exists)).toHaveLength(count);
+  });
+
+  it('expo config reads with TOLAP_RELEASE=1 and no Firebase variables; a prebuild would stop', () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, ...noFirebase, TOLAP_RELEASE: '1', EXPO_OFFLINE: '1' };
+    delete env.GOOGLE_SERVICES_JSON;
+    delete env.GOOGLE_SERVICE_INFO_PLIST;
+    delete env.EAS_BUILD;
+    const run = (type: string) =>
+      spawnSync('npx', ['expo', 'config', '--type', type], {
+        cwd: path.join(__dirname, '..'),
+        env,
+        encoding: 'utf8',
+      });
+    expect(run('public').status).toBe(0);
+    const introspect = run('introspect');
+    expect(introspect.status).not.toBe(0);
+    expect(introspect.stderr).toMatch(/needs GOOGLE_SERVICE_INFO_PLIST|GOOGLE_SERVICES_JSON is not set/);
+  }, 60_000);
+});
+
 interface Profile {
   extends?: string;
+  developmentClient?: boolean;
+  android?: { buildType?: string; gradleCommand?: string };
+  ios?: { buildConfiguration?: string };
   env?: Record<string, string>;
   distribution?: string;
   autoIncrement?: boolean;
@@ -100,6 +132,22 @@ describe('eas.json', () => {
       expect(profile.prebuildCommand).toContain(`--template ${PREBUILD_TEMPLATE}`);
     },
   );
+
+  it('development is a development client (expo-dev-client), preview an internal release build', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
+    expect(pkg.dependencies['expo-dev-client']).toBeDefined();
+    expect(resolved('development')).toMatchObject({ developmentClient: true, android: { buildType: 'apk' } });
+    // A debug build without the dev client has no bundle of its own: it would start only beside Metro.
+    expect(resolved('development').ios?.buildConfiguration).toBeUndefined();
+    const preview = resolved('preview');
+    expect(preview.developmentClient).toBeFalsy();
+    expect(preview).toMatchObject({
+      android: { buildType: 'apk', gradleCommand: ':app:assembleRelease' },
+      ios: { buildConfiguration: 'Release' },
+    });
+  });
 
   it('makes every store-bound profile a release build', () => {
     const store = Object.keys(eas.build).filter((name) => resolved(name).distribution === 'store');

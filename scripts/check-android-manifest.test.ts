@@ -1,7 +1,9 @@
-import { checkManifest } from './check-android-manifest';
+import * as path from 'path';
+import { checkManifest, libraryManifests } from './check-android-manifest';
 
+const LOCALES = 'android:localeConfig="@xml/locales_config"';
 const manifest = (app: string, perms: string[]): string =>
-  `<manifest>${perms.map((p) => `<uses-permission android:name="${p}"/>`).join('')}<application ${app}></application></manifest>`;
+  `<manifest>${perms.map((p) => `<uses-permission android:name="${p}"/>`).join('')}<application ${app} ${LOCALES}></application></manifest>`;
 
 describe('checkManifest', () => {
   it.each([
@@ -22,6 +24,45 @@ describe('checkManifest', () => {
     ],
   ])('%s', (_name, app, perms, problems) => {
     expect(checkManifest(manifest(app, perms)).problems).toEqual(problems);
+  });
+
+  it('says when the per-app languages are not declared', () => {
+    const xml = manifest('android:allowBackup="false"', []).replace(LOCALES, '');
+    expect(checkManifest(xml).problems).toEqual([
+      'no android:localeConfig: the phone offers no per-app languages',
+    ]);
+  });
+
+  it('counts what the libraries merge in, less what the main manifest removes', () => {
+    const netinfo = {
+      library: '@react-native-community/netinfo',
+      xml: '<manifest><uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/><uses-permission android:name="android.permission.ACCESS_WIFI_STATE"/></manifest>',
+    };
+    const plain = manifest('android:allowBackup="false"', ['android.permission.INTERNET']);
+    expect(checkManifest(plain, [netinfo])).toEqual({
+      problems: [
+        'permission not used by any feature: android.permission.ACCESS_WIFI_STATE (from @react-native-community/netinfo)',
+      ],
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.ACCESS_WIFI_STATE',
+      ],
+    });
+    const removing = plain.replace(
+      '<application',
+      '<uses-permission android:name="android.permission.ACCESS_WIFI_STATE" tools:node="remove"/><application',
+    );
+    expect(checkManifest(removing, [netinfo]).problems).toEqual([]);
+  });
+
+  it('reads the manifests of the linked libraries in node_modules', () => {
+    const libraries = libraryManifests(path.resolve(__dirname, '..')).map((m) => m.library);
+    expect(libraries).toEqual(
+      expect.arrayContaining(['@react-native-community/netinfo', 'expo-image-picker', 'expo-notifications']),
+    );
+    // Linked on iOS only (package.json expo.autolinking).
+    expect(libraries).not.toContain('@react-native-firebase/messaging');
   });
 
   it('ignores permissions the manifest removes', () => {

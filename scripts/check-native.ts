@@ -2,7 +2,8 @@
 // Android manifest, the iOS Info.plist, entitlements and privacy manifest, and the settings the app's own
 // config plugins write (a clear Metro cache for every release bundle, the iOS database folder).
 // Usage: tsx scripts/check-native.ts   (exit 1 with the reasons when a rule is broken)
-import { ALLOWED_PERMISSIONS, checkManifest } from './check-android-manifest';
+import * as path from 'path';
+import { ALLOWED_PERMISSIONS, checkManifest, libraryManifests } from './check-android-manifest';
 import { checkIosProject } from './check-ios-plist';
 import { prebuild, prebuildWarnings, type Prebuilt } from './prebuild';
 import { DATABASES_FOLDER } from '../src/platform/cipher/places';
@@ -17,7 +18,10 @@ function optional(built: Prebuilt, file: string): string | null {
 
 export function checkNativeProjects(built: Prebuilt): string[] {
   const problems = prebuildWarnings(built.output);
-  const manifest = checkManifest(built.read('android/app/src/main/AndroidManifest.xml'));
+  const manifest = checkManifest(
+    built.read('android/app/src/main/AndroidManifest.xml'),
+    libraryManifests(path.resolve(__dirname, '..')),
+  );
   for (const name of manifest.permissions)
     console.log(`  ${name}: ${ALLOWED_PERMISSIONS[name] ?? 'NOT USED'}`);
   problems.push(...manifest.problems.map((p) => `Android manifest: ${p}`));
