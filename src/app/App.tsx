@@ -28,10 +28,7 @@ export const appFonts = {
   // In the browser a font is a download of its own: the first screen waits only for the families it
   // draws, and the others follow once it is on view. Phones load them all from the app package at once.
   load: (): Promise<void> =>
-    Promise.all([
-      Font.loadAsync(Platform.OS === 'web' ? fontFiles(FIRST_SCREEN_FONTS) : FONT_FILES),
-      pageWriting.beforeFirstScreen(),
-    ]).then(() => undefined),
+    Font.loadAsync(Platform.OS === 'web' ? fontFiles(FIRST_SCREEN_FONTS) : FONT_FILES),
   loadRest: (): Promise<void> =>
     Platform.OS === 'web'
       ? Font.loadAsync(
@@ -76,7 +73,9 @@ export class App extends React.Component<object, AppState> {
     }
     // The splash screen stays until the fonts have loaded and the first screen is drawn with them (a
     // font that fails to load falls back to the system's; the app starts all the same).
-    // The texts of the start language too: in the browser a language other than English is fetched first.
+    // The texts of the start language too: in the browser a language other than English is fetched first
+    // (and for Marathi and Hindi the Devanagari faces, see pageWriting).
+    pageWriting.followLanguage();
     void Promise.all([appFonts.load().catch(() => undefined), languageReady().catch(() => undefined)]).then(
       () => {
         if (this.mounted) this.setState({ fontsReady: true }, this.firstScreenShown);

@@ -6,13 +6,13 @@ type LanguageDouble = typeof import('@/platform/language/testing');
 type WritingDouble = typeof import('@/platform/writing/testing');
 
 // The app and the doubles of one start, loaded anew with the device's languages of that start.
-function start(preferred: string[]) {
+function start(preferred: string[], browser = true) {
   let loaded:
     { page: typeof import('./pageWriting'); i18n: typeof import('@/i18n'); log: WritingDouble } | undefined;
   jest.isolateModules(() => {
     jest.requireActual<LanguageDouble>('@/platform/language/testing').resetLanguage({ preferred });
     const log = jest.requireActual<WritingDouble>('@/platform/writing/testing');
-    log.resetWriting();
+    log.resetWriting({ browser });
     loaded = {
       page: jest.requireActual<typeof import('./pageWriting')>('./pageWriting'),
       i18n: jest.requireActual<typeof import('@/i18n')>('@/i18n'),
@@ -28,32 +28,44 @@ test.each<[string, string[], string, string[][]]>([
   ['Marathi', ['mr-IN'], 'mr', [[...FIRST_SCREEN_FONTS]]],
   ['Hindi', ['hi-IN'], 'hi', [[...FIRST_SCREEN_FONTS]]],
 ])(
-  'a start in %s declares its language; only Devanagari waits for the faces of the first screen',
+  'a start in %s declares its language; only Devanagari is ready once the first screen’s faces are',
   async (_case, preferred, lang, loads) => {
-    const { page, log } = start(preferred);
-    await page.pageWriting.beforeFirstScreen();
+    const { page, i18n, log } = start(preferred);
+    page.pageWriting.followLanguage();
+    await i18n.languageReady();
     expect(log.writingLog.pageLanguage).toBe(lang);
     expect(log.writingLog.devanagari).toEqual(loads);
     page.pageWriting.stop();
   },
 );
 
-test('the page language follows every change; a change to Marathi or Hindi loads their faces', async () => {
+test('the page language follows every change; Marathi and Hindi load their faces before they switch', async () => {
   const { page, i18n, log } = start(['en-IN']);
-  await page.pageWriting.beforeFirstScreen();
+  page.pageWriting.followLanguage();
+  await i18n.languageReady();
   for (const [code, loads] of [
     ['mr', 1],
     ['en', 1],
     ['hi', 2],
+    ['mr', 2],
   ] as const) {
-    i18n.chooseLanguage(code);
+    await i18n.chooseLanguage(code);
     expect(log.writingLog.pageLanguage).toBe(code);
     expect(log.writingLog.devanagari).toHaveLength(loads);
   }
-  // A second start of the app's root (in Hindi now: one load) does not follow twice (one load per change).
-  await page.pageWriting.beforeFirstScreen();
-  i18n.chooseLanguage('mr');
-  expect(log.writingLog.devanagari).toHaveLength(4);
+  // A second start of the app's root does not follow twice.
+  page.pageWriting.followLanguage();
+  page.pageWriting.stop();
+  await i18n.chooseLanguage('en');
+  expect(log.writingLog.pageLanguage).toBe('mr');
+});
+
+test('phones wait for no face: a choice switches the texts at once', () => {
+  const { page, i18n, log } = start(['en-IN'], false);
+  page.pageWriting.followLanguage();
+  void i18n.chooseLanguage('mr');
+  expect(i18n.currentLanguage()).toBe('mr');
+  expect(log.writingLog.devanagari).toEqual([]);
   page.pageWriting.stop();
 });
 

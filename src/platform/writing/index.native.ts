@@ -5,6 +5,7 @@ import type { WritingApi } from './types';
 // the fallback of any family, and take the language of the texts from the app's locale settings.
 export const writing: WritingApi = {
   languageNameFamily: fonts.primarySemiBold,
+  bringsDevanagariFaces: false,
   setPageLanguage() {},
   loadDevanagari: () => Promise.resolve(),
 };

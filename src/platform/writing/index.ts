@@ -75,6 +75,7 @@ addChoiceFace();
 export const writing: WritingApi = {
   // The choice's face first for its few characters; everything else (the "English" pill) in the text face.
   languageNameFamily: `"${CHOICE_FAMILY}","${fonts.primarySemiBold}"`,
+  bringsDevanagariFaces: true,
   setPageLanguage(code) {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
   },

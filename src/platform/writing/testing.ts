@@ -9,6 +9,8 @@ export const writingLog: { pageLanguage: string | null; devanagari: FontFamily[]
 
 export const writing: WritingApi = {
   languageNameFamily: fonts.primarySemiBold,
+  // As on the phones unless a test plays the browser (resetWriting({ browser: true })).
+  bringsDevanagariFaces: false,
   setPageLanguage(code) {
     writingLog.pageLanguage = code;
   },
@@ -18,7 +20,8 @@ export const writing: WritingApi = {
   },
 };
 
-export function resetWriting(): void {
+export function resetWriting(options: { browser?: boolean } = {}): void {
+  writing.bringsDevanagariFaces = options.browser ?? false;
   writingLog.pageLanguage = null;
   writingLog.devanagari = [];
 }

@@ -10,6 +10,8 @@ export interface WritingApi {
    * English page too: semi-bold, as the rest of the choice.
    */
   languageNameFamily: string;
+  /** Whether the app brings the Devanagari faces itself (the browser) rather than the system (phones). */
+  bringsDevanagariFaces: boolean;
   /** Declares the language of the texts on view ("en", "mr", "hi"). */
   setPageLanguage(code: string): void;
   /**
