@@ -6,7 +6,8 @@ import { insecureServerRoots } from '@/config/settings';
 import { device } from '@/platform/device';
 import { DialogHost, dialogs } from '@/platform/dialogs';
 import { InsetProvider } from '@/platform/insets';
-import { languageReady, t } from '@/i18n';
+import { followDeviceLanguage, languageReady, t } from '@/i18n';
+import { appState } from '@/platform/appstate';
 import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { readRegisteredNumber } from '@/domain/session/family';
@@ -54,6 +55,7 @@ export class App extends React.Component<object, AppState> {
   state: AppState = { isInternetConnected: true, fontsReady: false };
   private unsubscribePush: (() => void) | null = null;
   private unsubscribeTaps: (() => void) | null = null;
+  private unsubscribeAppState: (() => void) | null = null;
   private mounted = false;
   /** Why this build does not start (a phone build for parents without https server roots); empty when it does. */
   private readonly buildProblems: string[];
@@ -67,6 +69,9 @@ export class App extends React.Component<object, AppState> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.unsubscribeAppState = appState.addChangeListener((state) => {
+      if (state === 'active') void followDeviceLanguage();
+    });
     if (this.buildProblems.length > 0) {
       splash.hide();
       return;
@@ -113,6 +118,7 @@ export class App extends React.Component<object, AppState> {
     this.mounted = false;
     this.unsubscribePush?.();
     this.unsubscribeTaps?.();
+    this.unsubscribeAppState?.();
   }
 
   setInternetConnected = (isInternetConnected: boolean): void => {

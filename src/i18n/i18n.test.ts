@@ -1,6 +1,7 @@
 type LanguageDouble = typeof import('@/platform/language/testing');
 
 let savedChoices: string[] = [];
+let double: LanguageDouble;
 
 // The module reads the device's languages and the kept choice when it loads: each case loads it anew,
 // with the device's double of the same load.
@@ -13,6 +14,7 @@ function load(
     const device = jest.requireActual<LanguageDouble>('@/platform/language/testing');
     device.resetLanguage(options);
     savedChoices = device.savedChoices;
+    double = device;
     // As in the browser: each catalogue but English fetched when asked for.
     if (fetched) {
       const real = jest.requireActual<typeof import('./catalogues')>('./catalogues');
@@ -53,6 +55,39 @@ test.each<[string, string[], string | null, string, string]>([
   const { currentLanguage, t } = load({ preferred, choice });
   expect(currentLanguage()).toBe(language);
   expect(t('login.getOtp')).toBe(getOtp);
+});
+
+test.each<[string, string[], string, string | null, string]>([
+  ['a choice made on this device language', ['en-IN'], 'mr', 'en', 'mr'],
+  [
+    'a language set on the phone since the choice (its settings, or the app language there)',
+    ['hi-IN'],
+    'mr',
+    'en',
+    'hi',
+  ],
+  ['a choice of an earlier version, without the device language', ['hi-IN'], 'mr', null, 'mr'],
+])('at start, %s', (_case, preferred, choice, choiceDevice, language) => {
+  const { currentLanguage } = load({ preferred, choice, choiceDevice });
+  expect(currentLanguage()).toBe(language);
+});
+
+test("back at the front, a change of the phone's language while the app ran is followed and kept", async () => {
+  const { currentLanguage, followDeviceLanguage } = load({
+    preferred: ['en-IN'],
+    choice: 'mr',
+    choiceDevice: 'en',
+  });
+  await followDeviceLanguage();
+  expect([currentLanguage(), savedChoices]).toEqual(['mr', []]);
+  double.setPreferredLanguages(['hi-IN', 'en-IN']);
+  await followDeviceLanguage();
+  expect([currentLanguage(), savedChoices]).toEqual(['hi', ['hi']]);
+  expect(double.language.readChoiceDevice()).toBe('hi');
+  // A phone language the app does not have is English.
+  double.setPreferredLanguages(['ta-IN']);
+  await followDeviceLanguage();
+  expect(currentLanguage()).toBe('en');
 });
 
 test('a choice switches the texts at once, is kept, and is announced', () => {

@@ -39,14 +39,26 @@ export function pickLanguage(preferred: readonly string[]): Language {
   return 'en';
 }
 
-/** The language to start in: the one chosen on this device, else the device's. */
+/** The device's language among the app's: on phones with per-app languages, the one set for the app. */
+function deviceLanguage(): Language {
+  return pickLanguage(language.preferredLanguages());
+}
+
+/**
+ * The language to start in: the one chosen on this device, else the device's. A language set on the phone
+ * since the choice was made (its own, or the app's in its settings) wins over it.
+ */
 export function startLanguage(): Language {
+  const device = deviceLanguage();
   const chosen = language.readChoice();
-  return isLanguage(chosen) ? chosen : pickLanguage(language.preferredLanguages());
+  if (!isLanguage(chosen)) return device;
+  const then = language.readChoiceDevice();
+  return isLanguage(then) && then !== device ? device : chosen;
 }
 
 const i18n = createInstance();
 const firstLanguage = startLanguage();
+let deviceSeen = deviceLanguage();
 void i18n.init({
   resources: { en: { translation: en } },
   lng: firstLanguage,
@@ -153,7 +165,7 @@ let lastChosen: Language | null = null;
  * language whose texts cannot be fetched leaves them as they are.
  */
 export function chooseLanguage(code: Language): Promise<void> {
-  language.saveChoice(code);
+  language.saveChoice(code, deviceLanguage());
   lastChosen = code;
   takeCatalogueNow(code);
   if (steps.length === 0 && loaded.has(code)) ready.add(code);
@@ -167,6 +179,17 @@ export function chooseLanguage(code: Language): Promise<void> {
     },
     () => undefined,
   );
+}
+
+/**
+ * Called when the app comes back to the front: a change of the device's language while it ran (Android keeps
+ * the app running; a language set for the app in the phone's settings counts too) becomes the app's language.
+ */
+export function followDeviceLanguage(): Promise<void> {
+  const device = deviceLanguage();
+  if (device === deviceSeen) return Promise.resolve();
+  deviceSeen = device;
+  return chooseLanguage(device);
 }
 
 /** Calls `listener` after each change of language; returns the unsubscribe function. */

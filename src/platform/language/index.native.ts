@@ -9,6 +9,21 @@ function choiceFile(): File {
   return new File(fileUri(`${(databaseFolder() ?? '').replace(/\/+$/, '')}/language.txt`));
 }
 
+/** The choice, then the device's language when it was made (files of earlier versions hold the choice only). */
+function readLines(): string[] {
+  try {
+    const file = choiceFile();
+    if (!file.exists) return [];
+    return file
+      .textSync()
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '');
+  } catch {
+    return [];
+  }
+}
+
 export const language: LanguageApi = {
   preferredLanguages() {
     try {
@@ -17,20 +32,14 @@ export const language: LanguageApi = {
       return [];
     }
   },
-  readChoice() {
-    try {
-      const file = choiceFile();
-      return file.exists ? file.textSync().trim() || null : null;
-    } catch {
-      return null;
-    }
-  },
-  saveChoice(code) {
+  readChoice: () => readLines()[0] ?? null,
+  readChoiceDevice: () => readLines()[1] ?? null,
+  saveChoice(code, deviceLanguage) {
     try {
       const file = choiceFile();
       const folder = file.parentDirectory;
       if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
-      file.write(code);
+      file.write(`${code}\n${deviceLanguage}\n`);
     } catch {
       // Not written: the choice holds for this run only.
     }

@@ -20,6 +20,8 @@ export const language: LanguageApi = {
       return null;
     }
   },
+  // The browser has no language settings of its own for the app: the choice alone is kept.
+  readChoiceDevice: () => null,
   saveChoice(code) {
     try {
       localStorage.setItem(CHOICE_KEY, code);

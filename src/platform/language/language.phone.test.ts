@@ -1,4 +1,6 @@
+import { File } from 'expo-file-system';
 import { getLocales } from 'expo-localization';
+import { databaseFolder, fileUri } from '../cipher/folder';
 import { language } from './index.native';
 
 // The phone adapter: the choice through expo-file-system's in-memory Jest mock; expo-localization (which
@@ -18,10 +20,17 @@ test("the phone's preferred languages, most preferred first; none when the list 
   expect(language.preferredLanguages()).toEqual([]);
 });
 
-test('a choice is kept in a file of its own and read back synchronously; the last one wins', () => {
-  expect(language.readChoice()).toBeNull();
-  language.saveChoice('hi');
-  expect(language.readChoice()).toBe('hi');
-  language.saveChoice('en');
-  expect(language.readChoice()).toBe('en');
+test('a choice is kept in a file of its own with the device language then, read back synchronously', () => {
+  expect([language.readChoice(), language.readChoiceDevice()]).toEqual([null, null]);
+  language.saveChoice('hi', 'mr');
+  expect([language.readChoice(), language.readChoiceDevice()]).toEqual(['hi', 'mr']);
+  language.saveChoice('en', 'en');
+  expect([language.readChoice(), language.readChoiceDevice()]).toEqual(['en', 'en']);
+});
+
+test('the file of an earlier version (the choice alone) still reads', () => {
+  language.saveChoice('mr', 'en');
+  const file = new File(fileUri(`${databaseFolder()}/language.txt`));
+  file.write('mr');
+  expect([language.readChoice(), language.readChoiceDevice()]).toEqual(['mr', null]);
 });

@@ -7,6 +7,11 @@ export interface LanguageApi {
   preferredLanguages(): string[];
   /** The language chosen in the app on this device ("mr"), or null when none was chosen. */
   readChoice(): string | null;
-  /** Keeps the choice on the device; a failure to write keeps it for this run only. */
-  saveChoice(code: string): void;
+  /** The device's language when that choice was made, or null when not known. */
+  readChoiceDevice(): string | null;
+  /**
+   * Keeps the choice on the device, with the device's language at the time; a failure to write keeps it for
+   * this run only.
+   */
+  saveChoice(code: string, deviceLanguage: string): void;
 }
