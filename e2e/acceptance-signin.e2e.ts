@@ -558,7 +558,10 @@ test('the re-check: the first refresh re-authenticates; a return to the foregrou
   await page.waitForTimeout(1_500);
   await expect(searchBox(page)).toBeVisible();
   expect(await toasts(page)).not.toContain('Logged out');
-  expect(without(await keyStore(page), ['@authTime'])).toEqual(before);
+  // The refresh synced too: "@sync_date" follows the school's clock, which this page's fixed clock does not stop.
+  const after = await keyStore(page);
+  expect(without(after, ['@authTime', '@sync_date'])).toEqual(without(before, ['@sync_date']));
+  expect(after['@sync_date']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
   // Outside the hour window a return does nothing.
   for (const time of ['23:30', '07:59']) {
