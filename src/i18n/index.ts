@@ -10,8 +10,8 @@ import { en, type Catalogue } from './en';
 // - Everywhere (class components' render, plain modules, toasts from domain doors): `t('login.getOtp')`, or
 //   with values `t('messages.unread', { count: 3 })`. Call t when the text is shown, never at module load
 //   (a constant computed at import keeps the language of the start).
-// - Screens are class components: they call t in render. The screen registry draws every screen inside
-//   a `LanguageRedraw` (./react), so every open screen redraws when the language changes; what a screen
+// - Screens are class components: they call t in render. The navigator wraps every registered screen in
+//   `withLanguage` (./react), so every open screen redraws when the language changes; what a screen
 //   sets outside render (header options through setOptions) it sets again in `onLanguageChange`.
 // - A language is drawn once it is ready (`languageReady`): English is in the bundle; in the browser the
 //   others are fetched when they are the start language or chosen. The app root waits for the start

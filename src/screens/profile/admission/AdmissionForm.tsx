@@ -9,7 +9,7 @@ import { AdmissionBlock } from './AdmissionBlock';
 import { AddressSection, ChildDetailsSection, FamilySection, MedicalSection } from './ChildSections';
 import { DocumentsSection } from './DocumentsSection';
 import type { SectionProps } from './fields';
-import { FatherSections, GuardianSection, MotherSections, ParentStatusSection } from './ParentSections';
+import { GuardianSection, ParentSections, ParentStatusSection } from './ParentSections';
 
 export interface AdmissionFormProps extends SectionProps {
   onUpload(image: DocumentImage): void;
@@ -30,8 +30,8 @@ export function AdmissionForm(props: AdmissionFormProps): React.JSX.Element {
       <AddressSection {...section} />
       <FamilySection {...section} />
       <ParentStatusSection {...section} />
-      <FatherSections {...section} />
-      <MotherSections {...section} />
+      <ParentSections role="father" {...section} />
+      <ParentSections role="mother" {...section} />
       <GuardianSection {...section} />
       <DocumentsSection child={props.child} form={props.form} onUpload={props.onUpload} />
       <Pressable

@@ -10,6 +10,8 @@ import {
   MOTHER_INCOME_LIST,
   MOTHER_PROFESSION_LIST,
 } from '../pickLists';
+import { FIELDS } from '@/domain/profile/fields';
+import type { PickEntry } from '../pickLists';
 import { parentStatusStart, submitDivorcedStatus, submitParentStatus } from './changes';
 import {
   ChoiceRow,
@@ -62,215 +64,166 @@ export function ParentStatusSection(props: SectionProps): React.JSX.Element {
   );
 }
 
-export function FatherSections(props: SectionProps): React.JSX.Element | null {
-  const { child, form } = props;
-  if (!form.showBoth && !form.showOnlyFather) return null;
-  return (
-    <View>
-      <SectionTitle text={t('profile.admission.fatherInformation')} />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherFirstName')}
-        star
-        field="fatherFirstName"
-        placeholder={t('profile.admission.fatherFirstNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherMiddleName')}
-        star
-        field="fatherMiddleName"
-        placeholder={t('profile.admission.fatherMiddleNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherLastName')}
-        star
-        field="fatherLastName"
-        placeholder={t('profile.admission.fatherLastNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherEmail')}
-        star
-        field="fatherEmail"
-        placeholder={t('profile.admission.fatherEmailPlaceholder')}
-        keyboard="email-address"
-      />
-      <ReadOnlyRow
-        label={t('profile.admission.fatherMobile')}
-        star
-        value={child.father_mobile_no}
-        placeholder={t('profile.admission.fatherMobilePlaceholder')}
-      />
-      <SectionTitle text={t('profile.admission.fatherOtherDetails')} />
-      <PickRow
-        {...props}
-        label={t('profile.admission.fatherEducation')}
-        star
-        list="fatherEducation"
-        entries={EDUCATION_LIST}
-      />
-      <PickRow
-        {...props}
-        label={t('profile.admission.fatherProfession')}
-        star
-        list="fatherProfession"
-        entries={FATHER_PROFESSION_LIST}
-      />
-      {form.isOtherFatherProfession ? (
-        <TextRow
-          {...props}
-          label={t('profile.admission.otherProfession')}
-          star
-          field="otherFatherProfession"
-          placeholder={t('profile.example', { example: 'Minister' })}
-        />
-      ) : null}
-      <PickRow
-        {...props}
-        label={t('profile.admission.fatherIncome')}
-        star
-        list="fatherAnnualIncome"
-        entries={FATHER_INCOME_LIST}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherOffice')}
-        star
-        field="fatherOfficeName"
-        placeholder={t('profile.admission.fatherOfficePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherDesignation')}
-        star
-        field="fatherDesignation"
-        placeholder={t('profile.admission.fatherDesignationPlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherOfficeAddress')}
-        star
-        field="fatherOfficeAddress"
-        placeholder={t('profile.admission.fatherOfficeAddressPlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.fatherHobbies')}
-        field="fatherHobbies"
-        placeholder={t('profile.admission.fatherHobbiesPlaceholder')}
-      />
-    </View>
-  );
-}
+/** A parent's role on the form: the father's or the mother's sections. */
+export type ParentRole = 'father' | 'mother';
 
-export function MotherSections(props: SectionProps): React.JSX.Element | null {
-  const { form } = props;
-  if (!form.showBoth && !form.showOnlyMother) return null;
-  const working = form.motherProfession !== HOUSEWIFE;
+type Role = ParentRole;
+type TextPart =
+  | 'FirstName'
+  | 'MiddleName'
+  | 'LastName'
+  | 'Email'
+  | 'OfficeName'
+  | 'Designation'
+  | 'OfficeAddress'
+  | 'Hobbies';
+type TextLabel = Exclude<TextPart, 'OfficeName'> | 'Office';
+type PickPart = 'Education' | 'Profession' | 'AnnualIncome';
+
+/**
+ * One row of a parent's sections, for either role: its form field is the role's ("father" + "FirstName"), its
+ * label and placeholder the role's texts ("profile.admission.fatherFirstName" and "...Placeholder").
+ * `work`: shown only for a parent who works (every father; a mother who is not a housewife).
+ */
+type Row =
+  | { kind: 'title'; text: 'Information' | 'OtherDetails' }
+  | {
+      kind: 'text';
+      part: TextPart;
+      label: TextLabel;
+      star: boolean;
+      work?: true;
+      keyboard?: 'email-address';
+    }
+  | {
+      kind: 'pick';
+      part: PickPart;
+      label: 'Education' | 'Profession' | 'Income';
+      entries: 'education' | 'professions' | 'incomes';
+      work?: true;
+    }
+  | { kind: 'mobile' }
+  | { kind: 'otherProfession' };
+
+/** The rows of a parent's sections, in the order drawn. */
+const ROWS: readonly Row[] = [
+  { kind: 'title', text: 'Information' },
+  { kind: 'text', part: 'FirstName', label: 'FirstName', star: true },
+  { kind: 'text', part: 'MiddleName', label: 'MiddleName', star: true },
+  { kind: 'text', part: 'LastName', label: 'LastName', star: true },
+  { kind: 'text', part: 'Email', label: 'Email', star: true, keyboard: 'email-address' },
+  { kind: 'mobile' },
+  { kind: 'title', text: 'OtherDetails' },
+  { kind: 'pick', part: 'Education', label: 'Education', entries: 'education' },
+  { kind: 'pick', part: 'Profession', label: 'Profession', entries: 'professions' },
+  { kind: 'otherProfession' },
+  { kind: 'pick', part: 'AnnualIncome', label: 'Income', entries: 'incomes', work: true },
+  { kind: 'text', part: 'OfficeName', label: 'Office', star: true, work: true },
+  { kind: 'text', part: 'Designation', label: 'Designation', star: true, work: true },
+  { kind: 'text', part: 'OfficeAddress', label: 'OfficeAddress', star: true, work: true },
+  { kind: 'text', part: 'Hobbies', label: 'Hobbies', star: false },
+];
+
+/** What differs between the roles beyond their fields' names. */
+const ROLES: Record<
+  Role,
+  {
+    shown(form: SectionProps['form']): boolean;
+    works(form: SectionProps['form']): boolean;
+    lists: Record<'education' | 'professions' | 'incomes', readonly PickEntry[]>;
+    /** The example under "other profession". */
+    otherExample: string;
+  }
+> = {
+  father: {
+    shown: (form) => form.showBoth || form.showOnlyFather,
+    works: () => true,
+    lists: { education: EDUCATION_LIST, professions: FATHER_PROFESSION_LIST, incomes: FATHER_INCOME_LIST },
+    otherExample: 'Minister',
+  },
+  mother: {
+    shown: (form) => form.showBoth || form.showOnlyMother,
+    works: (form) => form.motherProfession !== HOUSEWIFE,
+    lists: { education: EDUCATION_LIST, professions: MOTHER_PROFESSION_LIST, incomes: MOTHER_INCOME_LIST },
+    otherExample: 'Head Chef',
+  },
+};
+
+const OTHER_PROFESSION = {
+  father: { field: 'otherFatherProfession', flag: 'isOtherFatherProfession' },
+  mother: { field: 'otherMotherProfession', flag: 'isOtherMotherProfession' },
+} as const;
+
+/** The father's or the mother's sections, when the parent status shows that parent. */
+export function ParentSections({ role, ...props }: SectionProps & { role: Role }): React.JSX.Element | null {
+  const { child, form } = props;
+  const kind = ROLES[role];
+  if (!kind.shown(form)) return null;
+  const works = kind.works(form);
+  const rows = ROWS.filter((row) => !('work' in row && row.work) || works);
   return (
     <View>
-      <SectionTitle text={t('profile.admission.motherInformation')} />
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherFirstName')}
-        star
-        field="motherFirstName"
-        placeholder={t('profile.admission.motherFirstNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherMiddleName')}
-        star
-        field="motherMiddleName"
-        placeholder={t('profile.admission.motherMiddleNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherLastName')}
-        star
-        field="motherLastName"
-        placeholder={t('profile.admission.motherLastNamePlaceholder')}
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherEmail')}
-        star
-        field="motherEmail"
-        placeholder={t('profile.admission.motherEmailPlaceholder')}
-        keyboard="email-address"
-      />
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherMobile')}
-        star
-        field="motherPhone"
-        placeholder={t('profile.admission.motherMobilePlaceholder')}
-        keyboard="phone-pad"
-      />
-      <SectionTitle text={t('profile.admission.motherOtherDetails')} />
-      <PickRow
-        {...props}
-        label={t('profile.admission.motherEducation')}
-        star
-        list="motherEducation"
-        entries={EDUCATION_LIST}
-      />
-      <PickRow
-        {...props}
-        label={t('profile.admission.motherProfession')}
-        star
-        list="motherProfession"
-        entries={MOTHER_PROFESSION_LIST}
-      />
-      {form.isOtherMotherProfession ? (
-        <TextRow
-          {...props}
-          label={t('profile.admission.otherProfession')}
-          star
-          field="otherMotherProfession"
-          placeholder={t('profile.example', { example: 'Head Chef' })}
-        />
-      ) : null}
-      {working ? (
-        <View>
-          <PickRow
-            {...props}
-            label={t('profile.admission.motherIncome')}
-            star
-            list="motherAnnualIncome"
-            entries={MOTHER_INCOME_LIST}
-          />
-          <TextRow
-            {...props}
-            label={t('profile.admission.motherOffice')}
-            star
-            field="motherOfficeName"
-            placeholder={t('profile.admission.motherOfficePlaceholder')}
-          />
-          <TextRow
-            {...props}
-            label={t('profile.admission.motherDesignation')}
-            star
-            field="motherDesignation"
-            placeholder={t('profile.admission.motherDesignationPlaceholder')}
-          />
-          <TextRow
-            {...props}
-            label={t('profile.admission.motherOfficeAddress')}
-            star
-            field="motherOfficeAddress"
-            placeholder={t('profile.admission.motherOfficeAddressPlaceholder')}
-          />
-        </View>
-      ) : null}
-      <TextRow
-        {...props}
-        label={t('profile.admission.motherHobbies')}
-        field="motherHobbies"
-        placeholder={t('profile.admission.motherHobbiesPlaceholder')}
-      />
+      {rows.map((row) => {
+        switch (row.kind) {
+          case 'title':
+            return <SectionTitle key={row.text} text={t(`profile.admission.${role}${row.text}`)} />;
+          case 'text':
+            return (
+              <TextRow
+                key={row.part}
+                {...props}
+                label={t(`profile.admission.${role}${row.label}`)}
+                star={row.star}
+                field={`${role}${row.part}`}
+                placeholder={t(`profile.admission.${role}${row.label}Placeholder`)}
+                keyboard={row.keyboard}
+              />
+            );
+          case 'pick':
+            return (
+              <PickRow
+                key={row.part}
+                {...props}
+                label={t(`profile.admission.${role}${row.label}`)}
+                star
+                list={`${role}${row.part}`}
+                entries={kind.lists[row.entries]}
+              />
+            );
+          case 'mobile':
+            // The father's number is the family's registered one: shown from the record, not edited here.
+            return role === 'father' ? (
+              <ReadOnlyRow
+                key="mobile"
+                label={t('profile.admission.fatherMobile')}
+                star
+                value={child[FIELDS.fatherPhone.record as string]}
+                placeholder={t('profile.admission.fatherMobilePlaceholder')}
+              />
+            ) : (
+              <TextRow
+                key="mobile"
+                {...props}
+                label={t('profile.admission.motherMobile')}
+                star
+                field="motherPhone"
+                placeholder={t('profile.admission.motherMobilePlaceholder')}
+                keyboard="phone-pad"
+              />
+            );
+          case 'otherProfession':
+            return form[OTHER_PROFESSION[role].flag] ? (
+              <TextRow
+                key="otherProfession"
+                {...props}
+                label={t('profile.admission.otherProfession')}
+                star
+                field={OTHER_PROFESSION[role].field}
+                placeholder={t('profile.example', { example: kind.otherExample })}
+              />
+            ) : null;
+        }
+      })}
     </View>
   );
 }
