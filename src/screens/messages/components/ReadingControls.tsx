@@ -76,7 +76,9 @@ export class ReadingControls extends React.Component<ReadingControlsProps, Readi
       translationFor(this.props.language),
       readerVoice(spokenText(this.props.html), this.props.language),
     ]);
-    if (this.mounted && generation === this.generation) this.setState({ pair, voice });
+    if (!this.mounted || generation !== this.generation) return;
+    // Nothing to offer (the most common answer) is how the controls started: no redraw.
+    if (pair !== this.state.pair || voice?.id !== this.state.voice?.id) this.setState({ pair, voice });
   }
 
   private shownHtml(): string {
