@@ -17,6 +17,8 @@ function isLetter(code: number): boolean {
 /** The HTML cut into text and markup; the pieces joined are the HTML again. One pass over the text. */
 export function htmlPieces(html: string): HtmlPiece[] {
   const pieces: HtmlPiece[] = [];
+  // Made once, at the first raw-text element: a body of many scripts stays one pass.
+  let lower: string | null = null;
   let text = 0;
   let i = html.indexOf('<');
   const flushText = (to: number) => {
@@ -41,7 +43,8 @@ export function htmlPieces(html: string): HtmlPiece[] {
           /^<([a-zA-Z][^\s/>]*)/.exec(html.slice(i, Math.min(end, i + 32)))?.[1]?.toLowerCase() ?? '';
         if (RAW.has(name)) {
           // Up to and with its end tag: a script's text is never a reader's.
-          const endTag = html.toLowerCase().indexOf(`</${name}`, end);
+          lower ??= html.toLowerCase();
+          const endTag = lower.indexOf(`</${name}`, end);
           const endClose = endTag < 0 ? -1 : html.indexOf('>', endTag);
           end = endClose < 0 ? html.length : endClose + 1;
         }

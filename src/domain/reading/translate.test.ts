@@ -103,3 +103,10 @@ describe('translating a message', () => {
     expect(translationCalls).toHaveLength(0);
   });
 });
+
+test('a body of many thousand scripts and tags is cut in one pass', () => {
+  const html = '<script>x</script><p>word</p>'.repeat(20_000);
+  const pieces = htmlPieces(html);
+  expect(pieces.filter((p) => p.kind === 'text')).toHaveLength(20_000);
+  expect(pieces.map((p) => p.source).join('')).toBe(html);
+});
