@@ -5,6 +5,7 @@ import { expect, recordToasts, signIn, test } from './fixtures';
 // use, and questions that start on their safe answer.
 
 const ONE_CHILD = '9800000001';
+const TWO_CHILDREN = '9800000002';
 const VALIDATING = 'Validating mobile number...';
 const ENTER_OTP = 'Please enter OTP to login.';
 const OTP_FAILED = 'OTP verification failed. Please check the OTP & re-enter to login.';
@@ -94,4 +95,72 @@ test('the logout question opens with the focus on its "No"', async ({ page }) =>
   await page.keyboard.press('Enter');
   await expect(alert).toHaveCount(0);
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+});
+
+/** Whether the element's box lies in the window, with nothing of the app drawn over its middle and ends. */
+async function uncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.top < 0 || r.left < 0 || r.bottom > window.innerHeight || r.right > window.innerWidth) return false;
+    const y = (r.top + r.bottom) / 2;
+    return [r.left + 2, (r.left + r.right) / 2, r.right - 2].every((x) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  });
+}
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the absent note's calendar: its typed field, CANCEL and OK clear of the footer; every control in the Tab order", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await signIn(page, TWO_CHILDREN);
+    await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+    await page.getByTestId('menu').click();
+    await page.getByText('Absent/Sick Note', { exact: true }).click();
+    await page.getByRole('button', { name: 'From Date: Absent start date' }).click();
+    const calendar = page.getByRole('dialog', { name: 'From Date' });
+    const typed = calendar.getByLabel('From Date typed as DD/MM/YYYY');
+    const cancel = calendar.getByRole('button', { name: 'Cancel' });
+    const ok = calendar.getByRole('button', { name: 'OK' });
+    for (const control of [typed, cancel, ok]) expect(await uncovered(control)).toBe(true);
+
+    // Tab from the day goes through the typed field, CANCEL and OK, and round again.
+    const reached = new Set<string>();
+    for (let i = 0; i < 6; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(
+          () =>
+            document.activeElement?.textContent || (document.activeElement as HTMLInputElement).placeholder,
+        ),
+      );
+    }
+    expect([...reached]).toEqual(expect.arrayContaining(['DD/MM/YYYY', 'Cancel', 'OK']));
+    // OK with nothing typed takes the day marked: today.
+    await ok.focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toBeHidden();
+    await expect(page.getByRole('button', { name: /^From Date: \d\d\/\d\d\/\d{4}$/ })).toBeVisible();
+  });
+
+  test("the result sheet's first column is in sight", async ({ page }) => {
+    await page.goto('/');
+    await signIn(page, TWO_CHILDREN);
+    await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+    await page.getByTestId('menu').click();
+    await page.getByText('Results', { exact: true }).click();
+    await page.getByTestId('exam-picker').selectOption('801');
+    const sheet = page.frameLocator('iframe[data-testid="result-page"]');
+    await expect(sheet.getByText('Physics')).toBeVisible();
+    const frame = await box(page.locator('iframe[data-testid="result-page"]'));
+    expect(frame.left).toBeGreaterThanOrEqual(0);
+    expect(frame.right).toBeLessThanOrEqual(320);
+    // The sheet fits its frame: nothing of it lies beyond the frame's left or right edge.
+    const name = await box(sheet.getByText('Name:', { exact: true }));
+    expect(name.left).toBeGreaterThanOrEqual(0);
+  });
 });

@@ -52,7 +52,19 @@ export function FooterImage({ children }: { children?: React.ReactNode }): React
   );
 }
 
+/**
+ * Room at the end of a scrolling page for the footer pinned over its bottom, and for the safe area under
+ * it: the page's last control scrolls clear of the wave.
+ */
+export function FooterSpace(): React.JSX.Element {
+  return (
+    <InsetView edges={['bottom']} style={{ height: FOOTER_HEIGHT + FOOTER_GAP }} testID="footer-space" />
+  );
+}
+
 const FOOTER_HEIGHT = 60;
+/** Between the page's last line and the top of the wave. */
+const FOOTER_GAP = 24;
 
 const styles = StyleSheet.create({
   header: { width: '100%', height: 130, backgroundColor: WHITE, zIndex: 1, elevation: 1 },

@@ -1,4 +1,4 @@
-export { AppLogo, FooterImage, HeaderImage } from './Banners';
+export { AppLogo, FooterImage, FooterSpace, HeaderImage } from './Banners';
 export { Icon, IconButton, ICON_FONTS, loadIconFonts } from './Icon';
 export type { IconButtonProps, IconFamily, IconGlyph, IconProps } from './Icon';
 export { IMAGES } from './images';

@@ -15,7 +15,7 @@ import { EARLIEST_DAY, type DatePickerProps, type DatePickerTexts } from './type
 
 // The browser: a calendar drawn by the app under the screen's own date field, which alone shows the date
 // (DD/MM/YYYY). A day is picked with the mouse, or with the keyboard (arrows, Page Up/Down, Enter), or typed
-// as DD/MM/YYYY. It takes the focus when it opens, keeps Tab inside, and Escape closes it without a choice.
+// as DD/MM/YYYY; OK takes the typed date, or the day marked when none is typed. It takes the focus when it opens, keeps Tab inside, and Escape closes it without a choice.
 // (The browser's own date field would add a second field in the browser's order of day and month.)
 
 const BLUE = '#0070c0';
@@ -50,10 +50,17 @@ export function DatePicker({
   // The focus starts on the day the calendar opens at, and follows the day moved to with the keyboard.
   const moved = useRef(true);
 
+  const boxRef = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     if (moved.current) dayButton.current?.focus();
     moved.current = false;
   }, [focused]);
+
+  // Opened under its field: the whole calendar, down to its OK, scrolls into sight.
+  useEffect(() => {
+    boxRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
 
   const dismiss = onDismiss ?? (() => onPick(undefined));
   const grid = monthGrid(focused);
@@ -73,7 +80,12 @@ export function DatePicker({
     moved.current = true;
     setFocused(next);
   };
+  // OK takes the typed date, or with nothing typed the day marked in the calendar.
   const takeTyped = () => {
+    if (typed.trim() === '') {
+      onPick(focused);
+      return;
+    }
     const day = typedDay(typed, EARLIEST, max);
     setTypedWrong(day === null);
     if (day) onPick(day);
@@ -81,7 +93,7 @@ export function DatePicker({
 
   return (
     <ModalScope onEscape={dismiss} role="dialog" label={accessibilityLabel} testID={testID}>
-      <div style={box}>
+      <div style={box} ref={boxRef}>
         <div style={row}>
           <button
             type="button"
@@ -171,7 +183,7 @@ export function DatePicker({
           <button type="button" onClick={dismiss} style={textButton}>
             {texts.cancel}
           </button>
-          <button type="button" onClick={takeTyped} style={textButton} disabled={typed.trim() === ''}>
+          <button type="button" onClick={takeTyped} style={textButton}>
             {texts.ok}
           </button>
         </div>
@@ -191,6 +203,9 @@ const box: React.CSSProperties = {
   borderRadius: 12,
   background: '#fff',
   fontFamily: font,
+  // Clear of a footer pinned over the bottom of the page, and of the header above.
+  scrollMarginBottom: 100,
+  scrollMarginTop: 8,
 };
 const row: React.CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const title: React.CSSProperties = { fontSize: 16, color: '#000' };

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fonts } from '@/config/fonts';
 import { ModalScope } from './ModalScope';
 import { dialogStore, type DialogStore, type QueuedAlert } from './store';
 import type { AlertButton } from './types';
@@ -105,11 +106,17 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 19, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
-  message: { fontSize: 16, color: '#424242', marginBottom: 12 },
+  // The app's faces: they carry the Devanagari glyphs of the Marathi and Hindi texts in the browser.
+  title: { fontSize: 19, fontFamily: fonts.primarySemiBold, color: '#212121', marginBottom: 12 },
+  message: { fontSize: 16, fontFamily: fonts.primaryRegular, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   buttonPressed: { backgroundColor: '#e8eef5' },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#0070c0', textTransform: 'uppercase' },
+  buttonText: {
+    fontSize: 15,
+    fontFamily: fonts.primarySemiBold,
+    color: '#0070c0',
+    textTransform: 'uppercase',
+  },
   destructive: { color: '#c62828' },
 });

@@ -1,5 +1,6 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { fonts } from '@/config/fonts';
 import { useWindowInsets } from '@/platform/insets';
 import { useToastPlace } from './placement';
 import { dialogStore, type DialogStore } from './store';
@@ -15,7 +16,12 @@ export function ToastLayer({ store = dialogStore }: { store?: DialogStore }): Re
   // at the top). Where they go depends on what they would cover, so the layer places itself.
   const { bottom, top } = useWindowInsets();
   const region = useRef<View>(null);
-  const place = useToastPlace(region, toasts.length, TOAST_BOTTOM + bottom, TOAST_TOP + top);
+  const place = useToastPlace(
+    region,
+    toasts.map((t) => t.id).join(','),
+    TOAST_BOTTOM + bottom,
+    TOAST_TOP + top,
+  );
   return (
     <View
       ref={region}
@@ -60,6 +66,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(50, 50, 50, 0.92)',
     color: '#ffffff',
     fontSize: 15,
+    // The app's face: it carries the Devanagari glyphs of the Marathi and Hindi texts in the browser.
+    fontFamily: fonts.primaryRegular,
     textAlign: 'center',
   },
 });

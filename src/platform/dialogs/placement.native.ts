@@ -6,7 +6,7 @@ export type ToastPlace = 'bottom' | 'top';
 /** iOS draws its in-app toasts above the bottom edge; the keyboard pushes the page, not the toasts. */
 export function useToastPlace(
   _region: RefObject<View | null>,
-  _count: number,
+  _shown: string,
   _bottomGap: number,
   _topGap: number,
 ): ToastPlace {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 export type ToastPlace = 'bottom' | 'top';
@@ -10,7 +10,7 @@ function overlaps(a: DOMRect, top: number, bottom: number): boolean {
   return a.top < bottom && a.bottom > top;
 }
 
-/** Controls of the page the toasts would cover at their height `top`..`bottom` (the focused one counts most). */
+/** How much of the page's controls the toasts would cover at their height `top`..`bottom`. */
 function coveredWeight(
   region: HTMLElement,
   left: number,
@@ -33,7 +33,10 @@ function coveredWeight(
     );
     const drawn = document.elementsFromPoint(x, y).find((hit) => !region.contains(hit));
     if (!drawn || !(el === drawn || el.contains(drawn))) continue;
-    weight += el === active || el.contains(active) ? 10 : 1;
+    // The field in use counts most, then any field to type in (what a parent retypes), then the rest.
+    if (el === active || el.contains(active)) weight += 10;
+    else if (el.matches('input, textarea, select')) weight += 3;
+    else weight += 1;
   }
   return weight;
 }
@@ -45,13 +48,15 @@ function coveredWeight(
  */
 export function useToastPlace(
   region: RefObject<View | null>,
-  count: number,
+  /** The toasts shown (their ids): looked at again when they change; empty for none. */
+  shown: string,
   bottomGap: number,
   topGap: number,
 ): ToastPlace {
   const [place, setPlace] = useState<ToastPlace>('bottom');
-  useEffect(() => {
-    if (count === 0) return undefined;
+  // Before the browser paints: a toast never shows, even for a frame, where it covers the field in use.
+  useLayoutEffect(() => {
+    if (shown === '') return undefined;
     let frame = 0;
     const measure = (): void => {
       frame = 0;
@@ -70,15 +75,20 @@ export function useToastPlace(
     measure();
     // The first frame after a toast comes: the focus may move with it (to the field it asks for).
     later();
+    // The toasts' own size changes as their font arrives.
+    const resized = new ResizeObserver(later);
+    const el = region.current as unknown as HTMLElement | null;
+    if (el) resized.observe(el);
     window.addEventListener('resize', later);
     document.addEventListener('focusin', later);
     document.addEventListener('scroll', later, true);
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
+      resized.disconnect();
       window.removeEventListener('resize', later);
       document.removeEventListener('focusin', later);
       document.removeEventListener('scroll', later, true);
     };
-  }, [region, count, bottomGap, topGap]);
-  return count === 0 ? 'bottom' : place;
+  }, [region, shown, bottomGap, topGap]);
+  return shown === '' ? 'bottom' : place;
 }

@@ -4,7 +4,16 @@ import { submitAbsentNote } from '@/domain/absence/note';
 import type { StudentRecord } from '@/types/records';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, RadioButton, Separator, Spinner, SubmitButton, TextArea } from '@/components';
+import {
+  FooterImage,
+  FooterSpace,
+  IMAGES,
+  RadioButton,
+  Separator,
+  Spinner,
+  SubmitButton,
+  TextArea,
+} from '@/components';
 import type { RadioChoice } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
@@ -219,6 +228,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
             style={styles.field}
           />
           <SubmitButton label={t('absence.submit')} onPress={() => void this.submitHandler()} />
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -228,7 +238,7 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 90, backgroundColor: WHITE },
+  content: { backgroundColor: WHITE },
   picture: { width: '100%', height: 90 },
   options: { width: '85%', alignSelf: 'center', marginTop: 12 },
   label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },

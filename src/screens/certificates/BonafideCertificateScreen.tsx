@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { lastBonafidePrintDate, requestBonafideCertificate } from '@/domain/certificates/bonafide';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, Separator, Spinner } from '@/components';
+import { FooterImage, FooterSpace, IMAGES, Separator, Spinner } from '@/components';
 import { ChildHeader } from '@/components/ChildHeader';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
@@ -124,6 +124,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
           />
           <Separator />
           {childArray.map((child, index) => this.renderChild(child, index))}
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -133,7 +134,7 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 90, backgroundColor: WHITE },
+  content: { backgroundColor: WHITE },
   picture: { width: '100%', height: 75 },
   details: { paddingHorizontal: 16, paddingTop: 8 },
   line: { marginVertical: 4 },

@@ -4,7 +4,7 @@ import { loadClassMetadata } from '@/domain/curriculum/curriculum';
 import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { readChildren } from '@/domain/session/family';
-import { FooterImage, Icon, Spinner } from '@/components';
+import { FooterImage, FooterSpace, Icon, Spinner } from '@/components';
 import { ChildHeading } from '@/components/ChildHeader';
 import { APP_BLUE, APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
@@ -170,7 +170,10 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
         {loading ? (
           <Spinner />
         ) : (
-          <ScrollView contentContainerStyle={styles.content}>{childArray.map(this.renderChild)}</ScrollView>
+          <ScrollView>
+            {childArray.map(this.renderChild)}
+            <FooterSpace />
+          </ScrollView>
         )}
         <FooterImage />
       </View>
@@ -180,7 +183,6 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 90 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

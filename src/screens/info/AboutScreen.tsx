@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLogo, FooterImage, Icon, IMAGES, Spinner } from '@/components';
+import { AppLogo, FooterImage, FooterSpace, IMAGES, Icon, Spinner } from '@/components';
 import { APP_BROWN, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { onLanguageChange, t } from '@/i18n';
@@ -52,6 +52,7 @@ export class AboutScreen extends React.Component<Props, State> {
           <Text style={shared.whiteNormalText}>{APP_VERSION_TEXT}</Text>
           <Text style={[shared.whiteNormalText, styles.line]}>{t('info.aboutLine1')}</Text>
           <Text style={shared.whiteNormalText}>{t('info.aboutLine2')}</Text>
+          <FooterSpace />
         </ScrollView>
         <FooterImage>
           <Text style={shared.whiteNormalText}>{t('info.aboutFooter')}</Text>
@@ -63,7 +64,7 @@ export class AboutScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: APP_BROWN },
-  content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 90 },
+  content: { alignItems: 'center', paddingHorizontal: 20 },
   picture: { width: 240, height: 160, marginTop: 40 },
   icon: { marginTop: 20, marginBottom: 10 },
   white: { color: WHITE },

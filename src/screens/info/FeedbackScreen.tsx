@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, Spinner, SubmitButton, TextArea } from '@/components';
+import { FooterImage, FooterSpace, IMAGES, Spinner, SubmitButton, TextArea } from '@/components';
 import { WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
@@ -74,7 +74,7 @@ export class FeedbackScreen extends React.Component<Props, State> {
     if (loading) return <Spinner />;
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled">
           <Image
             source={IMAGES.contactUs}
             resizeMode="cover"
@@ -100,6 +100,7 @@ export class FeedbackScreen extends React.Component<Props, State> {
             style={styles.field}
           />
           <SubmitButton label={t('info.submit')} onPress={() => void this.submitHandler()} />
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -109,7 +110,6 @@ export class FeedbackScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 90 },
   picture: { width: '100%', height: 180 },
   label: { width: '85%', alignSelf: 'center', marginTop: 16, marginBottom: 8 },
   field: { width: '85%' },

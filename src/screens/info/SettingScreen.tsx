@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, HeaderImage, IconButton, Separator, Spinner } from '@/components';
+import { FooterImage, FooterSpace, HeaderImage, IconButton, Separator, Spinner } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
@@ -91,6 +91,7 @@ export class SettingScreen extends React.Component<Props, State> {
               </View>
             </View>
           ))}
+          <FooterSpace />
         </ScrollView>
         <FooterImage>
           <Text style={shared.whiteNormalText}>{t('info.contactFooter')}</Text>
@@ -102,7 +103,7 @@ export class SettingScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  list: { paddingHorizontal: 15, paddingBottom: 80 },
+  list: { paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 56, paddingVertical: 8 },
   value: { flexShrink: 1 },
   target: { minHeight: 44, justifyContent: 'center', flexShrink: 1 },

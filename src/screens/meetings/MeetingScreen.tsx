@@ -14,7 +14,7 @@ import { formatDBTimeOnly } from '@/util/dates';
 import { shownText } from '@/util/guards';
 import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader } from '@/components/ChildHeader';
-import { FooterImage, Icon } from '@/components';
+import { FooterImage, FooterSpace, Icon } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
@@ -185,13 +185,14 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
     }
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView>
           {this.state.childArray.map((child, i) => this.renderChild(child, i))}
           <View style={styles.caption}>
             <Icon family="FontAwesome" name="comments" size={48} color={APP_GREY} />
             <Text style={shared.greyNormalText}>{t('meetings.captionTop')}</Text>
             <Text style={shared.greyNormalText}>{t('meetings.captionBottom')}</Text>
           </View>
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -202,7 +203,6 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  content: { paddingBottom: 72 },
   note: {
     fontFamily: fonts.primaryLight,
     fontStyle: 'italic',

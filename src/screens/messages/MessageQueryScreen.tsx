@@ -3,7 +3,7 @@ import React from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { readChildren, readRegisteredNumber } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
-import { FooterImage, IMAGES, Separator, Spinner, SubmitButton } from '@/components';
+import { FooterImage, FooterSpace, IMAGES, Separator, Spinner, SubmitButton } from '@/components';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { styles as shared } from '@/config/styles';
@@ -96,7 +96,7 @@ export class MessageQueryScreen extends React.Component<Props, State> {
     if (loading) return <Spinner />;
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled">
           <ImageBackground source={IMAGES.queryBanner} resizeMode="cover" style={styles.banner}>
             <Text style={[shared.boldText, styles.white]}>{t('messages.askUs')}</Text>
             <Text style={shared.whiteNormalText}>{t('messages.askQuery')}</Text>
@@ -141,6 +141,7 @@ export class MessageQueryScreen extends React.Component<Props, State> {
             />
           </View>
           <SubmitButton onPress={() => void this.submitHandler()} />
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -150,7 +151,6 @@ export class MessageQueryScreen extends React.Component<Props, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 90 },
   banner: { width: '100%', height: 130, alignItems: 'center', justifyContent: 'center' },
   white: { color: WHITE },
   body: { paddingHorizontal: 15 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StudentRecord } from '@/types/records';
-import { FooterImage, IMAGES, Spinner } from '@/components';
+import { FooterImage, FooterSpace, IMAGES, Spinner } from '@/components';
 import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { convertStudent, isNewAdmission, sameChildByName } from '@/domain/profile/records';
@@ -452,7 +452,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
     if (this.state.loading) return <Spinner />;
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.banner}>
             <Image
               source={IMAGES.profile}
@@ -464,6 +464,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
             <Text style={shared.greyNormalText}>{t('profile.intro')}</Text>
           </View>
           {this.state.childArray.map((child, i) => this.renderSection(child, i))}
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
         <OtpDialog
@@ -483,7 +484,6 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 80 },
   banner: { alignItems: 'center', paddingBottom: 12 },
   picture: { width: '100%', height: 120, marginBottom: 8 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { loadResultSheet, readResultsOpening } from '@/domain/results/sheet';
 import type { ScreenProps } from '@/navigation/types';
 import { ChildHeader, childHeading } from '@/components/ChildHeader';
-import { FooterImage, Icon, Spinner } from '@/components';
+import { FooterImage, FooterSpace, Icon, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { ExamPicker } from './components/ExamPicker';
@@ -108,13 +108,14 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
     if (this.state.loading) return <Spinner />;
     return (
       <View style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView>
           {this.state.childArray.map((child, i) => this.renderChild(child, i))}
           <View style={styles.caption}>
             <Icon family="FontAwesome" name="graduation-cap" size={48} color={APP_GREY} />
             <Text style={shared.greyNormalText}>{t('results.captionTop')}</Text>
             <Text style={shared.greyNormalText}>{t('results.captionBottom')}</Text>
           </View>
+          <FooterSpace />
         </ScrollView>
         <FooterImage />
       </View>
@@ -124,6 +125,5 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingBottom: 72 },
   caption: { alignItems: 'center', paddingVertical: 16 },
 });
