@@ -245,6 +245,7 @@ export const en = {
   fees: {
     title: 'Pay Fees',
     saved: 'Fee receipt has been saved in Downloads folder.',
+    savedIn: 'Fee receipt has been saved in the folder {{folder}}.',
     saveFailed: 'Error downloading Fee receipt!',
     tooLarge: 'This receipt is too large to be saved.',
     closingLine1: 'Pay school fees on PayTM payment gateway',

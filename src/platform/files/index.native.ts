@@ -2,15 +2,17 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
-import type { FilesApi, StorageRationale } from './types';
+import { initialFolder, placeOf } from './androidFolders';
+import type { FilesApi, SavedFile, StorageRationale } from './types';
 
-// Android: the public Download folder is reached through the Storage Access Framework (scoped storage
-// forbids writing there directly since Android 10). The parent grants the folder once, in the system's
-// folder picker opened on Download; the grant is persistable and kept in a small file of the app's own,
-// so later downloads ask nothing. A grant that no longer works is forgotten and asked for again.
+// Android: shared folders are reached through the Storage Access Framework (scoped storage forbids writing
+// there directly since Android 10). The parent grants a folder once, in the system's folder picker, opened on
+// Download up to Android 10 and on Documents from Android 11, which refuses to grant Download itself
+// (./androidFolders); the grant is persistable and kept in a small file of the app's own, so later downloads
+// ask nothing, and the toast names the folder when it is not Download. A grant that no longer works is
+// forgotten and asked for again.
 // iOS has no download folder: files go to the app's Documents folder (shown in the Files app) and are
 // offered on the share sheet.
-const DOWNLOADS_TREE = 'content://com.android.externalstorage.documents/tree/primary%3ADownload';
 const GRANT_FILE = 'download-folder-grant.txt';
 /** The last Android version with the storage permissions (9, API 28); later ones answer "never ask again". */
 const LAST_API_WITH_STORAGE_PERMISSIONS = 28;
@@ -49,30 +51,38 @@ async function writeInto(folder: Directory, source: File, fileName: string): Pro
   return target.uri;
 }
 
-async function saveToAndroidDownloads(source: File, fileName: string): Promise<string> {
-  const known = rememberedGrant();
+async function saveToAndroidDownloads(source: File, fileName: string): Promise<SavedFile> {
+  let folder = rememberedGrant();
   let uri: string | null = null;
-  if (known) {
+  if (folder) {
     try {
-      uri = await writeInto(known, source, fileName);
+      uri = await writeInto(folder, source, fileName);
     } catch {
       remember(null); // withdrawn or gone: ask again below
     }
   }
   if (uri === null) {
-    const picked = await Directory.pickDirectoryAsync(DOWNLOADS_TREE);
-    remember(picked);
-    uri = await writeInto(picked, source, fileName);
+    folder = await Directory.pickDirectoryAsync(initialFolder(Number(Platform.Version)));
+    remember(folder);
+    uri = await writeInto(folder, source, fileName);
   }
   try {
     source.delete();
   } catch {
     // a leftover in the cache folder
   }
-  return uri;
+  return { uri, place: folder ? placeOf(folder.uri, folderName(folder)) : null };
 }
 
-async function saveToIosDocuments(source: File, fileName: string): Promise<string> {
+function folderName(folder: Directory): string {
+  try {
+    return folder.name;
+  } catch {
+    return '';
+  }
+}
+
+async function saveToIosDocuments(source: File, fileName: string): Promise<SavedFile> {
   const target = new File(Paths.document, fileName);
   if (target.exists) target.delete();
   await source.move(target);
@@ -83,7 +93,7 @@ async function saveToIosDocuments(source: File, fileName: string): Promise<strin
   } catch {
     // The file is saved; the share sheet is an offer.
   }
-  return target.uri;
+  return { uri: target.uri, place: null };
 }
 
 const ENGLISH_RATIONALE: StorageRationale = {

@@ -24,7 +24,7 @@ export const files: FilesApi = {
       a.remove();
       // The download has its own copy once started; the blob can go a little later.
       if (uri.startsWith('blob:')) setTimeout(() => URL.revokeObjectURL(uri), 60_000);
-      return fileName;
+      return { uri: fileName, place: null };
     } catch {
       return null;
     }

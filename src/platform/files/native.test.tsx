@@ -120,7 +120,7 @@ describe('saveToDownloads on iOS', () => {
     const source = printedFile('a.pdf', '%PDF-1');
     const saved = await loadAdapter().saveToDownloads(source, 'receipt_R_A B_1_.pdf');
     const target = new File(Paths.document, 'receipt_R_A B_1_.pdf');
-    expect(saved).toBe(target.uri);
+    expect(saved).toEqual({ uri: target.uri, place: null });
     expect(target.textSync()).toBe('%PDF-1');
     expect(new File(source).exists).toBe(false);
     expect(share).toHaveBeenCalledWith(target.uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
@@ -149,24 +149,31 @@ describe('saveToDownloads on Android', () => {
     return folder;
   }
 
-  it('asks for the Download folder once, then writes there without asking', async () => {
-    setPlatform('android', 34);
-    const folder = downloadFolder();
-    const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(folder);
-    const adapter = loadAdapter();
-    const one = await adapter.saveToDownloads(printedFile('1.pdf', 'first'), 'r_1_.pdf');
-    const two = await adapter.saveToDownloads(printedFile('2.pdf', 'second'), 'r_2_.pdf');
-    expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith(
-      'content://com.android.externalstorage.documents/tree/primary%3ADownload',
-    );
-    expect([one, two]).toEqual([new File(folder, 'r_1_.pdf').uri, new File(folder, 'r_2_.pdf').uri]);
-    expect(new File(folder, 'r_2_.pdf').textSync()).toBe('second');
+  it.each<[number, string]>([
+    [34, 'content://com.android.externalstorage.documents/tree/primary%3ADocuments'],
+    [29, 'content://com.android.externalstorage.documents/tree/primary%3ADownload'],
+  ])(
+    'on API %i asks for a folder once (opened on %s), then writes there without asking',
+    async (api, opened) => {
+      setPlatform('android', api);
+      const folder = downloadFolder();
+      const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(folder);
+      const adapter = loadAdapter();
+      const one = await adapter.saveToDownloads(printedFile('1.pdf', 'first'), `r${api}_1_.pdf`);
+      const two = await adapter.saveToDownloads(printedFile('2.pdf', 'second'), `r${api}_2_.pdf`);
+      expect(pick).toHaveBeenCalledTimes(1);
+      expect(pick).toHaveBeenCalledWith(opened);
+      expect([one?.uri, two?.uri]).toEqual([
+        new File(folder, `r${api}_1_.pdf`).uri,
+        new File(folder, `r${api}_2_.pdf`).uri,
+      ]);
+      expect(new File(folder, `r${api}_2_.pdf`).textSync()).toBe('second');
 
-    // A later run remembers the grant: it is kept in a file, not in memory.
-    await loadAdapter().saveToDownloads(printedFile('3.pdf', 'third'), 'r_3_.pdf');
-    expect(pick).toHaveBeenCalledTimes(1);
-  });
+      // A later run remembers the grant: it is kept in a file, not in memory.
+      await loadAdapter().saveToDownloads(printedFile('3.pdf', 'third'), `r${api}_3_.pdf`);
+      expect(pick).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('asks again when the remembered folder no longer works', async () => {
     setPlatform('android', 34);
@@ -176,7 +183,7 @@ describe('saveToDownloads on Android', () => {
     const pick = jest.spyOn(Directory, 'pickDirectoryAsync').mockResolvedValue(folder);
     const saved = await loadAdapter().saveToDownloads(printedFile('4.pdf', 'x'), 'r.pdf');
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(saved).toBe(new File(folder, 'r.pdf').uri);
+    expect(saved?.uri).toBe(new File(folder, 'r.pdf').uri);
   });
 
   it('answers null when the parent cancels the folder picker', async () => {

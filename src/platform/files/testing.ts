@@ -13,6 +13,8 @@ interface Behaviour {
   printFails: number[];
   /** Calls (counted from 1) of saveToDownloads that fail. */
   saveFails: number[];
+  /** The folder the files go to when it is not the download folder (a folder granted on Android 11+). */
+  place?: string | null;
 }
 
 let behaviour: Behaviour = { granted: true, printFails: [], saveFails: [] };
@@ -30,7 +32,7 @@ export const files: FilesApi = {
     saveCalls += 1;
     if (behaviour.saveFails.includes(saveCalls)) return null;
     saved.push({ uri, fileName });
-    return `file:///Download/${fileName}`;
+    return { uri: `file:///Download/${fileName}`, place: behaviour.place ?? null };
   },
   async requestStoragePermission(rationale) {
     permissionRequests += 1;

@@ -201,6 +201,16 @@ describe('FeesScreen: download', () => {
     expect(toasts).toEqual(['Fee receipt has been saved in Downloads folder.']);
   });
 
+  it('names the folder the parent granted where it is not Download (Android 11 and later)', async () => {
+    resetFiles({ place: 'Documents' });
+    await download(PARENT + SCHOOL);
+    await waitFor(() => expect(toasts).toHaveLength(2));
+    expect(toasts).toEqual([
+      'Fee receipt has been saved in the folder Documents.',
+      'Fee receipt has been saved in the folder Documents.',
+    ]);
+  });
+
   it('stops without a file or a word when the storage permissions are refused', async () => {
     resetFiles(false);
     await download(PARENT + SCHOOL);

@@ -107,7 +107,9 @@ export class FeesScreen extends React.Component<Props, FeesState> {
     const rendered = await files.printToPdf(html);
     if (rendered === null) return false;
     const saved = await files.saveToDownloads(rendered, `${fileName}.pdf`);
-    showToast(t(saved === null ? 'fees.saveFailed' : 'fees.saved'));
+    if (saved === null) showToast(t('fees.saveFailed'));
+    // Android 11 and later grant no Download folder: the toast names the folder the parent chose.
+    else showToast(saved.place === null ? t('fees.saved') : t('fees.savedIn', { folder: saved.place }));
     return true;
   };
 
