@@ -105,6 +105,7 @@ export const en = {
     reading: {
       translate: 'Translate',
       showOriginal: 'Show original',
+      downloading: 'Downloading the language pack to this device: {{percent}}%',
       translating: 'Translating on this device…',
       translated: 'Translated on this device. The school wrote this message in English.',
       downloadFirst:

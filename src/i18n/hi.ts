@@ -103,6 +103,7 @@ export const hi: Catalogue = {
     reading: {
       translate: 'अनुवाद करें',
       showOriginal: 'मूल संदेश दिखाएँ',
+      downloading: 'भाषा पैक इस डिवाइस पर डाउनलोड हो रहा है: {{percent}}%',
       translating: 'इस डिवाइस पर अनुवाद हो रहा है…',
       translated: 'इस डिवाइस पर हिंदी में अनुवाद किया गया है। स्कूल ने यह संदेश अंग्रेज़ी में लिखा है।',
       downloadFirst:

@@ -104,6 +104,7 @@ export const mr: Catalogue = {
     reading: {
       translate: 'भाषांतर करा',
       showOriginal: 'मूळ संदेश दाखवा',
+      downloading: 'भाषेचा संच या उपकरणावर डाउनलोड होत आहे: {{percent}}%',
       translating: 'या उपकरणावर भाषांतर होत आहे…',
       translated: 'या उपकरणावर मराठीत भाषांतर केले आहे. शाळेने हा संदेश इंग्रजीत लिहिला आहे.',
       downloadFirst:

@@ -49,10 +49,14 @@ export function withTranslatedTexts(html: string, translated: readonly string[])
 }
 
 /** The message's HTML in `language`, or null when the engine could not translate it. Never throws. */
-export async function translateMessageHtml(html: string, language: string): Promise<string | null> {
+export async function translateMessageHtml(
+  html: string,
+  language: string,
+  onDownload?: (fraction: number) => void,
+): Promise<string | null> {
   const texts = translatableTexts(html);
   if (texts.length === 0) return html;
-  const translated = await translation.translate(texts, SCHOOL_LANGUAGE, language);
+  const translated = await translation.translate(texts, SCHOOL_LANGUAGE, language, onDownload);
   if (translated === null || translated.length !== texts.length) return null;
   return withTranslatedTexts(html, translated);
 }

@@ -9,7 +9,11 @@ interface ChromeTranslator {
 }
 interface ChromeTranslatorStatic {
   availability(options: { sourceLanguage: string; targetLanguage: string }): Promise<ChromeAvailability>;
-  create(options: { sourceLanguage: string; targetLanguage: string }): Promise<ChromeTranslator>;
+  create(options: {
+    sourceLanguage: string;
+    targetLanguage: string;
+    monitor?: (m: EventTarget) => void;
+  }): Promise<ChromeTranslator>;
 }
 
 function engine(): ChromeTranslatorStatic | null {
@@ -38,13 +42,22 @@ export const translation: TranslationApi = {
       return 'unavailable';
     }
   },
-  async translate(texts, from, to) {
+  async translate(texts, from, to, onDownload) {
     const t = engine();
     if (!t) return null;
     let translator: ChromeTranslator | null = null;
     try {
       // A pack still to fetch is downloaded here; Chrome needs the tap that started it for that.
-      translator = await t.create({ sourceLanguage: from, targetLanguage: to });
+      translator = await t.create({
+        sourceLanguage: from,
+        targetLanguage: to,
+        monitor(m) {
+          m.addEventListener('downloadprogress', (e) => {
+            const loaded = (e as Event & { loaded?: unknown }).loaded;
+            if (typeof loaded === 'number' && onDownload) onDownload(Math.max(0, Math.min(1, loaded)));
+          });
+        },
+      });
       const out: string[] = [];
       for (const text of texts) out.push(await translator.translate(text));
       return out;

@@ -15,7 +15,13 @@ export interface TranslationApi {
   availability(from: string, to: string): Promise<PairAvailability>;
   /**
    * The texts translated, in order, one for each; null when the engine could not (a pack that could not be
-   * downloaded, a refused pair). Never rejects.
+   * downloaded, a refused pair). Never rejects. `onDownload` hears how much of a language pack that must be
+   * fetched first has come (0 to 1), where the engine tells.
    */
-  translate(texts: readonly string[], from: string, to: string): Promise<string[] | null>;
+  translate(
+    texts: readonly string[],
+    from: string,
+    to: string,
+    onDownload?: (fraction: number) => void,
+  ): Promise<string[] | null>;
 }

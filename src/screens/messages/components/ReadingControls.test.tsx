@@ -5,7 +5,12 @@ import { loadIconFonts } from '@/components';
 import { chooseLanguage } from '@/i18n';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { finishSpeaking, isSpeaking, resetSpeech, setVoices, spoken } from '@/platform/speech/testing';
-import { resetTranslation, setTranslationPairs, translationCalls } from '@/platform/translation/testing';
+import {
+  holdTranslation,
+  resetTranslation,
+  setTranslationPairs,
+  translationCalls,
+} from '@/platform/translation/testing';
 import { ReadingControls } from './ReadingControls';
 
 const HTML =
@@ -68,6 +73,21 @@ describe('the reading controls', () => {
     await act(async () => fireEvent.press(screen.getByText('मूळ संदेश दाखवा')));
     expect(shown.at(-1)).toBeNull();
     expect(screen.getByText('भाषांतर करा')).toBeTruthy();
+  });
+
+  it('while a language pack comes, says how much has come; then the translation', async () => {
+    setTranslationPairs({ 'en>hi': 'downloadable' }, false, [0, 0.404]);
+    chooseLanguage('hi');
+    const release = holdTranslation();
+    const { shown } = draw('hi');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('अनुवाद करें')));
+    expect(screen.getByTestId('reading-note').props.children).toBe(
+      'भाषा पैक इस डिवाइस पर डाउनलोड हो रहा है: 40%',
+    );
+    await act(async () => release());
+    expect(shown).toHaveLength(1);
+    expect(screen.getByTestId('reading-note').props.children).toMatch(/^इस डिवाइस पर हिंदी में अनुवाद/);
   });
 
   it('a translation the engine cannot make says so and shows the original still', async () => {

@@ -23,6 +23,8 @@ export interface ReadingControlsProps {
 interface ReadingControlsState {
   pair: PairAvailability;
   translating: boolean;
+  /** How much of a language pack being fetched has come, in whole percent; null when none is. */
+  downloaded: number | null;
   /** The translation shown, or null while the school's text is. */
   translated: string | null;
   /** The voice for the text shown; null hides "Listen". */
@@ -33,6 +35,7 @@ interface ReadingControlsState {
 const INITIAL: ReadingControlsState = {
   pair: 'unavailable',
   translating: false,
+  downloaded: null,
   translated: null,
   voice: null,
   speaking: false,
@@ -90,17 +93,21 @@ export class ReadingControls extends React.Component<ReadingControlsProps, Readi
     this.stop();
     const generation = this.generation;
     this.setState({ translating: true });
-    const translated = await translateMessageHtml(this.props.html, this.props.language);
+    const translated = await translateMessageHtml(this.props.html, this.props.language, (fraction) => {
+      const percent = Math.round(fraction * 100);
+      if (this.mounted && generation === this.generation && percent !== this.state.downloaded)
+        this.setState({ downloaded: percent });
+    });
     if (!this.mounted || generation !== this.generation) return;
     if (translated === null) {
-      this.setState({ translating: false });
+      this.setState({ translating: false, downloaded: null });
       showToast(t('messages.reading.translateFailed'));
       return;
     }
     const voice = await readerVoice(spokenText(translated), this.props.language);
     if (!this.mounted || generation !== this.generation) return;
     // Once a pack is fetched it stays on the device: no more word of a download.
-    this.setState({ translating: false, translated, voice, pair: 'available' });
+    this.setState({ translating: false, downloaded: null, translated, voice, pair: 'available' });
     this.props.onShow(translated);
   };
 
@@ -132,11 +139,13 @@ export class ReadingControls extends React.Component<ReadingControlsProps, Readi
   };
 
   render(): React.ReactNode {
-    const { pair, translating, translated, voice, speaking } = this.state;
+    const { pair, translating, downloaded, translated, voice, speaking } = this.state;
     const canTranslate = pair !== 'unavailable';
     if (!canTranslate && voice === null) return null;
     let note: string | null = null;
-    if (translating) note = t('messages.reading.translating');
+    if (translating && downloaded !== null && downloaded < 100)
+      note = t('messages.reading.downloading', { percent: downloaded });
+    else if (translating) note = t('messages.reading.translating');
     else if (translated !== null) note = t('messages.reading.translated');
     else if (pair === 'downloadable') note = t('messages.reading.downloadFirst');
     return (
