@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, signIn, test } from './fixtures';
+import { devPost, expect, serverUrl, signIn, test } from './fixtures';
 
 // Changes the app confirms are kept, whatever the parent does right after; one tab at a time holds the
 // messages, and a second tab says so.
@@ -17,6 +17,12 @@ function row(page: Page, title: string): Locator {
 
 function toast(page: Page, text: string): Locator {
   return page.getByRole('status').getByText(text, { exact: true });
+}
+
+/** The requests the school server received, in order. */
+async function requestsReceived(): Promise<{ method: string; path: string }[]> {
+  const res = await fetch(`${serverUrl()}dev/requests.json`);
+  return (await res.json()) as { method: string; path: string }[];
 }
 
 async function listShown(page: Page): Promise<void> {
@@ -235,6 +241,39 @@ test('of three tabs, "Use it here" gives Tol-Ap to the tab where it was pressed'
   await listShown(longest);
   await expect(latest.getByText('Tol-Ap is now open in another tab')).toBeVisible();
   await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
+});
+
+test('a tab that takes Tol-Ap back after a sign-out elsewhere shows the login, and asks nothing for the family', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+
+  // The second tab takes Tol-Ap over; the first waits behind its notice.
+  const second = await context.newPage();
+  await second.goto('/');
+  await second.getByRole('button', { name: 'Use it here' }).click();
+  await listShown(second);
+  await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
+
+  // The family signs out in the second tab.
+  await second.getByTestId('menu').click();
+  await second.getByText('Logout', { exact: true }).click();
+  await second.getByRole('alertdialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(second.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+
+  const before = (await requestsReceived()).length;
+  await page.getByRole('button', { name: 'Use it here' }).click();
+  await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+  await expect(page.getByTestId('other-tab-notice')).toHaveCount(0);
+  await expect(page.getByPlaceholder('Type to search in messages')).toHaveCount(0);
+  // A moment for anything under way to reach the server.
+  await page.waitForTimeout(1500);
+  await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
+  const after = (await requestsReceived()).slice(before);
+  expect(after.filter((r) => /TSB23105|TSC25042|student_profile_json/.test(r.path))).toEqual([]);
 });
 
 test('a stored family of no children is a sign-in to make again', async ({ page }) => {

@@ -27,6 +27,11 @@ export interface SyncDeps {
   /** The school's time zone (the deployment setting by default). */
   timeZone: string;
   /**
+   * The registered number the screen was started for: when given, a sync finds it still signed in before it
+   * asks the server anything (a browser tab may take Tol-Ap back after the family signed out in another).
+   */
+  signedInAs: string | null;
+  /**
    * Given: the first screenful is read first, without the bodies, and handed here before the whole table
    * is read; the result's load then holds the same message objects, completed.
    */
@@ -43,6 +48,8 @@ export interface SyncResult {
   outcome: 'synced' | 'failed';
   /** The server could not be reached (no connection, or no answer in time): what is shown is the stored table. */
   unreachable: boolean;
+  /** The family the screen was started for is no longer signed in: nothing was asked, nothing is loaded. */
+  signedOut: boolean;
   /** Server messages in the answer's "data" list. */
   received: number;
   stored: MergeReport;
@@ -92,6 +99,17 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
   // False while the table may hold another family's messages: nothing of it is shown.
   let tableIsTheirs = true;
   try {
+    if (deps.signedInAs !== undefined && (await keys.get('@username')) !== deps.signedInAs) {
+      log('Error while getting Messages:', 'the family is no longer signed in');
+      return {
+        outcome,
+        unreachable,
+        signedOut: true,
+        received,
+        stored,
+        load: { ok: false, error: 'signed out' },
+      };
+    }
     const userId = await keys.get('@user_id');
     const schoolId = await keys.get('@school_id');
     adoptStoredChildren(userId, schoolId);
@@ -155,7 +173,7 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
   if (db && !tableIsTheirs) load = { ok: false, error: 'held for another family' };
   else if (db)
     load = await loadTable(db, deps.onFirstRows && ((rows) => deps.onFirstRows?.(rows, unreachable)));
-  return { outcome, unreachable, received, stored, load };
+  return { outcome, unreachable, signedOut: false, received, stored, load };
 }
 
 async function loadTable(db: MessagesDb, onFirstRows?: (rows: Message[]) => void): Promise<LoadOutcome> {

@@ -5,3 +5,4 @@ export * from './signIn';
 export * from './signOut';
 export * from './records';
 export * from './pushToken';
+export * from './takenBack';

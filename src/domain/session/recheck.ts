@@ -59,6 +59,8 @@ export interface ReauthStarted {
  */
 export async function checkIfDefaulter(checkAnyway: boolean, deps: ReauthDeps): Promise<ReauthStarted> {
   const now = new Date();
+  // No family signed in (it signed out in another tab): nobody to ask about, and no empty number to send.
+  if (!globalState.userName) return { decision: { reauthenticate: false, storeTime: false }, answer: null };
   const decision = decideReauth(await readAuthTime(), checkAnyway, now);
   let answer: Promise<void> | null = null;
   if (decision.reauthenticate) {

@@ -77,6 +77,14 @@ describe('checkIfDefaulter', () => {
     expect(text === undefined ? null : JSON.parse(text)).toBe(after);
   });
 
+  test.each([null, ''])('asks nothing and stores no time with the number %j', async (number) => {
+    globalState.userName = number;
+    const server = fakeServer([{ refno: 'A1', status: '6' }]);
+    expect((await checkIfDefaulter(true, server.deps)).answer).toBeNull();
+    expect(server.asked).toEqual([]);
+    expect(keyStoreContents()['@authTime']).toBeUndefined();
+  });
+
   test('every refresh after two hours re-authenticates until a forced check restarts the clock', async () => {
     resetKeyStore({ '@authTime': JSON.stringify(at('09:00')) });
     const server = fakeServer([{ status: '1' }]);

@@ -724,3 +724,30 @@ test('the bottom bar keeps its buttons above the navigation bar, its colour runn
   // Its own padding of 6 plus the inset.
   expect([bar.paddingTop ?? bar.paddingVertical, bar.paddingBottom]).toEqual([6, 54]);
 });
+
+describe('a sign-in that changed since the list was drawn (another tab)', () => {
+  it.each([
+    ['signed out', undefined, 'popToTop'],
+    ['another family signed in', '9800000009', 'reset'],
+  ])('%s: a refresh asks the server nothing and leaves for the login screen', async (_, number, move) => {
+    const { navigation } = await showList([ASHA]);
+    // The re-check is due: it would ask the school about the family, were it still signed in.
+    const { ['@username']: _n, ['@authTime']: _t, ...rest } = keyStoreContents();
+    resetKeyStore(number === undefined ? rest : { ...rest, '@username': number });
+    const asked = sentRequests.length;
+    (navigation as unknown as { reset: jest.Mock }).reset = jest.fn();
+    await act(async () => {
+      fireEvent(screen.getByTestId('pull-to-refresh'), 'refresh');
+    });
+    expect(sentRequests.slice(asked).map((r) => r.url)).toEqual([]);
+    if (move === 'popToTop') {
+      expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+      expect(globalState.userName).toBeNull();
+    } else {
+      expect((navigation as unknown as { reset: jest.Mock }).reset).toHaveBeenCalledWith({
+        index: 0,
+        routes: [{ name: 'LoginScreen' }],
+      });
+    }
+  });
+});

@@ -221,6 +221,10 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private sectionsShowFlags = true;
   /** Counts mounts, so a start-up left over from an earlier mount stops (React may mount twice in development). */
   private mountCount = 0;
+  /** The registered number the list was started for; undefined until the start-up has read it. */
+  private startedFor: string | null | undefined = undefined;
+  /** The list is on its way back to the login screen. */
+  private leaving = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -286,15 +290,19 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private async start(mount: number): Promise<void> {
     const current = () => this.mounted && mount === this.mountCount;
     // The handle is opened beside the start-up; only a sync waits for it.
-    void this.database();
-    const { loginDetails, storedUserId, unreadable } = await startMessageList();
+    const opening = this.database();
+    const { loginDetails, storedUserId, unreadable, userName } = await startMessageList();
     this.storedUserId = storedUserId;
+    this.startedFor = userName;
     if (!current()) return;
     if (unreadable) {
       void session.signInAgain(this.toLogin);
       return;
     }
     this.setState({ loginDetails });
+    // In the browser the database opens once this tab holds Tol-Ap, which may be long after the list was
+    // drawn behind the "open in another tab" notice: the sign-in is read again then.
+    void opening.then(() => this.checkSession());
 
     if (globalState.lmsMode) {
       this.setState(
@@ -353,6 +361,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     // own list until the load is done), the rest when the whole table is read.
     const result = await getMessagesNew({
       db,
+      ...(this.startedFor !== undefined ? { signedInAs: this.startedFor } : {}),
       onFirstRows: (rows, unreachable) => {
         if (!this.mounted) return;
         this.setState((s) => {
@@ -363,6 +372,12 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       },
     });
     if (!this.mounted) return;
+    if (result.signedOut) {
+      restShown();
+      this.rest = null;
+      await this.checkSession();
+      return;
+    }
     // Resolves once the list shows the load, so that a caller can look for a message in it.
     await new Promise<void>((resolve) =>
       this.setState(
@@ -421,6 +436,24 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   _handleAppStateChange = async (next: AppStateStatus): Promise<void> => {
     if (session.isReturnToForeground(this.state.appState, next)) await this.checkIfDefaulter(true);
     if (this.mounted) this.setState({ appState: next });
+  };
+
+  /**
+   * Whether the sign-in is still the one the list was started for. A family that signed out (in another
+   * tab) leaves for the login screen; when another family has signed in since, the login screen opens
+   * anew and takes that sign-in to a list of its own.
+   */
+  private checkSession = async (): Promise<boolean> => {
+    if (this.startedFor === undefined) return true;
+    const now = await session.readSessionAgain(this.startedFor);
+    if (now === 'same') return true;
+    if (!this.mounted || this.leaving) return false;
+    this.leaving = true;
+    if (now === 'signed-out') {
+      session.forgetSignedOutFamily();
+      this.toLogin();
+    } else this.props.navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+    return false;
   };
 
   // The re-check may find the lock-out while another screen is above the list: the sign-out returns to
@@ -557,6 +590,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   }
 
   onRefresh = async (): Promise<void> => {
+    // Nothing is asked for a family that is no longer the one signed in.
+    if (!(await this.checkSession())) return;
     await this.checkIfDefaulter(false);
     if (!this.mounted) return;
     this.setState({ loading: true });

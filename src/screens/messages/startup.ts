@@ -9,6 +9,8 @@ export interface ListStart {
   storedUserId: string;
   /** The family's stored records cannot be read: the sign-in must be made again. */
   unreadable: boolean;
+  /** The registered number the list is started for ("@username"; null when none is stored). */
+  userName: string | null;
 }
 
 /**
@@ -22,7 +24,12 @@ export async function startMessageList(): Promise<ListStart> {
     adoptFamilySummary([], null);
     // Signed in, but the children are unknown: not a new admission's limited mode, a sign-in to make again.
     const unreadable = stored.userName !== null;
-    return { loginDetails: EMPTY_LOGIN_DETAILS, storedUserId: stored.userId, unreadable };
+    return {
+      loginDetails: EMPTY_LOGIN_DETAILS,
+      storedUserId: stored.userId,
+      unreadable,
+      userName: stored.userName,
+    };
   }
   const family = summariseFamily(stored.family);
   adoptFamilySummary(family.units, family.lmsMode);
@@ -30,5 +37,10 @@ export async function startMessageList(): Promise<ListStart> {
   // device id goes as null: the school's server expects a registration at every opening, a null one
   // included (checked by the browser acceptance test of sign-in). Do not skip it.
   registerChildDevices(family.children, stored.userName, stored.pushToken);
-  return { loginDetails: family.details, storedUserId: stored.userId, unreadable: false };
+  return {
+    loginDetails: family.details,
+    storedUserId: stored.userId,
+    unreadable: false,
+    userName: stored.userName,
+  };
 }
