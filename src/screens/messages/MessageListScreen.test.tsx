@@ -425,7 +425,7 @@ test('a language chosen in the login details turns the panel, the header, the me
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Pay Fees')).toBeNull();
   } finally {
-    act(() => chooseLanguage('en'));
+    await act(() => chooseLanguage('en'));
   }
   expect(screen.getByText('Pay Fees')).toBeTruthy();
   expect(screen.getByTestId('x').props.accessibilityLabel).toBe('Close menu');
@@ -465,7 +465,7 @@ test.each([
 ] as const)('in %s: the list, its toasts, the tag filters and the log-out question', async (code, texts) => {
   try {
     await showList([ASHA]);
-    act(() => chooseLanguage(code));
+    await act(() => chooseLanguage(code));
     expect(screen.getByPlaceholderText(texts.search)).toBeTruthy();
     // The headings follow the language; the sections keep their names.
     for (const heading of texts.sections) expect(screen.getByText(heading)).toBeTruthy();
@@ -493,7 +493,7 @@ test.each([
     expect(alerts[0]).toMatchObject({ title: 'Tol-Ap', message: texts.question });
     expect(alerts[0].buttons.map((b) => b.text)).toEqual([texts.no, texts.yes]);
   } finally {
-    act(() => chooseLanguage('en'));
+    await act(() => chooseLanguage('en'));
   }
   expect(screen.getByPlaceholderText('Type to search in messages')).toBeTruthy();
   expect(screen.getByText('All')).toBeTruthy();
