@@ -361,7 +361,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     // own list until the load is done), the rest when the whole table is read.
     const result = await getMessagesNew({
       db,
-      ...(this.startedFor !== undefined ? { signedInAs: this.startedFor } : {}),
+      ...(typeof this.startedFor === 'string' ? { signedInAs: this.startedFor } : {}),
       onFirstRows: (rows, unreachable) => {
         if (!this.mounted) return;
         this.setState((s) => {
@@ -444,7 +444,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
    * anew and takes that sign-in to a list of its own.
    */
   private checkSession = async (): Promise<boolean> => {
-    if (this.startedFor === undefined) return true;
+    // A list drawn for no sign-in at all (a notification's or a link's, before any) has none to lose.
+    if (this.startedFor === undefined || this.startedFor === null) return true;
     const now = await session.readSessionAgain(this.startedFor);
     if (now === 'same') return true;
     if (!this.mounted || this.leaving) return false;
