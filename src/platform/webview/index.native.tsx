@@ -26,13 +26,14 @@ import type { WebPageProps } from './types';
 //   not left to it. The rule below answers at once, within the call, without waiting on anything; and
 //   should a navigation the app refused start all the same (the JS thread was busy), it is stopped and the
 //   view goes back to the page it left, without the error page of an address it cannot show.
-// Android reports every navigation as "other"; a tap the listener reported makes the navigation that
-// follows a tap. A page without scripts cannot navigate by itself, so each of its navigations is a tap.
-// Android does not say either whether a navigation comes from a frame (the library drops the request's
-// isForMainFrame: react-native-webview/android/src/main/java/com/reactnativecommunity/webview/
-// RNCWebViewClient.java:144-146, and its event holds no isTopFrame, createWebViewEvent at 314-325), and
-// the listener is not in frames there: so on Android an address that leaves the app (tel:, mailto: ...) is
-// handed to the phone only when a tap in the page came just before it, never on a frame's or a script's own.
+// Android reports every navigation as "other"; a tap the listener reported makes the navigation to that
+// very address that follows a tap. A page without scripts cannot navigate by itself, so each of its
+// navigations is a tap. Android does not say either whether a navigation comes from a frame (the library
+// drops the request's isForMainFrame: react-native-webview/android/src/main/java/com/reactnativecommunity/
+// webview/RNCWebViewClient.java:144-146, and its event holds no isTopFrame, createWebViewEvent at 314-325).
+// An address that leaves the app (tel:, mailto: ...) is handed to the phone only when it is the address the
+// parent tapped: posted by the listener (which cancelled the tap in the page), or on iOS a navigation WebKit
+// reports as a link tap. A frame's, a script's or a redirect's own never leaves, whatever was tapped before.
 const TAP_WINDOW_MS = 2_000;
 
 // The library's origin allow-list is checked in the same JS callback as the app's decision, so it gains
@@ -62,8 +63,6 @@ export function WebPage({
   // Addresses the app refused to load in the view (Android: in case the time-out lets one go).
   const refused = useRef(new Set<string>());
   const lastTap = useRef<{ url: string; at: number } | null>(null);
-  // When the page last reported a tap of any link (Android).
-  const lastPageTapAt = useRef(Number.NEGATIVE_INFINITY);
   const isHtml = 'html' in source;
   // A prefix of this view's own, so a page cannot pass its messages off as taps by guessing it.
   const [tapPrefix] = useState(() => `\u0001tolap-tap-${randomTag()}:`);
@@ -90,13 +89,13 @@ export function WebPage({
     (request: ShouldStartLoadRequest): boolean => {
       const click = isClick(request);
       const android = Platform.OS === 'android';
-      const tappedJustNow = Date.now() - lastPageTapAt.current < TAP_WINDOW_MS;
       const decision = decideNavigation(request.url, {
-        isClick: click || (android && scriptsEnabled && tappedJustNow),
+        isClick: click,
         openLinksOutside,
         currentUrl: currentUrl.current,
-        // Android: unknown, so taken as a frame's unless the page has no scripts (see above).
-        isTopFrame: android ? !scriptsEnabled : request.isTopFrame !== false,
+        // Whether an untapped navigation may leave the app: only on Android in a page without scripts, whose
+        // every navigation is the parent's; elsewhere only the tapped address leaves (see above).
+        isTopFrame: android && !scriptsEnabled,
       });
       if (decision === 'outside') {
         void links.openURL(request.url);
@@ -144,7 +143,6 @@ export function WebPage({
     (event: WebViewMessageEvent) => {
       const data = event.nativeEvent.data;
       const tap = readPageTap(data, tapPrefix);
-      if (tap) lastPageTapAt.current = Date.now();
       if (tap?.kind === 'tap') {
         lastTap.current = { url: tap.url, at: Date.now() };
       } else if (tap) {

@@ -125,8 +125,8 @@ describe(`web view on ${Platform.OS}`, () => {
     expect(navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(navigate('javascript:alert(1)')).toBe(false);
     expect(navigate('mailto:fees@tolvar.example')).toBe(false);
-    // iOS says the top page asked for it; Android cannot tell it from a frame's, and no tap came before it.
-    expect(openURL.mock.calls.map((c) => c[0])).toEqual(onIos ? ['mailto:fees@tolvar.example'] : []);
+    // The page asked for it, the parent tapped nothing: a call or a mail starts only from a tap.
+    expect(openURL).not.toHaveBeenCalled();
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
@@ -150,6 +150,15 @@ describe(`web view on ${Platform.OS}`, () => {
   });
 
   if (onIos) {
+    it('keeps a page script or a redirect from starting a call or a mail; a tapped one goes out', () => {
+      const { navigate } = show({ source: { uri: 'https://social.example/' }, scriptsEnabled: true });
+      expect(navigate('tel:+912040001234')).toBe(false);
+      expect(navigate('mailto:someone@example.com', { navigationType: 'other' })).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(navigate('tel:+912040001234', { navigationType: 'click' })).toBe(false);
+      expect(openURL.mock.calls).toEqual([['tel:+912040001234']]);
+    });
+
     it('keeps a frame from starting a call or a mail by itself; a tap in it still goes out', () => {
       const { navigate } = show({ source: { html: '<iframe></iframe>' }, scriptsEnabled: true });
       expect(navigate('https://calendar.example/embed', { isTopFrame: false })).toBe(true);
@@ -191,28 +200,22 @@ describe(`web view on ${Platform.OS}`, () => {
       expect(failed('https://social.example/broken')).toBe(false);
     });
 
-    it('hands an address that leaves the app to the phone only when a tap in the page came just before', () => {
-      jest.useFakeTimers();
-      try {
-        const { navigate, post, tapPrefix } = show({
-          source: { html: '<iframe src="https://calendar.example/embed"></iframe>' },
-          scriptsEnabled: true,
-        });
-        // The calendar frame (or a script) on its own: dropped, nothing opens.
-        expect(navigate('tel:+912040001234')).toBe(false);
-        expect(navigate('mailto:someone@example.com')).toBe(false);
-        expect(openURL).not.toHaveBeenCalled();
-        // Just after a tap in the page: the phone opens it.
-        post(`${tapPrefix()}tap:https://calendar.example/event/1`);
-        expect(navigate('tel:+912040001234')).toBe(false);
-        expect(openURL).toHaveBeenCalledWith('tel:+912040001234');
-        // Long after it: dropped again.
-        jest.advanceTimersByTime(2_500);
-        expect(navigate('mailto:someone@example.com')).toBe(false);
-        expect(openURL).toHaveBeenCalledTimes(1);
-      } finally {
-        jest.useRealTimers();
-      }
+    it('hands an address that leaves the app to the phone only when it is the one the parent tapped', () => {
+      const { navigate, post, tapPrefix } = show({
+        source: { html: '<iframe src="https://calendar.example/embed"></iframe>' },
+        scriptsEnabled: true,
+      });
+      // The calendar frame (or a script) on its own: dropped, nothing opens.
+      expect(navigate('tel:+912040001234')).toBe(false);
+      expect(navigate('mailto:someone@example.com')).toBe(false);
+      // Nor just after a tap of another link in the page.
+      post(`${tapPrefix()}tap:https://calendar.example/event/1`);
+      expect(navigate('tel:+912040001234')).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      // The tapped address itself, which the listener cancelled and posted: the phone opens it, once.
+      post(`${tapPrefix()}open:tel:+912040001234`);
+      expect(navigate('tel:+912040001234')).toBe(false);
+      expect(openURL.mock.calls).toEqual([['tel:+912040001234']]);
     });
 
     it('counts each navigation of a page without scripts as a tap, which goes out', () => {
