@@ -164,3 +164,37 @@ test.describe('at 320 px', () => {
     expect(name.left).toBeGreaterThanOrEqual(0);
   });
 });
+
+/** The names a screen reader reads of the page's links, buttons and headings. */
+async function spokenNames(page: Page): Promise<string[]> {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  return [...snapshot.matchAll(/- (?:link|button|heading|menuitem|radio|img) "([^"]*)"/g)].map((m) => m[1]);
+}
+
+// The icon font's glyphs are private-use characters: never part of a name.
+const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{10FFFF}]/u;
+
+test('names are words: no icon glyph in a row or control, back links named after their screen; the tab titled in words', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText('Get OTP', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Tol-Ap');
+  await signIn(page, TWO_CHILDREN);
+  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
+  await expect(page).toHaveTitle('Tol-Ap Home');
+  const names = await spokenNames(page);
+  expect(names.length).toBeGreaterThan(10);
+  expect(names.filter((n) => PRIVATE_USE.test(n))).toEqual([]);
+
+  await page.getByTestId('menu').click();
+  await page.getByText('Contact Tolvar', { exact: true }).click();
+  await expect(page).toHaveTitle('Tol-Ap Contact the School');
+  await expect(page.getByRole('link', { name: 'Home, back' })).toBeVisible();
+
+  await page.goto('/forms/form');
+  await expect(page.getByRole('heading', { name: 'Form' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Forms, back' })).toBeVisible();
+  await expect(page).toHaveTitle('Tol-Ap Form');
+  expect((await spokenNames(page)).filter((n) => /Screen\b/.test(n))).toEqual([]);
+});

@@ -22,6 +22,7 @@ import { onLanguageChange } from '@/i18n';
 import { familyLimitedMode, readChildren } from '@/domain/session/family';
 import type { RootStackParamList } from '@/navigation/types';
 import { backButtonOptions } from './backButton';
+import { pageTitle } from './pageTitle';
 import { useLanguage, withLanguage } from '@/i18n/react';
 import { SCREEN_REGISTRY } from './registry';
 
@@ -127,6 +128,7 @@ export function Navigator(): React.JSX.Element {
       linking={linking}
       onReady={onReady}
       onStateChange={reportScreens}
+      documentTitle={{ formatter: (options) => pageTitle(options?.title) }}
     >
       <Stack.Navigator initialRouteName="LoginScreen" screenOptions={backButtonOptions}>
         {SCREENS.map((entry) => (

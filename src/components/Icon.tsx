@@ -60,6 +60,8 @@ export function Icon({ size = 24, color, style, testID, ...glyph }: IconProps): 
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser: its glyph (a private-use character) stays out of the names of the row or link around it.
+      aria-hidden
     />
   );
 }

@@ -30,6 +30,8 @@ export const en = {
     },
   },
   app: {
+    /** The browser tab's title: the app's name, before the screen's title. */
+    pageName: 'Tol-Ap',
     appName: 'Tol-AP App',
     internetNeeded: 'Internet Connection Needed!',
     enableInternet: 'Please enable your internet connection to continue using the Tolvar Student App.',

@@ -30,6 +30,8 @@ export const hi: Catalogue = {
     },
   },
   app: {
+    /** The browser tab's title: the app's name, before the screen's title. */
+    pageName: 'टोल-ऐप',
     appName: 'टोल-ऐप',
     internetNeeded: 'इंटरनेट कनेक्शन ज़रूरी है!',
     enableInternet: 'टोलवार स्टूडेंट ऐप का उपयोग जारी रखने के लिए कृपया अपना इंटरनेट कनेक्शन चालू करें।',

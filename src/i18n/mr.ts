@@ -30,6 +30,8 @@ export const mr: Catalogue = {
     },
   },
   app: {
+    /** The browser tab's title: the app's name, before the screen's title. */
+    pageName: 'टोल-ॲप',
     appName: 'टोल-ॲप',
     internetNeeded: 'इंटरनेट कनेक्शन आवश्यक आहे!',
     enableInternet: 'टोलवार स्टुडंट ॲप वापरत राहण्यासाठी कृपया तुमचे इंटरनेट कनेक्शन सुरू करा.',
