@@ -12,8 +12,10 @@ import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { readRegisteredNumber } from '@/domain/session/family';
 import { localNotifications } from '@/platform/notifications';
+import { setScreenCodeLoader } from '@/navigation/screenCode';
 import { openMessageDatabase, preloadScreens } from './screens';
-import { Navigator, openNotification } from './Navigator';
+import { FirstLogin } from './FirstLogin';
+import { loadNavigator, navigatorAtStart, navigatorNow } from './navigatorCode';
 import { BuildSettingsScreen } from './BuildSettingsScreen';
 import { OfflineScreen } from './OfflineScreen';
 import { OtherTabNotice } from './OtherTabNotice';
@@ -48,11 +50,34 @@ function afterPaint(fn: () => void): void {
 interface AppState {
   isInternetConnected: boolean;
   fontsReady: boolean;
+  /**
+   * The screens are drawn in the navigator (phones, and in the browser once the family is signed in or a
+   * link is opened); until then the login screen is drawn alone.
+   */
+  inNavigator: boolean;
 }
+
+/** A tapped notification, handed to the navigator (loaded for it if need be). */
+function openNotification(data: Record<string, string>): void {
+  const now = navigatorNow();
+  if (now) now.openNotification(data);
+  else
+    void loadNavigator().then(
+      (m) => m.openNotification(data),
+      () => undefined,
+    );
+}
+
+// The login screen waits for the code of the screens behind the sign-in before it opens the list.
+setScreenCodeLoader(preloadScreens);
 
 /** The app root: global state, start-up, and the offline gate in front of the screens. */
 export class App extends React.Component<object, AppState> {
-  state: AppState = { isInternetConnected: true, fontsReady: false };
+  state: AppState = {
+    isInternetConnected: true,
+    fontsReady: false,
+    inNavigator: navigatorNow() !== null && navigatorAtStart(),
+  };
   private unsubscribePush: (() => void) | null = null;
   private unsubscribeTaps: (() => void) | null = null;
   private unsubscribeAppState: (() => void) | null = null;
@@ -79,14 +104,22 @@ export class App extends React.Component<object, AppState> {
     // The splash screen stays until the fonts have loaded and the first screen is drawn with them (a
     // font that fails to load falls back to the system's; the app starts all the same).
     // The texts of the start language too: in the browser a language other than English is fetched first
-    // (and for Marathi and Hindi the Devanagari faces, see pageWriting).
+    // (and for Marathi and Hindi the Devanagari faces, see pageWriting). A page opened at a link starts in
+    // the navigator, which comes first then.
     pageWriting.followLanguage();
-    void Promise.all([appFonts.load().catch(() => undefined), languageReady().catch(() => undefined)]).then(
-      () => {
-        if (this.mounted) this.setState({ fontsReady: true }, this.firstScreenShown);
-        else splash.hide();
-      },
-    );
+    const atStart = navigatorAtStart();
+    void Promise.all([
+      appFonts.load().catch(() => undefined),
+      languageReady().catch(() => undefined),
+      atStart ? loadNavigator().catch(() => undefined) : undefined,
+    ]).then(() => {
+      if (this.mounted)
+        this.setState(
+          { fontsReady: true, inNavigator: atStart && navigatorNow() !== null },
+          this.firstScreenShown,
+        );
+      else splash.hide();
+    });
     // A reopen with a stored sign-in goes straight on to the list: its code is fetched now, beside the
     // first screen's, instead of after it.
     void readRegisteredNumber().then(
@@ -109,7 +142,7 @@ export class App extends React.Component<object, AppState> {
     afterPaint(() => {
       void appFonts.loadRest().catch(() => undefined);
       pageWriting.afterFirstScreen();
-      void preloadScreens();
+      void preloadScreens().catch(() => undefined);
       void openMessageDatabase().catch((e: unknown) => console.log('Could not open the database:', e));
     });
   };
@@ -127,6 +160,22 @@ export class App extends React.Component<object, AppState> {
 
   checkInternetConnection = (): Promise<void> => checkInternetConnection(this.setInternetConnected);
 
+  /** The login drawn alone has signed the family in: the navigator takes over (its login opens the list). */
+  private enterNavigator = (): void => {
+    void loadNavigator().then(
+      () => {
+        if (this.mounted) this.setState({ inNavigator: true });
+      },
+      (e: unknown) => console.log('Could not load the screens:', e),
+    );
+  };
+
+  private screens(): React.ReactNode {
+    const module = this.state.inNavigator ? navigatorNow() : null;
+    if (module) return <module.Navigator />;
+    return <FirstLogin onSignedIn={this.enterNavigator} />;
+  }
+
   render(): React.ReactNode {
     if (this.buildProblems.length > 0) {
       return (
@@ -139,7 +188,7 @@ export class App extends React.Component<object, AppState> {
       <InsetProvider>
         <View style={styles.root}>
           {!this.state.fontsReady ? null : this.state.isInternetConnected ? (
-            <Navigator />
+            this.screens()
           ) : (
             <OfflineScreen onCheckNow={() => void this.checkInternetConnection()} />
           )}

@@ -1,6 +1,6 @@
-// Every screen behind the sign-in, as one chunk of the web build (screens.ts). One chunk, not one per
-// subject: code that two chunks share would go to the common chunk, which the page loads before the login
-// screen; all of them are fetched once the first screen is on view in any case.
+// Every screen behind the sign-in (the registry's), in the web build part of one chunk with the navigator
+// (signedIn.ts). One chunk, not one per subject: code that two chunks share would go to the common chunk,
+// which the page loads before the login screen; all of them are fetched once the first screen is on view.
 export { MessageDetailScreen, MessageListScreen, MessageQueryScreen } from '@/screens/messages';
 export {
   AboutScreen,

@@ -24,7 +24,7 @@ import {
   MeetingScreen,
   ResultScreen,
   StudentInfoUpdateScreen,
-} from './screens';
+} from './allScreens';
 
 /** One registered screen: its name, the screen drawn for it (given that screen's props), its header. */
 export type RegistryEntry = {

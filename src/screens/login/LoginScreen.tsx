@@ -31,6 +31,15 @@ import { numberFieldText } from './numberField';
 
 type Props = ScreenProps<'LoginScreen'>;
 
+/**
+ * The key of the login drawn before the navigator is loaded (the browser's first screen). Once the family
+ * is signed in it hands what it shows over to the navigator's own login screen, which goes on from there.
+ */
+export const FIRST_LOGIN_KEY = 'LoginScreen-first';
+
+/** What the first login showed as it left for the list, for the navigator's login to show the same. */
+let carried: Partial<State> | null = null;
+
 interface State {
   username: string;
   password: string;
@@ -69,12 +78,21 @@ export class LoginScreen extends React.Component<Props, State> {
   private otpInput = React.createRef<TextInput>();
   private requestsUnderWay = 0;
 
+  /** The first login has opened the list: its navigator's login takes over what it shows. */
+  private leftForHome = false;
+
   componentDidMount(): void {
     this.mounted = true;
+    // Drawn in the same frame as the first login left, without a spinner in between.
+    if (this.props.route.key !== FIRST_LOGIN_KEY && carried) {
+      this.setState({ ...carried, busy: false } as State);
+      carried = null;
+    }
     void this.checkStoredSignIn();
   }
 
   componentWillUnmount(): void {
+    if (this.leftForHome && this.props.route.key === FIRST_LOGIN_KEY) carried = { ...this.state };
     this.mounted = false;
     for (const unsubscribe of this.unsubscribers) unsubscribe();
     this.unsubscribers = [];
@@ -114,6 +132,7 @@ export class LoginScreen extends React.Component<Props, State> {
     await screenCodeReady();
     if (!this.mounted) return;
     if (linked) navigation.setParams({ linked: undefined });
+    this.leftForHome = true;
     navigation.navigate('MessageListScreen');
     for (const screen of above) navigation.navigate(screen);
   }

@@ -1,1 +1,1 @@
-export { LoginScreen } from './LoginScreen';
+export { FIRST_LOGIN_KEY, LoginScreen } from './LoginScreen';
