@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InsetProvider } from '@/platform/insets';
 import { GENERATE_OTP, VERIFY_OTP } from '@/config/endpoints';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
@@ -34,12 +34,12 @@ function navigatorLogin() {
     addListener: jest.fn(() => () => undefined),
   };
   const view = render(
-    <SafeAreaProvider>
+    <InsetProvider>
       <LoginScreen
         navigation={navigation as unknown as Props['navigation']}
         route={{ key: 'LoginScreen-1', name: 'LoginScreen' } as Props['route']}
       />
-    </SafeAreaProvider>,
+    </InsetProvider>,
   );
   return { navigation, view };
 }
@@ -48,9 +48,9 @@ describe('the login drawn before the navigator', () => {
   it('signs in, then hands what it shows to the navigator’s login, which opens the list', async () => {
     const signedIn = jest.fn();
     const first = render(
-      <SafeAreaProvider>
+      <InsetProvider>
         <FirstLogin onSignedIn={signedIn} />
-      </SafeAreaProvider>,
+      </InsetProvider>,
     );
     fireEvent.changeText(await screen.findByPlaceholderText('Registered Mobile Number'), NUMBER);
     fireEvent.press(screen.getByText('Get OTP'));
@@ -70,9 +70,9 @@ describe('the login drawn before the navigator', () => {
 
   it('hands nothing over when it leaves without a sign-in (the offline screen): the next login starts afresh', async () => {
     const first = render(
-      <SafeAreaProvider>
+      <InsetProvider>
         <FirstLogin onSignedIn={jest.fn()} />
-      </SafeAreaProvider>,
+      </InsetProvider>,
     );
     fireEvent.changeText(await screen.findByPlaceholderText('Registered Mobile Number'), NUMBER);
     first.unmount();
