@@ -26,8 +26,49 @@ describe('limitNesting', () => {
     ['a tag never ended', '<p><b>x<i class="', 1, '<p>x<i class="'],
     ['end tags with nothing open', '</p></div><p>x</p>', 1, '</p></div><p>x</p>'],
     ['upper-case names', '<DIV><Div>x</DIV></div>', 1, '<DIV>x</div>'],
+    ['names at the ends of the alphabet', '<A><Z><a><z>x</z></a></Z></A>', 2, '<A><Z>x</Z></A>'],
+    ['a "<" before a sign next to the letters starts no tag', '<@><[><`><{>x', 0, '<@><[><`><{>x'],
+    [
+      'a void name ends at any blank or "/"',
+      '<div><br\tx><br\nx><br\fx><br\rx><br x><br/><b>x</b></div>',
+      2,
+      '<div><br\tx><br\nx><br\fx><br\rx><br x><br/><b>x</b></div>',
+    ],
+    [
+      'the cap still holds after a style',
+      '<style>p{}</style><div><div><div>x</div></div></div>',
+      2,
+      '<style>p{}</style><div><div>x</div></div>',
+    ],
+    [
+      'the cap still holds after a script',
+      '<p><script>a<b</script></p><div><div><div>x</div></div></div>',
+      2,
+      '<p><script>a<b</script></p><div><div>x</div></div>',
+    ],
   ])('%s', (_, html, depth, shown) => {
     expect(limitNesting(html, depth)).toBe(shown);
+  });
+
+  it.each([
+    'area',
+    'base',
+    'br',
+    'col',
+    'embed',
+    'hr',
+    'img',
+    'input',
+    'keygen',
+    'link',
+    'meta',
+    'param',
+    'source',
+    'track',
+    'wbr',
+  ])('a <%s> opens nothing', (name) => {
+    const page = `<div><${name} x="1"><${name}><${name}/><b>x</b></div>`;
+    expect(limitNesting(page, 2)).toBe(page);
   });
 
   it('keeps an ordinary page as it is, and cuts 100,000 nested elements to the limit', () => {

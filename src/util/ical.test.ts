@@ -54,11 +54,21 @@ describe('folding', () => {
     ['76 octets fold once', `SUMMARY:${'a'.repeat(68)}`, 2],
     ['a long description folds into several', `DESCRIPTION:${'word '.repeat(60)}`, 5],
     ['multi-byte letters are never split', `SUMMARY:${'अ'.repeat(60)}`, 3],
+    // Four octets each: 8 + 120 octets.
+    ['emoji', `SUMMARY:${'😀'.repeat(30)}`, 2],
+    ['two-octet letters', `SUMMARY:${'é'.repeat(70)}`, 2],
+    // The last code point of each size, and the first of the next: 1+2+2+3+3+4 = 15 octets a round.
+    ['letters at each size boundary', `SUMMARY:${'\u007f\u0080\u07ff\u0800\uffff\u{10000}'.repeat(9)}`, 2],
   ])('%s', (_name, line, count) => {
     const folded = foldLine(line);
     const parts = folded.split('\r\n');
     expect(parts).toHaveLength(count);
     for (const part of parts) expect(octets(part)).toBeLessThanOrEqual(75);
+    // Each line but the last is full: its next character would not have fitted.
+    parts.slice(0, -1).forEach((part, i) => {
+      const next = [...parts[i + 1].slice(1)][0];
+      expect(octets(part) + octets(next)).toBeGreaterThan(75);
+    });
     for (const part of parts.slice(1)) expect(part.startsWith(' ')).toBe(true);
     expect(unfold(folded)).toBe(line);
     // No character broken between two lines.
@@ -77,6 +87,38 @@ describe('UTC times', () => {
 });
 
 describe('the calendar file', () => {
+  it('is exactly these lines, the ones every calendar app needs included', () => {
+    const lines = unfold(buildCalendar(EVENT)).split('\r\n');
+    expect(lines).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//Tolvar//Tol-Ap//EN',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+      'UID:ptm-5a-review@tolap',
+      'DTSTAMP:20261101T033000Z',
+      'DTSTART:20261109T103000Z',
+      'DTEND:20261109T110000Z',
+      'SUMMARY:Class 5th A: term review',
+      'DESCRIPTION:Bring the report card.',
+      'URL:https://meet.example/ptm-5a?x=1&y=2',
+      'LOCATION:https://meet.example/ptm-5a?x=1&y=2',
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Class 5th A: term review',
+      'TRIGGER:-PT10M',
+      'END:VALARM',
+      'END:VEVENT',
+      'END:VCALENDAR',
+      '',
+    ]);
+  });
+
+  it('stamps the file with the start when no time of making is given', () => {
+    expect(property(buildCalendar({ ...EVENT, stamp: undefined }), 'DTSTAMP')).toBe('20261109T103000Z');
+  });
+
   it('holds one event with title, UTC times, description, the link as URL and location, an alarm', () => {
     const text = buildCalendar(EVENT);
     expect(text.endsWith('\r\n')).toBe(true);
@@ -158,7 +200,12 @@ describe('reminders in the calendar file', () => {
   });
 
   it('an event without reminder times has no alarm', () => {
-    const text = buildCalendar({ ...EVENT, alarmMinutes: [] });
-    expect(text).not.toContain('VALARM');
+    expect(buildCalendar({ ...EVENT, alarmMinutes: [] })).not.toContain('VALARM');
+    expect(buildCalendar({ ...EVENT, alarmMinutes: undefined })).not.toContain('VALARM');
+  });
+
+  it('a link with a line break in it stays one URL line', () => {
+    const text = buildCalendar({ ...EVENT, url: 'https://meet.example/a\r\nb' });
+    expect(property(text, 'URL')).toBe('https://meet.example/ab');
   });
 });

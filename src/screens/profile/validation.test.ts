@@ -241,6 +241,21 @@ describe('admission checks', () => {
     ['class 11 without the Aadhaar card', { classID: '11', aadharCard: '', birthCertificate: '/9j/BB' }],
     ['allergies No with no details', { allergyStatus: false, allergyName: '' }],
     ['health issues of no value', { healthStatus: undefined, disabilityName: '' }],
+    ['a named allergy', { allergyStatus: true, allergyName: 'Peanuts' }],
+    ['a named disability', { healthStatus: true, disabilityName: 'Asthma' }],
+    ['a sibling with a reference', { siblingStatus: true, siblingRefNo: 'TSA24017' }],
+    ['a father profession given only as other', { fatherProfession: '', otherFatherProfession: 'Minister' }],
+    ['a mother profession given only as other', { motherProfession: '', otherMotherProfession: 'Chef' }],
+    [
+      'a HouseWife without income or office',
+      {
+        motherProfession: 'HouseWife',
+        motherAnnualIncome: '',
+        motherOfficeName: '',
+        motherDesignation: '',
+        motherOfficeAddress: '',
+      },
+    ],
   ])('passes %s', (_n, edits) => expect(admission(edits).passed).toBe(true));
 
   it('lists only the gender when only the gender is missing', () => {
@@ -301,6 +316,53 @@ describe('parent checks', () => {
     const v = new Validation();
     return [validateMotherDetails(complete(edits), v), v.missingFields];
   }
+
+  // Each required value of a parent, missing alone, blocks "Save" and marks its own field: for both parents,
+  // and for the one parent of a one-parent family.
+  it.each<[string, Partial<FormValues>, string, string]>([
+    ['father e-mail', { fatherEmail: '' }, " father's Email address,", 'isFatherEmailValid'],
+    ['father phone', { fatherPhone: '98000' }, " father's Phone number,", 'isFatherPhonedValid'],
+    ['father first name', { fatherFirstName: '' }, " father's First name,", 'isFatherFirstNameValid'],
+    ['father last name', { fatherLastName: '' }, " father's Last name,", 'isFatherLastNameValid'],
+    ['father middle name', { fatherMiddleName: '' }, " father's middle name,", 'isFatherMiddleNameValid'],
+    ['father education', { fatherEducation: '' }, " father's Education,", 'isFatherEducationValid'],
+    ['father profession', { fatherProfession: '' }, " father's Profession,", 'isFatherProfessionValid'],
+    ['father office', { fatherOfficeName: '' }, " father's Office name,", 'isFatherOfficeNameValid'],
+    ['father designation', { fatherDesignation: '' }, " father's Designation,", 'isFatherDesignationValid'],
+    ['father income', { fatherAnnualIncome: '' }, " father's Annual Income,", 'isFatherAnnualIncomeValid'],
+    [
+      'father office address',
+      { fatherOfficeAddress: '' },
+      " father's Office Address,",
+      'isFatherOfficeAddressValid',
+    ],
+    ['mother phone', { motherPhone: '' }, " mother's Phone number,", 'isMotherPhoneValid'],
+    ['mother e-mail', { motherEmail: 'm@' }, " mother's Email address,", 'isMotherEmailValid'],
+    ['mother first name', { motherFirstName: '' }, " mother's First name,", 'isMotherFirstNameValid'],
+    ['mother last name', { motherLastName: '' }, " mother's Last name,", 'isMotherLastNameValid'],
+    ['mother middle name', { motherMiddleName: '' }, " mother's Middle name,", 'isMotherMiddleNameValid'],
+    ['mother education', { motherEducation: '' }, " mother's Education,", 'isMotherEducationValid'],
+    ['mother income', { motherAnnualIncome: '' }, " mother's Annual income,", 'isMotherAnnualIncomeValid'],
+    ['mother profession', { motherProfession: '' }, " mother's Profession,", 'isMotherProfessionValid'],
+    ['mother office', { motherOfficeName: '' }, " mother's Office name,", 'isMotherOfficeNameValid'],
+    ['mother designation', { motherDesignation: '' }, " mother's Designation,", 'isMotherDesignationValid'],
+    [
+      'mother office address',
+      { motherOfficeAddress: '' },
+      " mother's Office address,",
+      'isMotherOfficeAddressValid',
+    ],
+  ])('a missing %s blocks Save', (_n, edits, entry, flag) => {
+    const onlyFather = { showBoth: false, showOnlyFather: true };
+    const onlyMother = { showBoth: false, showOnlyMother: true };
+    const families = flag.startsWith('isFather') ? [{}, onlyFather] : [{}, onlyMother];
+    for (const family of families) {
+      const r = admission({ ...family, ...edits });
+      expect(r.passed).toBe(false);
+      expect(r.text).toBe(`Please add ${entry.slice(0, -1)}`);
+      expect(r.flags).toMatchObject({ [flag]: false });
+    }
+  });
 
   it('lists the father in his order', () => {
     const empty = {
@@ -424,6 +486,22 @@ describe('Update checks', () => {
       "Mother and Father's phone numners can not be same.",
       'Marked fields are required, please fill the data completely and resubmit.',
     ]);
+  });
+
+  it.each<[string, Partial<FormValues>, string, string]>([
+    ['father e-mail', { fatherEmail: 'x' }, " father's Email address", 'isFatherEmailValid'],
+    ['father phone', { fatherPhone: '1' }, " father's Phone number", 'isFatherPhonedValid'],
+    ['mother phone', { motherPhone: '1' }, " mother's Phone number", 'isMotherPhoneValid'],
+    ['mother e-mail', { motherEmail: 'y' }, " mother's Email address", 'isMotherEmailValid'],
+    ['apartment', { apartmentName: '' }, ' apartment name', 'isApartmentNameValid'],
+    ['street', { streetName: '(x)' }, ' street name', 'isStreetNameValid'],
+    ['postal code', { pincode: '' }, ' Pincode', 'isPincodeValid'],
+    ['landmark', { landmark: "O'Hara" }, ' landmark', 'isLandmarkValid'],
+  ])('Update: %s alone is listed and its field marked', (_n, edits, entry, flag) => {
+    const v = update(edits);
+    expect(v.passed).toBe(false);
+    expect(v.alertText).toBe(`Please add ${entry}`);
+    expect(v.flags).toMatchObject({ [flag]: false });
   });
 
   it.each<[string, Partial<FormValues>, string]>([
