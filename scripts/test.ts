@@ -1,6 +1,6 @@
 // `npm test`: every test. Jest (logic + ui), then the browser tests in Chromium. Without Chromium the
 // browser tests are skipped with one line, unless E2E_REQUIRED=1 (CI), where that is a failure.
-// Ends with the line "N passed, N failed".
+// Prints the time each stage took, then ends with the line "N passed, N failed".
 import { spawnSync } from 'child_process';
 import * as fs from 'fs';
 import * as os from 'os';
@@ -68,14 +68,33 @@ function runE2e(chromium: string): Totals & { ok: boolean } {
   return { ...totals, ok: result.status === 0 };
 }
 
+/** A stage's time as a reader takes it in: "8.4 s", "3 min 05 s". */
+function duration(ms: number): string {
+  const seconds = ms / 1000;
+  if (seconds < 60) return `${seconds.toFixed(1)} s`;
+  const whole = Math.round(seconds);
+  return `${Math.floor(whole / 60)} min ${String(whole % 60).padStart(2, '0')} s`;
+}
+
+/** Runs a stage and notes how long it took. */
+function timed<T>(stages: [string, number][], name: string, run: () => T): T {
+  const start = Date.now();
+  try {
+    return run();
+  } finally {
+    stages.push([name, Date.now() - start]);
+  }
+}
+
 function main(): void {
   const args = process.argv.slice(2);
-  const jest = runJest(args);
+  const stages: [string, number][] = [];
+  const jest = timed(stages, 'Jest (logic, ui, android, ios)', () => runJest(args));
   const totals: Totals = { passed: jest.passed, failed: jest.failed };
   let ok = jest.ok;
   const chromium = findChromium();
   if (chromium) {
-    const e2e = runE2e(chromium);
+    const e2e = timed(stages, 'browser tests (the web build, then the tests)', () => runE2e(chromium));
     totals.passed += e2e.passed;
     totals.failed += e2e.failed;
     ok = ok && e2e.ok;
@@ -88,6 +107,8 @@ function main(): void {
   } else {
     console.log('Chromium not found (set CHROMIUM_PATH or put chromium on PATH): browser tests skipped.');
   }
+  console.log('Stage times:');
+  for (const [name, ms] of stages) console.log(`  ${name}: ${duration(ms)}`);
   console.log(`${totals.passed} passed, ${totals.failed} failed`);
   process.exit(ok && totals.failed === 0 ? 0 : 1);
 }
