@@ -187,6 +187,8 @@ export const en = {
     queryPlaceholder: 'Write your query here.',
     changeNotSaved: 'The change could not be saved. Please try again.',
     changeNotKept: 'Changed on this page only: it is not kept.',
+    storageFull:
+      'The new messages could not be saved because the device is full. Free some space, then pull down to refresh.',
     inMemoryLine:
       'Your saved messages could not be opened on this page: what you mark or archive now is not kept.',
     tryAgain: 'Try again',

@@ -6,10 +6,13 @@ import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/messageColumn
 import { toasts, resetDialogs } from '@/platform/dialogs/testing';
 import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import { forgetMessageStore, openMessageStore } from '@/domain/messages/database';
+import { forgetMessageStore, MESSAGE_DATABASE, openMessageStore } from '@/domain/messages/database';
 import { loadIconFonts } from '@/components';
 import { setLogSink } from '@/domain/messages/log';
 import { MessageDetailScreen } from './MessageDetailScreen';
+import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED } from './MessageListScreen';
+import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { INSERT_STATEMENT, prepareDataArray } from '@/domain/messages/store';
 import type { Message } from '@/domain/messages/types';
 
@@ -54,6 +57,7 @@ beforeEach(() => {
   resetMessagesDb();
   forgetMessageStore();
   resetDialogs();
+  resetGlobalState();
   setLogSink(() => undefined);
 });
 afterEach(() => setLogSink(null));
@@ -99,7 +103,8 @@ test('star and archive set the flag on the very object and in the table, and nev
   expect(toasts).toEqual([]);
 });
 
-test('a flag that cannot be written is not shown as set', async () => {
+test('a flag that cannot be written is not shown as set, and the screen says so as the list does', async () => {
+  globalState.lmsMode = false;
   const real = (await openMessageStore()) as MessagesDb;
   await real.run(INSERT_STATEMENT, prepareDataArray({ message_id: '301', title: 'Annual day' }));
   const failing: MessagesDb = { ...real, run: () => Promise.reject(new Error('disk I/O error')) };
@@ -110,6 +115,18 @@ test('a flag that cannot be written is not shown as set', async () => {
   expect([item.is_starred, item.is_archived]).toEqual([null, null]);
   expect(screen.getByLabelText('Star this message')).toBeTruthy();
   expect(screen.getByLabelText('Archive this message')).toBeTruthy();
+  expect(toasts).toEqual([CHANGE_NOT_SAVED, CHANGE_NOT_SAVED]);
+});
+
+test('a flag written to a database held in memory says it is not kept', async () => {
+  globalState.lmsMode = false;
+  const db = memoryDatabase(MESSAGE_DATABASE.tables);
+  await db.run(INSERT_STATEMENT, prepareDataArray({ message_id: '301', title: 'Annual day' }));
+  const item = message({});
+  show(item, db);
+  await act(async () => fireEvent.press(screen.getByTestId('star')));
+  expect(item.is_starred).toBe(true);
+  expect(toasts).toEqual([CHANGE_NOT_KEPT]);
 });
 
 test('a sample message (no row in the table) keeps its flag in memory', async () => {

@@ -10,10 +10,11 @@ import type { MessagesDb } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { limitNesting } from '@/util/html';
 import { FlagButtons, NameAndDate, shownTitle } from './components/MessageRow';
-import { writeFlag } from '@/domain/messages/store';
-import type { FlagColumn, Message } from '@/domain/messages/types';
+import * as inbox from '@/domain/messages/inbox';
+import type { Message } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
-import { unreadChanged } from '@/domain/messages/unread';
+import { showToast } from '@/platform/dialogs';
+import { markToast } from './marks';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -58,33 +59,20 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
     this.props.navigation.setOptions({ title: t('messages.detailTitle'), headerTintColor: WHITE });
   }
 
-  /** False only for a write that failed (a sample message has no row: its flag is kept in memory). */
-  dbUpdate = async (messageId: string | null, column: FlagColumn, value: string): Promise<boolean> =>
-    (await writeFlag(this.state.db, messageId, column, value)) !== 'failed';
+  // The buttons only ever set their mark. The filled icon shows once the door has written it, so what it
+  // shows is kept even if the page closes at once; a mark that could not be written is as it was, and the
+  // screen says so as the list does (a kept mark goes without a word).
+  importantHandler = (message: Message): void => this.setMark(message, 'is_starred');
 
-  // The filled icon shows once the flag is written, so what it shows is kept even if the page closes at once;
-  // after a write that failed the flag is as it was.
-  importantHandler = (message: Message): void => {
-    const before = message.is_starred;
-    message.is_starred = true;
-    void this.dbUpdate(message.message_id, 'is_starred', '1').then((ok) => {
-      if (!ok) message.is_starred = before;
+  archiveHandler = (message: Message): void => this.setMark(message, 'is_archived');
+
+  private setMark(message: Message, column: inbox.MarkColumn): void {
+    void inbox.setMark(this.state.db, message, column, true).then((result) => {
+      const said = markToast(result, null);
+      if (said !== null) showToast(t(said));
       this.redraw(message);
     });
-  };
-
-  archiveHandler = (message: Message): void => {
-    const before = message.is_archived;
-    message.is_archived = true;
-    unreadChanged();
-    void this.dbUpdate(message.message_id, 'is_archived', '1').then((ok) => {
-      if (!ok) {
-        message.is_archived = before;
-        unreadChanged();
-      }
-      this.redraw(message);
-    });
-  };
+  }
 
   private mounted = false;
 

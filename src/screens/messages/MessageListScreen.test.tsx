@@ -33,6 +33,7 @@ import { forgetMessageStore, MESSAGE_DATABASE } from '@/domain/messages/database
 import { setLogSink } from '@/domain/messages/log';
 import { resetUnread } from '@/domain/messages/unread';
 import { chooseLanguage } from '@/i18n';
+import { en } from '@/i18n/en';
 import { savedChoices } from '@/platform/language/testing';
 import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
 import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED, MessageListScreen } from './MessageListScreen';
@@ -632,6 +633,21 @@ describe('without a message database', () => {
     expect(layout()).toEqual(['All', 'Important', 'Archived']);
     // Nothing could be stored, so the next sync asks again from the same date.
     expect(keyStoreContents()['@sync_date']).toBe(before['@sync_date']);
+  });
+
+  test('a device too full to store the new messages: the list says so and the date does not move', async () => {
+    const real = await messagesDb.open(MESSAGE_DATABASE);
+    const full = { ...real, runEach: () => Promise.reject(new Error('database or disk is full')) };
+    jest.spyOn(messagesDb, 'open').mockResolvedValue(full);
+    const before = signedIn([ASHA]);
+    resetKeyStore(before);
+    render(<Harness navigation={makeNavigation().navigation} />);
+    await screen.findByPlaceholderText('Type to search in messages');
+    expect(toasts).toEqual([en.messages.storageFull]);
+    expect(layout()).toEqual(['All', 'Important', 'Archived']);
+    // The new table was nobody's, so the family's date went with it; no answer's date took its place, and
+    // the next sync asks for everything again.
+    expect(keyStoreContents()['@sync_date']).toBeUndefined();
   });
 
   test('a flag that cannot be written goes back, with no word of success', async () => {

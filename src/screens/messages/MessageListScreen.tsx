@@ -43,8 +43,7 @@ import {
   setUniqueTagFilters,
   tagFilterRows,
 } from './categories';
-import { openMessageStore, retryMessageStore } from '@/domain/messages/database';
-import { onOpenMessageRequest, takePendingMessage } from '@/domain/messages/notificationTarget';
+import * as inbox from '@/domain/messages/inbox';
 import * as session from '@/domain/session';
 import { LoginDetailsPanel } from './components/LoginDetailsPanel';
 import { EMPTY_LOGIN_DETAILS, type LoginDetails, loginDetailLines } from './loginDetails';
@@ -52,16 +51,15 @@ import { startMessageList } from './startup';
 import { log } from '@/domain/messages/log';
 import { MainMenu, type MenuItem, type MenuScreen } from './components/MainMenu';
 import { MessageRow } from './components/MessageRow';
-import { sampleMessages } from '@/domain/messages/samples';
-import { dbUpdate, type LoadOutcome, writeFlag } from '@/domain/messages/store';
-import { getMessagesNew } from '@/domain/messages/sync';
+import type { LoadOutcome } from '@/domain/messages/store';
 import { StorageNotice } from './components/StorageNotice';
 import { TagFilterPanel } from './components/TagFilterPanel';
 import type { Message, MessageSection } from '@/domain/messages/types';
 import { isSet } from '@/domain/messages/types';
 import { hasPartialBody } from '@/domain/messages/message';
-import { currentUnread, followUnread, onUnreadChange, unreadChanged } from '@/domain/messages/unread';
+import { currentUnread, onUnreadChange } from '@/domain/messages/unread';
 import { UnreadBadge } from './components/UnreadBadge';
+import { markToast } from './marks';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -305,13 +303,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     void opening.then(() => this.checkSession());
 
     if (globalState.lmsMode) {
-      this.setState(
-        (s) => applySampleMessages({ ...s, loading: false }, sampleMessages()),
-        () => {
-          followUnread(this.state.originalMessageData, true);
-          this.prepareSearch();
-        },
-      );
+      const samples = inbox.showSamples();
+      this.setState((s) => applySampleMessages({ ...s, loading: false }, samples), this.prepareSearch);
     } else {
       await this.getMessagesNew();
     }
@@ -323,10 +316,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       .catch((e: unknown) => log('Fine location permission:', String(e)));
     this.unsubscribeBack = appState.addBackHandler(this.onBackPress);
     this.unsubscribeFocus = this.props.navigation.addListener('focus', this.focusHandler);
-    // A tapped notification's message: one asked for before the list was there, then each later one.
-    this.unsubscribeOpenRequests = onOpenMessageRequest((id) => void this.openRequestedMessage(id));
-    const waiting = takePendingMessage();
-    if (waiting !== null) void this.openRequestedMessage(waiting, false);
+    // A tapped notification's message: one asked for before the list was there (the list has just
+    // synced), then each later one.
+    this.unsubscribeOpenRequests = inbox.followRequests(
+      (id, waiting) => void this.openRequestedMessage(id, !waiting),
+    );
     // A screen opened by a link lies above the list from the start: the back key steps back from it.
     if (!this.props.navigation.isFocused()) this.setState({ isFocused: false });
   }
@@ -334,8 +328,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   /** The list's handle on the message database; null when it could not be opened (asked again at the next load). */
   private async database(): Promise<MessagesDb | null> {
     if (!this.db) {
-      this.db = await openMessageStore();
-      const inMemory = this.db !== null && !this.db.persistent;
+      const { db, inMemory } = await inbox.openInbox();
+      this.db = db;
       if (this.mounted && inMemory !== this.state.inMemory) this.setState({ inMemory });
     }
     return this.db;
@@ -343,7 +337,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   /** Opens the device's storage again (in the browser the page reloads), then syncs into it. */
   private tryStorageAgain = (): void => {
-    retryMessageStore();
+    inbox.retryInbox();
     this.db = null;
     this.setState({ loading: true });
     void this.getMessagesNew();
@@ -359,8 +353,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.firstScreenful = false;
     // The first screenful is shown as soon as it is read (unless a category is selected: that shows its
     // own list until the load is done), the rest when the whole table is read.
-    const result = await getMessagesNew({
-      db,
+    const result = await inbox.syncInbox(db, this.state.originalMessageData, {
       ...(typeof this.startedFor === 'string' ? { signedInAs: this.startedFor } : {}),
       onFirstRows: (rows, unreachable) => {
         if (!this.mounted) return;
@@ -390,7 +383,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
           this.firstScreenful = false;
           this.rest = null;
           restShown();
-          followUnread(this.state.originalMessageData, result.outcome === 'synced' && result.load.ok);
+          if (result.storageFull) showToast(t('messages.storageFull'));
           this.prepareSearch();
           resolve();
         },
@@ -490,7 +483,6 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     // Flags may have changed on the screen above (read, starred, archived): redraw the rows.
     this.rowVersion += 1;
     this.sectionsShowFlags = false;
-    unreadChanged();
     // The box is drawn anew, empty.
     this.searchBoxCount += 1;
     this.setState({ searchText: '', isFocused: true });
@@ -506,8 +498,8 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       await this.getMessagesNew();
       if (!this.mounted) return;
     }
-    const message = this.state.originalMessageData.find((m) => m.message_id === messageId);
-    if (message) this.rowClickHandler(message);
+    const requested = inbox.requestedMessage(messageId);
+    if (requested.kind === 'found') this.rowClickHandler(requested.message);
     else showToast(t('messages.notArrived'));
   };
 
@@ -517,21 +509,14 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
       void this.rest.then(() => this.mounted && this.rowClickHandler(message));
       return;
     }
-    if (!isSet(message.is_read)) {
-      message.is_read = true;
-      this.rowVersion += 1;
-      void dbUpdate(this.db, message.message_id, 'is_read', '1');
-      unreadChanged();
-    }
+    if (inbox.markRead(this.db, message)) this.rowVersion += 1;
     this.setState({ isFocused: false });
     this.props.navigation.navigate('MessageDetailScreen', { selectedItem: message, db: this.db });
   };
 
   importantHandler = (message: Message): void => {
     const starred = !isSet(message.is_starred);
-    message.is_starred = starred;
-    // A cleared flag is stored as empty text, so it reads as clear after the next load too.
-    this.confirmWrite(
+    this.setMark(
       message,
       'is_starred',
       starred,
@@ -541,9 +526,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
 
   archiveHandler = (message: Message): void => {
     const archived = !isSet(message.is_archived);
-    message.is_archived = archived;
-    unreadChanged();
-    this.confirmWrite(
+    this.setMark(
       message,
       'is_archived',
       archived,
@@ -552,31 +535,19 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   };
 
   /**
-   * Writes a flag just set in memory, moving the message between the sections at once. The toast waits for
-   * the write: what it confirms is kept even when the page is closed right after it. A write that failed
-   * puts the flag back; one to a database held in memory says it is not kept.
+   * A press of a row's star or archive: the door sets the mark, and the message moves between the sections
+   * at once. The toast waits for the write: what it confirms is kept even when the page is closed right
+   * after it. A mark that could not be written is back as it was; one kept in memory only says so.
    */
-  private confirmWrite(
-    message: Message,
-    column: 'is_starred' | 'is_archived',
-    value: boolean,
-    done: TextKey,
-  ): void {
-    const db = this.db;
-    const written = writeFlag(db, message.message_id, column, value ? '1' : '');
+  private setMark(message: Message, column: inbox.MarkColumn, value: boolean, done: TextKey): void {
+    const written = inbox.setMark(this.db, message, column, value);
     this.moveInSections(message);
-    void written.then((outcome) => {
-      // Limited mode's sample messages keep their flags in memory, as the rest of that mode.
-      if (outcome === 'failed' && !globalState.lmsMode) {
-        message[column] = !value;
+    void written.then((result) => {
+      if (result === 'not-saved') {
         this.rowVersion += 1;
-        unreadChanged();
         if (this.mounted) this.moveInSections(message);
-        showToast(t('messages.changeNotSaved'));
-      } else if (outcome === 'written' && db !== null && !db.persistent)
-        showToast(t('messages.changeNotKept'));
-      // A sample message has no row: its flag is kept in memory, as samples are.
-      else showToast(t(done));
+      }
+      showToast(t(markToast(result, done)));
     });
   }
 
