@@ -682,6 +682,8 @@ export const en = {
       income6: 'More than Rs.10 lakhs',
       notApplicable: 'Not Applicable',
     },
+    /** A text longer than its field takes: refused, never cut short. */
+    tooLong: '{{field}}: please shorten it to {{max}} characters or fewer.',
     missing: {
       start: 'Please add ',
       title: 'Add following information',

@@ -676,6 +676,8 @@ export const hi: Catalogue = {
       income6: 'रु. 10 लाख से अधिक',
       notApplicable: 'लागू नहीं',
     },
+    /** A text longer than its field takes: refused, never cut short. */
+    tooLong: '{{field}}: कृपया इसे {{max}} या उससे कम अक्षरों में लिखें।',
     missing: {
       start: 'कृपया यह जानकारी भरें:',
       title: 'निम्नलिखित जानकारी भरें',

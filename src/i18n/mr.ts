@@ -679,6 +679,8 @@ export const mr: Catalogue = {
       income6: 'रु. 10 लाखांपेक्षा जास्त',
       notApplicable: 'लागू नाही',
     },
+    /** A text longer than its field takes: refused, never cut short. */
+    tooLong: '{{field}}: कृपया हे {{max}} किंवा त्यापेक्षा कमी अक्षरांत लिहा.',
     missing: {
       start: 'कृपया ही माहिती भरा:',
       title: 'पुढील माहिती भरा',

@@ -11,7 +11,7 @@ import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
-import { withoutIsolates } from '@/components/Isolated.testing';
+import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
 
 // The profile screen in Marathi and Hindi: the app's own words follow the language, what the school wrote
 // stays as it wrote it, and what is sent is what is sent in English.
@@ -238,7 +238,7 @@ describe('the admission form', () => {
     // The examples keep the English letters the school's records (and the address checks) take.
     expect(screen.getByTestId('admission-city').props.placeholder).toBe('उदा. Pune');
     expect(within(screen.getByTestId('admission-transport')).getByText('होय')).toBeTruthy();
-    expect(screen.getByText('एकल पालक - आई')).toBeTruthy();
+    expect(screen.getByText('एकल पालक - आई', AS_READ)).toBeTruthy();
     expect(screen.getByLabelText('फोटो अपलोड करा: विद्यार्थ्याचा ओळखपत्रासाठीचा फोटो अपलोड करा')).toBeTruthy();
     expect(screen.getByText('जतन करा')).toBeTruthy();
 

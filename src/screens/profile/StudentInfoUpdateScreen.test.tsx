@@ -10,7 +10,7 @@ import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
-import { withoutIsolates } from '@/components/Isolated.testing';
+import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 const TEMP = '@user_object_temp_state';
@@ -187,8 +187,8 @@ describe('the screen', () => {
     await opened();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: 'Student Profile' }));
     expect(screen.getByText('Update any changes to information present with the school.')).toBeTruthy();
-    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
-    expect(screen.getByText('Arjun Dalvane - 2ndC - TSA24018')).toBeTruthy();
+    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ)).toBeTruthy();
+    expect(screen.getByText('Arjun Dalvane - 2ndC - TSA24018', AS_READ)).toBeTruthy();
     expect(screen.getAllByTestId('enrolled-summary')).toHaveLength(1);
     expect(globalState.userName).toBe('9800000001');
   });
@@ -197,21 +197,21 @@ describe('the screen', () => {
     globalState.lmsMode = false;
     open([mira, arjun]);
     await opened();
-    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018'));
+    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018', AS_READ));
     expect(within(screen.getByTestId('child-section-1')).queryAllByTestId('enrolled-summary')).toHaveLength(
       1,
     );
     expect(within(screen.getByTestId('child-section-0')).queryAllByTestId('enrolled-summary')).toHaveLength(
       0,
     );
-    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018'));
+    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018', AS_READ));
     expect(screen.queryByTestId('enrolled-summary')).toBeNull();
   });
 
   it('keeps a lone child open when its header is touched', async () => {
     open([mira]);
     await opened();
-    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
+    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ));
     expect(screen.getByTestId('enrolled-summary')).toBeTruthy();
   });
 
@@ -219,7 +219,19 @@ describe('the screen', () => {
     globalState.lmsMode = false;
     open([{ ...mira, refno: undefined }]);
     await opened();
-    expect(screen.getByText('Mira Dalvane - 5thA - <REF-NO>')).toBeTruthy();
+    expect(screen.getByText('Mira Dalvane - 5thA - <REF-NO>', AS_READ)).toBeTruthy();
+  });
+
+  it("a right-to-left override in a child's name stays inside the name: the header reads class and reference in order", async () => {
+    globalState.lmsMode = false;
+    const RLO = '\u202e';
+    open([{ ...mira, first_name: `${RLO}Mira` }]);
+    await opened();
+    const header = screen.getByRole('button', { name: `${RLO}Mira Dalvane - 5thA - TSA24017` });
+    // Each of the school's values between the isolates: the override ends with the name.
+    expect(textOf(header)).toContain(
+      `\u2068${RLO}Mira\u2069 \u2068Dalvane\u2069 - \u20685th\u2069\u2068A\u2069 - \u2068TSA24017\u2069`,
+    );
   });
 
   it('opened before the list has decided the limited mode (a link), its headers follow the records', async () => {
@@ -227,13 +239,13 @@ describe('the screen', () => {
     expect(globalState.lmsMode).toBe(true);
     open([mira]);
     await opened();
-    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017')).toBeTruthy();
+    expect(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ)).toBeTruthy();
   });
 
   it('holds the admission form for a new admission', async () => {
     open([nila], '9800000003');
     await opened();
-    expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
+    expect(screen.getByText('Nila Ambrevale - Junior KG', AS_READ)).toBeTruthy();
     expect(screen.getByTestId('admission-form')).toBeTruthy();
   });
 
@@ -411,8 +423,8 @@ describe('the enrolled-student summary', () => {
       'new@mail.example',
     ]);
     // Opening the other child and this one again loads the form from the record: only the landmark was kept.
-    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018'));
-    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017'));
+    fireEvent.press(screen.getByText('Arjun Dalvane - 2ndC - TSA24018', AS_READ));
+    fireEvent.press(screen.getByText('Mira Dalvane - 5thA - TSA24017', AS_READ));
     expect([value('field-landmark'), value('field-pincode'), value('field-motherEmail')]).toEqual([
       'near the park',
       '411001',
@@ -463,7 +475,7 @@ describe('the saved form state', () => {
     globalState.lmsMode = false;
     open([mira, nila], '9800000003');
     await opened();
-    fireEvent.press(screen.getByText('Nila Ambrevale - Junior KG - <REF-NO>'));
+    fireEvent.press(screen.getByText('Nila Ambrevale - Junior KG - <REF-NO>', AS_READ));
     await act(async () => {
       changeAppState('background');
     });
@@ -519,7 +531,7 @@ describe('the saved form state', () => {
     open([nila], '9800000003', { [TEMP]: JSON.stringify(other) });
     // The restore ends by removing the other family's copy.
     await waitFor(() => expect(keyStoreContents()[TEMP]).toBeUndefined(), { interval: 0 });
-    expect(screen.getByText('Nila Ambrevale - Junior KG')).toBeTruthy();
+    expect(screen.getByText('Nila Ambrevale - Junior KG', AS_READ)).toBeTruthy();
     expect(screen.queryByTestId('child-section-1')).toBeNull();
     expect(screen.queryByText(/Zoya/)).toBeNull();
     expect(screen.getByTestId('admission-aadharNo').props.value).not.toBe('999988887777');

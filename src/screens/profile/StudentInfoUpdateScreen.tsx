@@ -418,10 +418,13 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   private renderSection(child: StudentRecord, index: number): React.ReactNode {
     const open = child.open === true;
+    const limited = familyLimitedMode(this.state.childArray);
     return (
       <View key={`child-${index}`} testID={`child-section-${index}`}>
         <SectionHeader
-          text={sectionHeaderText(child, familyLimitedMode(this.state.childArray))}
+          child={child}
+          text={sectionHeaderText(child, limited)}
+          withRefno={!limited}
           open={open}
           onPress={() => this.rowClickHandler(child)}
         />

@@ -540,3 +540,43 @@ describe('Update checks', () => {
     });
   });
 });
+
+describe('field lengths', () => {
+  const MB = 'a'.repeat(1_048_576);
+
+  it.each<[string, 'admission' | 'update', Partial<FormValues>, string[], string | null]>([
+    [
+      "a 1 MB landmark on an enrolled child's Update",
+      'update',
+      { landmark: MB },
+      ['Landmark: please shorten it to 150 characters or fewer.'],
+      'isLandmarkValid',
+    ],
+    [
+      'two fields of the admission, in the order of the form',
+      'admission',
+      { birthplace: 'P'.repeat(101), fatherHobbies: 'h'.repeat(501) },
+      [
+        'Birth Place: please shorten it to 100 characters or fewer.',
+        "Father's Hobbies: please shorten it to 500 characters or fewer.",
+      ],
+      'isBirthPlaceValid',
+    ],
+    [
+      "a text at its field's length passes",
+      'update',
+      { streetName: 'Karve Road'.padEnd(150, 'x') },
+      [],
+      null,
+    ],
+  ])('%s', (_case, kind, edits, lines, flag) => {
+    const form = complete(edits);
+    const v = kind === 'update' ? validateExistingStudentEditedInfo(form) : validateAdmissionForm(form);
+    expect(v.tooLong).toEqual(lines);
+    if (lines.length === 0) return;
+    // Refused on its own, before the other checks, with an alert that names the fields.
+    expect(v.passed).toBe(false);
+    if (flag) expect(v.flags).toMatchObject({ [flag]: false });
+    expect(failureReport(v, kind)).toEqual({ toasts: [], alertTitle: 'Tol-Ap', alertText: lines.join('\n') });
+  });
+});

@@ -2,9 +2,13 @@ import { OTHER } from '@/config/pickLists';
 import type { FormValues } from '@/domain/profile/fields';
 import { classNumber } from '@/domain/profile/records';
 import { shownText } from '@/util/guards';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import type { en } from '@/i18n/en';
+import { APP_NAME } from '@/config/app';
+import { TEXT_FIELDS, type TextFieldSpec } from './admission/changes';
+import { overLong, SUMMARY_LIMITED, type LimitedField } from './lengths';
 import type { ValidityFlag, ValidityFlags } from './state';
+import { SUMMARY_FIELDS, type SummaryFieldName } from './summary';
 
 // The checks the profile screen runs before it sends anything: field patterns, the parents' checks, the
 // admission checks of "Save" and the contact checks of "Update". Each failed check marks its field and adds
@@ -67,6 +71,8 @@ export class Validation {
   readonly flags: Partial<ValidityFlags> = {};
   missingFields = t('profile.missing.start');
   readonly toasts: string[] = [];
+  /** Refusals of texts longer than their field takes, one line each. */
+  readonly tooLong: string[] = [];
   passed = true;
 
   /** A failed check: the field is marked and listed; `counts` false only marks and lists. */
@@ -225,9 +231,36 @@ function hasImage(value: unknown): boolean {
   return typeof value !== 'string' || value.trim() !== '';
 }
 
+/** The form as its text fields' lengths are checked. */
+type LengthChecked = Partial<Record<LimitedField, unknown>>;
+
+/** The validity flag that marks a limited field, where it has one. */
+function limitFlag(field: LimitedField): ValidityFlag | undefined {
+  if (field in SUMMARY_FIELDS) return SUMMARY_FIELDS[field as SummaryFieldName].flag;
+  return (TEXT_FIELDS as Record<string, TextFieldSpec>)[field]?.flag;
+}
+
+/** Refuses the texts longer than their fields take: marked, and named in the refusal. True when none is. */
+function checkLengths(
+  form: LengthChecked,
+  v: Validation,
+  fields?: readonly LimitedField[],
+  labelOf?: (field: LimitedField) => TextKey,
+): boolean {
+  for (const { field, line } of overLong(form, fields, labelOf)) {
+    const flag = limitFlag(field);
+    if (flag) v.flags[flag] = false;
+    v.tooLong.push(line);
+    v.passed = false;
+  }
+  return v.tooLong.length === 0;
+}
+
 /** The checks of "Save" for a new admission, in order. */
-export function validateAdmissionForm(form: CheckedForm): Validation {
+export function validateAdmissionForm(form: CheckedForm & LengthChecked): Validation {
   const v = new Validation();
+  // A text too long for its field is refused first, on its own.
+  if (!checkLengths(form, v)) return v;
   if (form.showBoth) {
     validateFatherDetails(form, v);
     validateMotherDetails(form, v);
@@ -299,8 +332,12 @@ export function validateAdmissionForm(form: CheckedForm): Validation {
 }
 
 /** The checks of "Update" for an enrolled child, in order; every failure counts. */
-export function validateExistingStudentEditedInfo(form: CheckedForm): Validation {
+export function validateExistingStudentEditedInfo(form: CheckedForm & LengthChecked): Validation {
   const v = new Validation();
+  // A text too long for its field is refused first, on its own, named as the summary labels it.
+  if (!checkLengths(form, v, SUMMARY_LIMITED, (field) => SUMMARY_FIELDS[field as SummaryFieldName].label)) {
+    return v;
+  }
   const fatherEmail = (): void => {
     if (!validateEmail(form.fatherEmail)) v.fail('isFatherEmailValid', 'fatherEmail');
   };
@@ -341,6 +378,7 @@ export interface FailureReport {
 }
 
 export function failureReport(v: Validation, kind: 'admission' | 'update'): FailureReport {
+  if (v.tooLong.length > 0) return { toasts: [], alertTitle: APP_NAME, alertText: v.tooLong.join('\n') };
   return {
     toasts: [
       ...v.toasts,
