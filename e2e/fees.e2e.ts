@@ -229,7 +229,7 @@ test.describe('in a browser set to Hindi', () => {
     await expect(page.getByRole('heading', { name: 'फ़ीस भरें' })).toBeVisible();
     // The child rows are the school's, as written.
     await expect(page.getByText(KABIR_ROW)).toBeVisible();
-    await expect(page.getByText('रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।')).toBeVisible();
+    await expect(page.getByText('रसीदें डाउनलोड करने के लिए किस्त चुनें और "Show" बटन पर टैप करें।')).toBeVisible();
     await expect(page.getByText('स्कूल की फ़ीस पेटीएम पेमेंट गेटवे पर भरें')).toBeVisible();
     await expect(page.getByTitle(`${KABIR_ROW} का फ़ीस पेज`)).toBeAttached();
 

@@ -136,7 +136,7 @@ describe('a phone build for parents', () => {
 });
 
 describe('in Marathi and Hindi', () => {
-  afterEach(() => act(() => chooseLanguage('en')));
+  afterEach(() => act(() => void chooseLanguage('en')));
 
   it('the offline screen, and an alert given no buttons, are in Marathi', async () => {
     chooseLanguage('mr');
@@ -151,7 +151,7 @@ describe('in Marathi and Hindi', () => {
     expect(texts).toEqual([
       'टोल-ॲप',
       'इंटरनेट कनेक्शन आवश्यक आहे!',
-      'टोलवार स्टुडंट ॲप वापरत राहण्यासाठी कृपया तुमचे इंटरनेट कनेक्शन सुरू करा.',
+      'टोलवार स्टुडंट ॲप वापरत राहण्यासाठी कृपया आपले इंटरनेट कनेक्शन सुरू करा.',
       'आता तपासा',
     ]);
     dialogs.alert('', 'x');

@@ -41,7 +41,9 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: APP_BLUE,
     borderRadius: 25,
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     width: '74%',
     alignItems: 'center',
     justifyContent: 'center',

@@ -36,4 +36,18 @@ describe('the shared form controls', () => {
     fireEvent.changeText(field, 'Cold');
     expect(onChangeText).toHaveBeenCalledWith('Cold');
   });
+
+  it.each([
+    ['Why', 'italic'],
+    ['कृपया पाल्य गैरहजर असण्याचे कारण लिहा', 'normal'],
+    ['कृपया बच्चे की अनुपस्थिति का कारण लिखें', 'normal'],
+  ])(
+    'an empty text area with the placeholder %j draws it %s: Devanagari is never slanted',
+    (placeholder, slant) => {
+      render(
+        <TextArea value="" onChangeText={jest.fn()} placeholder={placeholder} accessibilityLabel="Reason" />,
+      );
+      expect(StyleSheet.flatten(screen.getByLabelText('Reason').props.style).fontStyle).toBe(slant);
+    },
+  );
 });

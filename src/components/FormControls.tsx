@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor, styles as shared } from '@/config/styles';
 import { t } from '@/i18n';
 
 // The controls the forms that send something share (the absent note, the feedback, the message query).
@@ -47,7 +47,7 @@ export function TextArea({
       multiline
       numberOfLines={10}
       textAlignVertical="top"
-      style={[shared.inputs, style, styles.area, value === '' && shared.inputsPlaceholder]}
+      style={[shared.inputs, style, styles.area, value === '' && placeholderSlant(placeholder)]}
     />
   );
 }

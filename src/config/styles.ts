@@ -1,4 +1,4 @@
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from './colors';
 import { fonts } from './fonts';
@@ -13,7 +13,7 @@ export const CONTENT_HEIGHT = SCREEN_HEIGHT - (isIos ? 40 : 80);
 export const CONTENT_WIDTH = SCREEN_WIDTH - 20;
 export const SEARCH_BAR_HEIGHT = 73;
 
-/** Placeholder colour of text fields; pair it with `styles.inputsPlaceholder` while the field is empty. */
+/** Placeholder colour of text fields; pair it with `placeholderSlant(placeholder)` while the field is empty. */
 export const placeholderTextColor = APP_GREY;
 
 const light = fonts.primaryLight;
@@ -32,15 +32,19 @@ export const styles = StyleSheet.create({
   boldMediumText: { fontFamily: semiBold, fontSize: 20 },
   boldSmallText: { fontFamily: semiBold, fontSize: 16 },
   semiBoldText: { fontFamily: semiBold, fontSize: 16, color: APP_BLUE },
-  buttonText: { fontFamily: semiBold, fontSize: 20, color: WHITE },
-  reverseButtonText: { fontFamily: semiBold, fontSize: 20, color: APP_BLUE },
+  buttonText: { fontFamily: semiBold, fontSize: 20, color: WHITE, textAlign: 'center' },
+  reverseButtonText: { fontFamily: semiBold, fontSize: 20, color: APP_BLUE, textAlign: 'center' },
   sectionHeader: { fontFamily: semiBold, fontSize: 16, backgroundColor: APP_LIGHT_BLUE },
   miniHeader: { fontFamily: semiBold, fontSize: 14, backgroundColor: APP_LIGHT_BLUE },
   radioText: { fontFamily: semiBold, fontSize: 16, color: APP_BLUE },
 
+  // Buttons have a minimum height, not a fixed one: a label that wraps (a long one in Marathi on a narrow
+  // phone) makes the button taller instead of being cut.
   button: {
     width: '74%',
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     borderRadius: 25,
     borderWidth: 2,
     borderColor: APP_BLUE,
@@ -51,7 +55,9 @@ export const styles = StyleSheet.create({
   },
   reverseButton: {
     width: '70%',
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
     borderRadius: 25,
     borderWidth: 2,
     borderColor: APP_BLUE,
@@ -62,7 +68,9 @@ export const styles = StyleSheet.create({
   },
   smallButton: {
     width: '20%',
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 6,
+    paddingHorizontal: 4,
     borderRadius: 25,
     borderWidth: 2,
     borderColor: APP_BLUE,
@@ -83,6 +91,17 @@ export const styles = StyleSheet.create({
     fontSize: 16,
     boxShadow: `0px 2px 6px ${APP_LIGHT_GREY}`,
   },
-  /** Added to `inputs` while the field is empty, so the placeholder shows in italic. */
+  /** Added to `inputs` while the field is empty, so the placeholder shows in italic (see placeholderSlant). */
   inputsPlaceholder: { fontStyle: 'italic' },
+  upright: { fontStyle: 'normal' },
 });
+
+const DEVANAGARI = /[\u0900-\u097f\u1cd0-\u1cff\ua8e0-\ua8ff]/;
+
+/**
+ * The italic of placeholders and notes, for a text in Latin letters. A text with Devanagari stays upright:
+ * the script has no italic, and the browser and the phones would slant its letters instead.
+ */
+export function placeholderSlant(text: string | null | undefined): TextStyle {
+  return DEVANAGARI.test(text ?? '') ? styles.upright : styles.inputsPlaceholder;
+}

@@ -1,3 +1,4 @@
+import { APP_NAME } from '@/config/app';
 import { en } from './en';
 import { hi } from './hi';
 import { mr } from './mr';
@@ -19,6 +20,9 @@ const placeholders = (text: string): string[] =>
   [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
 const english = leaves(en);
+
+/** Words of another site's page that a text names as that page shows them (the fee portal's "Show" button). */
+const AS_ANOTHER_SITE_SHOWS: Record<string, string[]> = { 'fees.receiptHint': ['"Show"'] };
 const SECTIONS = [
   'common',
   'login',
@@ -59,7 +63,14 @@ describe.each([
 
   test('has no empty text, and no English text left in it', () => {
     const left = [...texts].filter(
-      ([, text]) => text.trim() === '' || /[A-Za-z]{3,}/.test(text.replace(/\{\{\w+\}\}/g, '')),
+      ([key, text]) =>
+        text.trim() === '' ||
+        /[A-Za-z]{3,}/.test(
+          (AS_ANOTHER_SITE_SHOWS[key] ?? []).reduce(
+            (rest, word) => rest.replace(word, ''),
+            text.replace(/\{\{\w+\}\}/g, ''),
+          ),
+        ),
     );
     expect(left.map(([key]) => key)).toEqual([]);
   });
@@ -70,4 +81,8 @@ test('no English text is empty, and placeholders are well formed', () => {
     expect({ key, empty: text === '' }).toEqual({ key, empty: false });
     expect({ key, stray: text.replace(/\{\{\w+\}\}/g, '').includes('{') }).toEqual({ key, stray: false });
   }
+});
+
+test('the English alert title is the app name letter for letter', () => {
+  expect(en.app.alertTitle).toBe(APP_NAME);
 });

@@ -33,6 +33,8 @@ export const en = {
     /** The browser tab's title: the app's name, before the screen's title. */
     pageName: 'Tol-Ap',
     appName: 'Tol-AP App',
+    /** The title of the app's alerts: the app's name (APP_NAME). */
+    alertTitle: 'Tol-Ap',
     internetNeeded: 'Internet Connection Needed!',
     enableInternet: 'Please enable your internet connection to continue using the Tolvar Student App.',
     checkNow: 'Check Now',
@@ -141,6 +143,9 @@ export const en = {
     loginDetails: {
       heading: 'Login Details',
       loginName: 'Login Name: ',
+      /** One child named. */
+      childName: 'Child Name(s): ',
+      /** Two children or more. */
       childNames: 'Child Name(s): ',
       referenceNo: 'Child Reference No: ',
       school: 'School: ',

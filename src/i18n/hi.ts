@@ -33,6 +33,7 @@ export const hi: Catalogue = {
     /** The browser tab's title: the app's name, before the screen's title. */
     pageName: 'टोल-ऐप',
     appName: 'टोल-ऐप',
+    alertTitle: 'टोल-ऐप',
     internetNeeded: 'इंटरनेट कनेक्शन ज़रूरी है!',
     enableInternet: 'टोलवार स्टूडेंट ऐप का उपयोग जारी रखने के लिए कृपया अपना इंटरनेट कनेक्शन चालू करें।',
     checkNow: 'अभी जाँचें',
@@ -121,7 +122,7 @@ export const hi: Catalogue = {
     showAll: 'सभी संदेश दिखाएँ',
     showImportant: 'ज़रूरी संदेश दिखाएँ',
     showArchived: 'संग्रहित संदेश दिखाएँ',
-    unread: '{{count}} अपठित',
+    unread: '{{count}} बिना पढ़े',
     mainMenu: 'मुख्य मेनू',
     menu: {
       contact: 'टोलवार से संपर्क',
@@ -139,7 +140,8 @@ export const hi: Catalogue = {
     loginDetails: {
       heading: 'लॉग इन विवरण',
       loginName: 'लॉग इन नाम: ',
-      childNames: 'बच्चे का नाम: ',
+      childName: 'बच्चे का नाम: ',
+      childNames: 'बच्चों के नाम: ',
       referenceNo: 'बच्चे का संदर्भ क्रमांक: ',
       school: 'स्कूल: ',
       classDiv: 'कक्षा-वर्ग: ',
@@ -253,7 +255,7 @@ export const hi: Catalogue = {
     loading: 'लोड हो रहा है…',
     downloadName: '{{child}} की फ़ीस रसीदें डाउनलोड करने के लिए टैप करें',
     tapToDownload: 'डाउनलोड करने के लिए टैप करें',
-    receiptHint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।',
+    receiptHint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "Show" बटन पर टैप करें।',
     readPermissionTitle: 'स्टोरेज पढ़ने की अनुमति',
     writePermissionTitle: 'स्टोरेज में लिखने की अनुमति',
     permissionMessage: 'फ़ीस की रसीदें सहेजने के लिए टोल-ऐप को आपके डिवाइस के स्टोरेज की अनुमति चाहिए।',
@@ -281,7 +283,7 @@ export const hi: Catalogue = {
     failed: 'कुछ गड़बड़ हो गई। कृपया थोड़ी देर बाद फिर से कोशिश करें।',
     reasonTooLong: 'कृपया कारण को {{max}} या उससे कम अक्षरों में लिखें।',
     endBeforeStart:
-      'आख़िरी तारीख पहली तारीख से पहले की है। कृपया पहली तारीख के दिन की या उसके बाद की आख़िरी तारीख चुनें।',
+      'आख़िरी तारीख पहली तारीख से पहले की नहीं हो सकती। कृपया पहली तारीख या उसके बाद की कोई आख़िरी तारीख चुनें।',
     picker: {
       previousMonth: 'पिछला महीना',
       nextMonth: 'अगला महीना',
@@ -296,7 +298,7 @@ export const hi: Catalogue = {
     picture: 'बोनाफाइड प्रमाणपत्र',
     referenceNo: 'संदर्भ क्रमांक: ',
     name: 'नाम: ',
-    dateOfBirth: 'जन्मतिथि: ',
+    dateOfBirth: 'जन्म तिथि: ',
     classDiv: 'कक्षा-वर्ग: ',
     school: 'स्कूल: ',
     lastRequested: 'बोनाफाइड प्रमाणपत्र पिछली बार इस तारीख को माँगा गया: ',

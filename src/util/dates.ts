@@ -185,22 +185,24 @@ export function parseDate(text: string, pattern: string): Date | null {
 }
 
 /**
- * The languages of month and weekday names in a written-out date. Only the names change: the pattern, the
- * digits and AM/PM stay as they are.
+ * The languages of month and weekday names and of the meridiem (AM/PM) in a written-out date. The pattern
+ * and the digits stay as they are.
  */
 export type DateLanguage = 'en' | 'mr' | 'hi';
 
 // dayjs' Marathi short months end in a dot even where the name is not shortened ("मे."): those are written
 // whole. Registered locally: the default language of dayjs stays English.
-dayjs.locale(
-  {
-    ...mrLocale,
-    monthsShort: 'जाने._फेब्रु._मार्च_एप्रि._मे_जून_जुलै_ऑग._सप्टें._ऑक्टो._नोव्हें._डिसें.'.split('_'),
-  },
-  undefined,
-  true,
-);
-dayjs.locale(hiLocale, undefined, true);
+// dayjs has no meridiem for either language (its "A" gives "AM"/"PM"): these are the ones Marathi and
+// Hindi school circulars print. dayjs reads `meridiem` from a locale; its types leave it out.
+type LocaleWithMeridiem = ILocale & { meridiem: (hour: number) => string };
+const marathi: LocaleWithMeridiem = {
+  ...mrLocale,
+  monthsShort: 'जाने._फेब्रु._मार्च_एप्रि._मे_जून_जुलै_ऑग._सप्टें._ऑक्टो._नोव्हें._डिसें.'.split('_'),
+  meridiem: (hour) => (hour < 12 ? 'म.पू.' : 'म.नं.'),
+};
+const hindi: LocaleWithMeridiem = { ...hiLocale, meridiem: (hour) => (hour < 12 ? 'पूर्वाह्न' : 'अपराह्न') };
+dayjs.locale(marathi, undefined, true);
+dayjs.locale(hindi, undefined, true);
 
 /**
  * `date` in local time as `pattern` (same tokens, and `MMMM`, `ddd`, `dddd` for month and weekday names;
@@ -233,9 +235,9 @@ export function formatDBDateTime(text: string, language: DateLanguage = 'en'): s
   return convert(text, DB_DATE_TIME, 'DD MMM YY hh:mm A', language);
 }
 
-/** "YYYY-MM-DD hh:mm:ss" → "hh:mm A". */
-export function formatDBTimeOnly(text: string): string {
-  return convert(text, DB_DATE_TIME, 'hh:mm A');
+/** "YYYY-MM-DD hh:mm:ss" → "hh:mm A", the meridiem in `language`. */
+export function formatDBTimeOnly(text: string, language: DateLanguage = 'en'): string {
+  return convert(text, DB_DATE_TIME, 'hh:mm A', language);
 }
 
 /** "YYYY-MM-DD hh:mm:ss" → "DD-MM-YYYY". */

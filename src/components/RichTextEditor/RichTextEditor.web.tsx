@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { APP_LIGHTER_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { placeholderTextColor } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor } from '@/config/styles';
 import { t } from '@/i18n';
 import {
   EDITOR_ACTIONS,
@@ -120,7 +120,7 @@ export class RichTextEditor
             }}
           />
           {this.state.empty ? (
-            <Text style={styles.placeholder} pointerEvents="none">
+            <Text style={[styles.placeholder, placeholderSlant(placeholder)]} pointerEvents="none">
               {placeholder}
             </Text>
           ) : null}
@@ -138,7 +138,6 @@ const styles = StyleSheet.create({
     top: 10,
     left: 10,
     color: placeholderTextColor,
-    fontStyle: 'italic',
     fontFamily: fonts.primaryLight,
     fontSize: 16,
   },

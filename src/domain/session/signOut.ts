@@ -1,4 +1,3 @@
-import { APP_NAME } from '@/config/app';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { clearMeetingReminders } from '@/domain/meetings/reminders';
 import { clearUnread } from '@/domain/messages/unread';
@@ -77,7 +76,7 @@ export async function signOut(toLogin: () => void): Promise<boolean> {
  */
 export function backAction(isFocused: boolean, moves: StackMoves): boolean {
   if (isFocused) {
-    dialogs.alert(APP_NAME, t('login.logoutQuestion'), [
+    dialogs.alert(t('app.alertTitle'), t('login.logoutQuestion'), [
       { text: t('common.no'), style: 'cancel' },
       { text: t('common.yes'), onPress: () => void signOut(moves.toLogin) },
     ]);

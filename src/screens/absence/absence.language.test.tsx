@@ -40,11 +40,11 @@ beforeEach(() => {
   resetHttp();
   resetDatePickers();
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 test('in Marathi: labels, the choice of both children, the dates as DD/MM/YYYY, and the same request', async () => {
   setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","message":"saved"}' }));
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   const navigation = renderNote();
   fireEvent.press(await screen.findByText('दोघेही'));
   expect(navigation.setOptions).toHaveBeenLastCalledWith({
@@ -74,7 +74,7 @@ test('in Marathi: labels, the choice of both children, the dates as DD/MM/YYYY, 
 });
 
 test("in Hindi: a failure in the app's words, a refusal in the school's", async () => {
-  act(() => chooseLanguage('hi'));
+  act(() => void chooseLanguage('hi'));
   renderNote();
   fireEvent.press(await screen.findByText('दोनों'));
   fireEvent.changeText(screen.getByPlaceholderText('कृपया बच्चे की अनुपस्थिति का कारण लिखें'), 'Fever');
@@ -92,10 +92,10 @@ test.each([
   [
     'mr',
     { startDate: '22/12/2026', endDate: '20/12/2026' },
-    'शेवटचा दिनांक सुरुवातीच्या दिनांकाआधीचा आहे. कृपया सुरुवातीच्या दिनांकाचा किंवा त्यानंतरचा शेवटचा दिनांक निवडा.',
+    '‘पर्यंत’ दिनांक ‘पासून’ दिनांकाच्या आधीचा असू शकत नाही. कृपया ‘पासून’ दिनांकाचा किंवा त्यानंतरचा ‘पर्यंत’ दिनांक निवडा.',
   ],
 ] as const)('in %s, the note with %o is refused with "%s"', (language, change, text) => {
-  act(() => chooseLanguage(language));
+  act(() => void chooseLanguage(language));
   const fields = {
     startDate: '20/12/2026',
     endDate: '22/12/2026',

@@ -49,14 +49,14 @@ beforeEach(() => {
     return { kind: 'transport', error: 'offline' };
   });
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 test.each([
   [
     'mr',
     {
       title: 'बोनाफाईड प्रमाणपत्र',
-      labels: ['संदर्भ क्रमांक: ', 'नाव: ', 'जन्मदिनांक: ', 'इयत्ता-तुकडी: ', 'शाळा: '],
+      labels: ['संदर्भ क्रमांक: ', 'नाव: ', 'जन्मतारीख: ', 'इयत्ता-तुकडी: ', 'शाळा: '],
       date: 'बोनाफाईड प्रमाणपत्राची शेवटची मागणी केल्याचा दिनांक: ',
       button: 'बोनाफाईड प्रमाणपत्राची मागणी करा',
       failed: 'माहिती मिळवताना त्रुटी आली!',
@@ -66,14 +66,14 @@ test.each([
     'hi',
     {
       title: 'बोनाफाइड प्रमाणपत्र',
-      labels: ['संदर्भ क्रमांक: ', 'नाम: ', 'जन्मतिथि: ', 'कक्षा-वर्ग: ', 'स्कूल: '],
+      labels: ['संदर्भ क्रमांक: ', 'नाम: ', 'जन्म तिथि: ', 'कक्षा-वर्ग: ', 'स्कूल: '],
       date: 'बोनाफाइड प्रमाणपत्र पिछली बार इस तारीख को माँगा गया: ',
       button: 'बोनाफाइड प्रमाणपत्र माँगें',
       failed: 'जानकारी लाने में त्रुटि हुई!',
     },
   ],
 ] as const)('in %s', async (language, texts) => {
-  act(() => chooseLanguage(language));
+  act(() => void chooseLanguage(language));
   const navigation = renderScreen();
   expect(await screen.findByText('2026-08-12 11:20:05')).toBeTruthy();
   expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: texts.title, headerTintColor: '#fff' });
@@ -91,7 +91,7 @@ test.each([
 test('a change of language while open redraws the labels and the title', async () => {
   const navigation = renderScreen();
   await screen.findByText('Reference No: TSB23105');
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   expect(screen.getByText('संदर्भ क्रमांक: TSB23105')).toBeTruthy();
   expect(screen.queryByText('Reference No: TSB23105')).toBeNull();
   expect(navigation.setOptions).toHaveBeenLastCalledWith({

@@ -249,8 +249,8 @@ describe('CMAPFilterScreen', () => {
 });
 
 describe('CMAPFilterScreen in Marathi', () => {
-  beforeEach(() => act(() => chooseLanguage('mr')));
-  afterEach(() => act(() => chooseLanguage('en')));
+  beforeEach(() => act(() => void chooseLanguage('mr')));
+  afterEach(() => act(() => void chooseLanguage('en')));
 
   it("the filter's own texts are Marathi; subject and unit names stay as the school sent them", async () => {
     const navigation = renderScreen([MIRA, REY]);

@@ -219,10 +219,10 @@ describe('CMAPScreen', () => {
 });
 
 describe('CMAPScreen in Marathi', () => {
-  afterEach(() => act(() => chooseLanguage('en')));
+  afterEach(() => act(() => void chooseLanguage('en')));
 
   it("the list's own words are Marathi; the school's topics, materials and subject stay as sent", async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     setHttpResponder(answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }));
     const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
     // A subject name that looks like a placeholder or a nested key is still only a name.
@@ -268,7 +268,7 @@ describe('CMAPScreen in Marathi', () => {
       'काहीतरी चूक झाली. कृपया थोड्या वेळाने पुन्हा प्रयत्न करा.',
     ],
   ])('%s: the toast in Marathi', async (_case, respond, toast) => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     await renderMarathi(respond);
     expect(toasts).toEqual([toast]);
   });

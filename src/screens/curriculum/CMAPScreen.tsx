@@ -14,7 +14,7 @@ import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { Separator } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
-import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor, styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
 import { CurriculumEntryRow } from './components/CurriculumEntryRow';
 import {
@@ -213,7 +213,11 @@ export class CMAPScreen extends React.Component<Props, State> {
           placeholderTextColor={placeholderTextColor}
           accessibilityLabel={t('curriculum.searchLabel')}
           autoCorrect={false}
-          style={[shared.inputs, styles.search, searchText === '' && shared.inputsPlaceholder]}
+          style={[
+            shared.inputs,
+            styles.search,
+            searchText === '' && placeholderSlant(t('curriculum.searchPlaceholder')),
+          ]}
         />
         {curriculumList ? (
           <SectionList<CurriculumItem, CurriculumSection>

@@ -51,14 +51,14 @@ beforeEach(() => {
   resetFiles();
   resetDialogs();
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 test.each([
   [
     'mr',
     {
       title: 'फी भरा',
-      hint: 'पावत्या डाउनलोड करण्यासाठी हप्ता निवडा आणि "शो" बटणावर टॅप करा.',
+      hint: 'पावत्या डाउनलोड करण्यासाठी हप्ता निवडा आणि "Show" बटणावर टॅप करा.',
       closing: 'शाळेची फी पेटीएम पेमेंट गेटवेवर भरा',
       loading: 'लोड होत आहे…',
       page: `${KABIR_ROW} यांचे फीचे पान`,
@@ -72,7 +72,7 @@ test.each([
     'hi',
     {
       title: 'फ़ीस भरें',
-      hint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "शो" बटन पर टैप करें।',
+      hint: 'रसीदें डाउनलोड करने के लिए किस्त चुनें और "Show" बटन पर टैप करें।',
       closing: 'स्कूल की फ़ीस पेटीएम पेमेंट गेटवे पर भरें',
       loading: 'लोड हो रहा है…',
       page: `${KABIR_ROW} का फ़ीस पेज`,
@@ -83,7 +83,7 @@ test.each([
     },
   ],
 ] as const)('in %s: title, hint, caption, download control and toasts', async (language, texts) => {
-  act(() => chooseLanguage(language));
+  act(() => void chooseLanguage(language));
   const navigation = await openFees();
   expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: texts.title }));
   expect(screen.getByText(texts.hint)).toBeTruthy();
@@ -105,7 +105,7 @@ test.each([
 });
 
 test('in Marathi, a receipt over the size cap is refused in Marathi', async () => {
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   await openFees();
   post(`${RECEIPT}<!--${'x'.repeat(MAX_RECEIPT_CHARS)}-->`);
   expect(toasts).toEqual(['ही पावती खूप मोठी असल्याने जतन करता येत नाही.']);
@@ -114,7 +114,7 @@ test('in Marathi, a receipt over the size cap is refused in Marathi', async () =
 test('a change of language while open retitles the screen and redraws its texts', async () => {
   const navigation = await openFees();
   expect(screen.getByText('Pay school fees on PayTM payment gateway')).toBeTruthy();
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'फी भरा' }));
   expect(screen.getByText('क्रेडिट कार्ड, डेबिट कार्ड, एनईएफटी, यूपीआय इत्यादी वापरून')).toBeTruthy();
   expect(screen.queryByText('Pay school fees on PayTM payment gateway')).toBeNull();

@@ -15,7 +15,7 @@ function navigationDouble() {
 
 afterEach(() => {
   setAssetsUnavailable(false);
-  act(() => chooseLanguage('en'));
+  act(() => void chooseLanguage('en'));
 });
 
 test('the list follows a change to Marathi, then to Hindi: title and every row', async () => {
@@ -26,21 +26,21 @@ test('the list follows a change to Marathi, then to Hindi: title and every row',
   await act(async () => {});
   expect(screen.getByText('CBSE Registration Form')).toBeTruthy();
 
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'फॉर्म', headerTintColor: '#fff' });
   expect(screen.getByText('सीबीएसई नोंदणी फॉर्म')).toBeTruthy();
   expect(screen.getByText('कार्निव्हल अभिप्राय फॉर्म')).toBeTruthy();
   expect(screen.getByText('आपल्याला कार्निव्हल आवडला का, ते आम्हाला कळवा. आम्ही काय सुधारणा करू शकतो?')).toBeTruthy();
   expect(screen.queryByText('CBSE Registration Form')).toBeNull();
 
-  act(() => chooseLanguage('hi'));
+  act(() => void chooseLanguage('hi'));
   expect(screen.getByText('सीबीएसई पंजीकरण फ़ॉर्म')).toBeTruthy();
   expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'फ़ॉर्म', headerTintColor: '#fff' });
 });
 
 test('the form screen says in Marathi that the document cannot be opened', async () => {
   setAssetsUnavailable(true);
-  act(() => chooseLanguage('mr'));
+  act(() => void chooseLanguage('mr'));
   const navigation = navigationDouble();
   const Form = withLanguage(FormContentScreen);
   const props = { navigation, route: { key: 'C', name: 'FormContentScreen' } };

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, FooterSpace, IMAGES, Spinner, SubmitButton, TextArea } from '@/components';
 import { WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
-import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor, styles as shared } from '@/config/styles';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
 import { showToast } from '@/platform/dialogs';
@@ -89,7 +89,11 @@ export class FeedbackScreen extends React.Component<Props, State> {
             placeholder={t('info.subjectPlaceholder')}
             placeholderTextColor={placeholderTextColor}
             accessibilityLabel={t('info.subjectName')}
-            style={[shared.inputs, styles.field, subject === '' && shared.inputsPlaceholder]}
+            style={[
+              shared.inputs,
+              styles.field,
+              subject === '' && placeholderSlant(t('info.subjectPlaceholder')),
+            ]}
           />
           <Text style={[shared.boldSmallText, styles.label]}>{t('info.messageLabel')}</Text>
           <TextArea

@@ -42,13 +42,13 @@ beforeEach(() => {
   resetDialogs();
   resetMail();
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 describe('the contact screen', () => {
   it('follows a change to Marathi: title, rows, spoken names and footer; school names stay', async () => {
     const nav = draw('SettingScreen', SettingScreen);
     await screen.findByText('Check our content & Contact the School!');
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     expect(lastTitle(nav)).toBe('शाळेशी संपर्क साधा');
     expect(screen.getByText('आमची माहिती पाहा आणि शाळेशी संपर्क साधा!')).toBeTruthy();
     expect(screen.getByText('ईमेल पत्ता : ')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('the about and social media screens', () => {
     ['mr', 'टोल-ॲपविषयी', 'आम्हाला भेट द्या', 'आमच्या शाळेला भेट द्या किंवा आत्ताच संपर्क साधा!'],
     ['hi', 'टोल-ऐप के बारे में', 'हमसे मिलने आएँ', 'हमारे स्कूल आइए या अभी हमसे संपर्क करें!'],
   ] as const)('about in %s from the start', async (language, title, picture, footer) => {
-    act(() => chooseLanguage(language));
+    act(() => void chooseLanguage(language));
     const nav = draw('AboutScreen', AboutScreen);
     expect(await screen.findByText(footer)).toBeTruthy();
     expect(screen.getByLabelText(picture)).toBeTruthy();
@@ -74,7 +74,7 @@ describe('the about and social media screens', () => {
   });
 
   it('names the tabs and tells its advice in Marathi', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     const nav = draw('SocialMediaScreen', SocialMediaScreen);
     await screen.findByTestId('tab-insta');
     expect(lastTitle(nav)).toBe('सोशल मीडियावर टोलवार');
@@ -101,7 +101,7 @@ describe('the about and social media screens', () => {
 
 describe('the feedback form in Marathi', () => {
   it('labels its fields and asks for a subject', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     const nav = draw('FeedbackScreen', FeedbackScreen);
     await screen.findByText('विषय:');
     expect(lastTitle(nav)).toBe('अभिप्राय फॉर्म');
@@ -113,7 +113,7 @@ describe('the feedback form in Marathi', () => {
 
   it('sends what was written as written, and tells the outcome in Marathi', async () => {
     setMailOutcome('saved');
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     draw('FeedbackScreen', FeedbackScreen);
     fireEvent.changeText(await screen.findByPlaceholderText('आपल्या अभिप्रायाचा विषय लिहा'), 'बस उशिरा');
     fireEvent.press(screen.getByRole('button', { name: 'पाठवा' }));
@@ -129,7 +129,7 @@ describe('the feedback form in Marathi', () => {
     ['hi', 'Feedback', 'unknown', 'फ़ीडबैक आपके मेल ऐप को सौंप दिया गया है। कृपया उसे वहीं से भेजें।'],
     ['mr', 'Query', 'unavailable', 'आपला प्रश्न पाठवला गेला नाही. या डिव्हाइसवर कोणतेही मेल ॲप सेट केलेले नाही.'],
   ] as const)('in %s, %s %s is told as "%s"', (language, what, outcome, text) => {
-    act(() => chooseLanguage(language));
+    act(() => void chooseLanguage(language));
     expect(deliveryText(what, outcome)).toBe(text);
   });
 });

@@ -38,7 +38,7 @@ beforeEach(() => {
   resetHttp();
   savedChoices.length = 0;
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 test.each([
   [
@@ -113,7 +113,7 @@ test("what the server says stays as it said it; the app's own lines follow the l
   fireEvent.press(screen.getByText('ओटीपी मिळवा'));
   await waitFor(() =>
     expect(toasts[toasts.length - 1]).toBe(
-      'मोबाईल क्रमांकाची पडताळणी झाली नाही. कृपया तुमचा नोंदणीकृत मोबाईल क्रमांक तपासून पुन्हा प्रयत्न करा.',
+      'मोबाईल क्रमांकाची पडताळणी झाली नाही. कृपया आपला नोंदणीकृत मोबाईल क्रमांक तपासून पुन्हा प्रयत्न करा.',
     ),
   );
   expect(toasts[0]).toBe('मोबाईल क्रमांक तपासत आहोत...');

@@ -19,10 +19,9 @@ import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, HeaderImage, LanguageChoice, Spinner } from '@/components';
 import { InsetView } from '@/platform/insets';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
-import { APP_NAME } from '@/config/app';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { fonts } from '@/config/fonts';
-import { placeholderTextColor, styles as shared } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor, styles as shared } from '@/config/styles';
 import { t } from '@/i18n';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { links } from '@/platform/links';
@@ -167,7 +166,7 @@ export class LoginScreen extends React.Component<Props, State> {
     const { username } = this.state;
     if (isBlank(username)) {
       dialogs.clearToasts(SIGN_IN);
-      dialogs.alert(APP_NAME, t('login.enterNumberAlert'));
+      dialogs.alert(t('app.alertTitle'), t('login.enterNumberAlert'));
       showToast(t('login.enterNumberToast'), SIGN_IN_ANSWER);
       return;
     }
@@ -254,7 +253,11 @@ export class LoginScreen extends React.Component<Props, State> {
             </View>
             <TextInput
               testID="login-mobile"
-              style={[shared.inputs, styles.field, username === '' && shared.inputsPlaceholder]}
+              style={[
+                shared.inputs,
+                styles.field,
+                username === '' && placeholderSlant(t('login.mobilePlaceholder')),
+              ]}
               placeholder={t('login.mobilePlaceholder')}
               placeholderTextColor={placeholderTextColor}
               keyboardType="phone-pad"
@@ -269,7 +272,7 @@ export class LoginScreen extends React.Component<Props, State> {
                 shared.inputs,
                 styles.field,
                 !otpSentFlag && styles.otpIdle,
-                password === '' && shared.inputsPlaceholder,
+                password === '' && placeholderSlant(t('login.otpPlaceholder')),
               ]}
               placeholder={t('login.otpPlaceholder')}
               placeholderTextColor={placeholderTextColor}

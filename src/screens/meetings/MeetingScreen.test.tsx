@@ -356,10 +356,10 @@ describe('meeting reminders', () => {
 
 describe('MeetingScreen in another language', () => {
   const Drawn = withLanguage(MeetingScreen);
-  afterEach(() => act(() => chooseLanguage('en')));
+  afterEach(() => act(() => void chooseLanguage('en')));
 
   it("Marathi: the app's texts, spoken names and month names; the school's titles stay as sent", async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     let reply: (r: HttpResponse) => void = () => undefined;
     setHttpResponder(() => new Promise((resolve) => (reply = resolve)));
     family([KABIR, ANAYA], 'TSB23105,TSC25042');
@@ -374,14 +374,14 @@ describe('MeetingScreen in another language', () => {
     fireEvent.press(row('Anaya Ostrand - 2ndC - TSC25042'));
     const [running, later] = cards();
     expect(within(running).getByText('Reading workshop')).toBeTruthy();
-    expect(within(running).getByText('24 डिसें. 26 09:50 AM ते 10:40 AM')).toBeTruthy();
-    expect(within(later).getByText('25 डिसें. 26 10:00 AM ते 26 डिसें. 26 12:00 PM')).toBeTruthy();
+    expect(within(running).getByText('24 डिसें. 26 09:50 म.पू. ते 10:40 म.पू.')).toBeTruthy();
+    expect(within(later).getByText('25 डिसें. 26 10:00 म.पू. ते 26 डिसें. 26 12:00 म.नं.')).toBeTruthy();
     expect(within(running).getByTestId('video-camera').props.accessibilityLabel).toBe('सभेत सहभागी व्हा');
     expect(within(later).getByTestId('video-camera').props.accessibilityLabel).toBe(
       'सभेत आत्ता सहभागी होता येणार नाही',
     );
     expect(within(later).getByLabelText('कॅलेंडरमध्ये जोडा')).toBeTruthy();
-    expect(screen.queryByText(/Meeting|Loading|scheduled/)).toBeNull();
+    expect(screen.queryByText(/Meeting|Loading|scheduled|AM|PM/)).toBeNull();
   });
 
   it('a change of language while the screen is open redraws the cards and sets the title again', async () => {
@@ -390,9 +390,9 @@ describe('MeetingScreen in another language', () => {
     render(<Drawn {...props} />);
     await screen.findAllByTestId('meeting-card', {}, SLOW);
     expect(screen.getByText('25 Dec 26 10:00 AM to 26 Dec 26 12:00 PM')).toBeTruthy();
-    act(() => chooseLanguage('hi'));
+    act(() => void chooseLanguage('hi'));
     expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'अभिभावक-शिक्षक बैठक' }));
-    expect(screen.getByText('25 दिस. 26 10:00 AM से 26 दिस. 26 12:00 PM तक')).toBeTruthy();
+    expect(screen.getByText('25 दिस. 26 10:00 पूर्वाह्न से 26 दिस. 26 12:00 अपराह्न तक')).toBeTruthy();
     expect(screen.getByTestId('video-camera').props.accessibilityLabel).toBe('अभी बैठक में शामिल नहीं हो सकते');
   });
 });

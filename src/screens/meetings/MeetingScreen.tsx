@@ -17,7 +17,7 @@ import { ChildHeader } from '@/components/ChildHeader';
 import { FooterImage, FooterSpace, Icon } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { styles as shared } from '@/config/styles';
+import { placeholderSlant, styles as shared } from '@/config/styles';
 import { calendar } from '@/platform/calendar';
 import { links } from '@/platform/links';
 import { buildCalendar } from '@/util/ical';
@@ -34,7 +34,7 @@ import {
   type MeetingScreenState,
 } from './meetings';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { currentLanguage, onLanguageChange, t } from '@/i18n';
 
 type Props = ScreenProps<'MeetingScreen'>;
 
@@ -78,7 +78,7 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
     if (event === null) return;
     const now = Date.now();
     const ahead = reminderTimes(event.start, now).length;
-    const time = formatDBTimeOnly(shownText(meeting.MeetStartDate));
+    const time = formatDBTimeOnly(shownText(meeting.MeetStartDate), currentLanguage());
     const outcome = await setMeetingReminder(
       {
         uid: event.uid,
@@ -129,8 +129,14 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
     const meetings = this.state.meetingArray[index] ?? [];
     let body: React.ReactNode = null;
     if (child.open) {
-      if (this.state.loadFailed) body = <Text style={styles.note}>{t('meetings.wentWrong')}</Text>;
-      else if (meetings.length === 0) body = <Text style={styles.note}>{t('meetings.none')}</Text>;
+      if (this.state.loadFailed)
+        body = (
+          <Text style={[styles.note, placeholderSlant(t('meetings.wentWrong'))]}>
+            {t('meetings.wentWrong')}
+          </Text>
+        );
+      else if (meetings.length === 0)
+        body = <Text style={[styles.note, placeholderSlant(t('meetings.none'))]}>{t('meetings.none')}</Text>;
       else
         body = (
           // The cards grow the child's block and the screen scrolls: a box of its own hid the later cards.
@@ -205,7 +211,6 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   note: {
     fontFamily: fonts.primaryLight,
-    fontStyle: 'italic',
     fontSize: 16,
     color: APP_GREY,
     textAlign: 'center',

@@ -89,7 +89,7 @@ export function timeSpan(start: unknown, end: unknown): string {
   if (toFull === '') return `${from} `;
   if (from === '') return t('meetings.spanEnd', { to: toFull });
   const sameDay = getDateOnly(startText) === getDateOnly(endText);
-  return t('meetings.span', { from, to: sameDay ? formatDBTimeOnly(endText) : toFull });
+  return t('meetings.span', { from, to: sameDay ? formatDBTimeOnly(endText, language) : toFull });
 }
 
 /** Whether a meeting can be joined now: less than two minutes before its start, and before its end. */

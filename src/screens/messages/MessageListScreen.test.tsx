@@ -439,11 +439,12 @@ test.each([
       search: 'संदेशांमध्ये शोधण्यासाठी टाइप करा',
       sections: ['सर्व', 'महत्त्वाचे', 'संग्रहित'],
       empty: '  दाखवण्यासाठी कोणतेही संदेश नाहीत!',
-      star: 'हा संदेश महत्त्वाचा म्हणून खूण करा',
-      starred: 'संदेश महत्त्वाचा म्हणून खूण केला!',
+      star: 'या संदेशावर ‘महत्त्वाचा’ अशी खूण करा',
+      starred: 'संदेशावर ‘महत्त्वाचा’ अशी खूण केली!',
       filters: 'टॅगनुसार निवड',
       clear: 'निवड काढा',
       question: 'आपण नक्की लॉग आउट करू इच्छिता?',
+      title: 'टोल-ॲप',
       yes: 'होय',
       no: 'नाही',
     },
@@ -459,6 +460,7 @@ test.each([
       filters: 'टैग फ़िल्टर',
       clear: 'फ़िल्टर हटाएँ',
       question: 'क्या आप सच में लॉग आउट करना चाहते हैं?',
+      title: 'टोल-ऐप',
       yes: 'हाँ',
       no: 'नहीं',
     },
@@ -491,7 +493,7 @@ test.each([
     expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
 
     act(() => void pressBack());
-    expect(alerts[0]).toMatchObject({ title: 'Tol-Ap', message: texts.question });
+    expect(alerts[0]).toMatchObject({ title: texts.title, message: texts.question });
     expect(alerts[0].buttons.map((b) => b.text)).toEqual([texts.no, texts.yes]);
   } finally {
     await act(() => chooseLanguage('en'));

@@ -14,12 +14,11 @@ import type { ScreenProps } from '@/navigation/types';
 import { IconButton, Separator, Spinner } from '@/components';
 import { InsetView } from '@/platform/insets';
 import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/config/colors';
-import { APP_NAME } from '@/config/app';
 import { ALL, ARCHIVED, IMPORTANT } from '@/config/categories';
 import { fonts } from '@/config/fonts';
 import { onLanguageChange, t, type TextKey } from '@/i18n';
 import { en } from '@/i18n/en';
-import { placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
+import { placeholderSlant, placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
 import { dialogs, showToast } from '@/platform/dialogs';
@@ -166,7 +165,7 @@ const SearchBox = React.memo(function SearchBox({ initial, placeholder, onChange
   const [text, setText] = React.useState(initial);
   return (
     <TextInput
-      style={[styles.search, text === '' && shared.inputsPlaceholder]}
+      style={[styles.search, text === '' && placeholderSlant(placeholder)]}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
       value={text}
@@ -461,7 +460,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
   private onBackPress = (): boolean => {
     if (this.state.isFocused) {
       if (this.state.userModalVisible) {
-        dialogs.alert(APP_NAME, t('messages.modalClosed'));
+        dialogs.alert(t('app.alertTitle'), t('messages.modalClosed'));
         this.setUserModalVisible(false);
         return true;
       }

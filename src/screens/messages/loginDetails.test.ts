@@ -1,5 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 import { loginDetailLines, summariseFamily } from './loginDetails';
+import { chooseLanguage } from '@/i18n';
 
 const asha: StudentRecord = {
   refno: 'A1',
@@ -43,6 +44,16 @@ test('two children: names and classes of both, school, address and city of the l
     ['Address: ', '4 Hill Road'],
     ['City: ', 'Mumbai, 400001'],
   ]);
+});
+
+test.each([
+  ['mr', 'पाल्याचे नाव: ', 'पाल्यांची नावे: '],
+  ['hi', 'बच्चे का नाम: ', 'बच्चों के नाम: '],
+  ['en', 'Child Name(s): ', 'Child Name(s): '],
+] as const)('in %s the names line is singular for one child and plural for two', async (code, one, two) => {
+  await chooseLanguage(code);
+  expect(loginDetailLines('9800000001', 'A1', summariseFamily([asha]).details)[1][0]).toBe(one);
+  expect(loginDetailLines('9800000001', 'A1,B2', summariseFamily([asha, ravi]).details)[1][0]).toBe(two);
 });
 
 test.each([

@@ -6,6 +6,8 @@ import { capatilizeFirstLetterAll } from '@/util/text';
 /** The texts of the login-details panel, built when the list is first shown. */
 export interface LoginDetails {
   childNames: string;
+  /** How many children `childNames` names. */
+  childCount: number;
   classes: string;
   schoolName: string;
   address: string;
@@ -24,6 +26,7 @@ export interface FamilySummary {
 
 export const EMPTY_LOGIN_DETAILS: LoginDetails = {
   childNames: '',
+  childCount: 0,
   classes: '',
   schoolName: '',
   address: '',
@@ -71,7 +74,14 @@ export function summariseFamily(records: readonly unknown[]): FamilySummary {
     if (!isUnsentAdmission(entry)) lmsMode = false;
   });
   return {
-    details: { childNames: names.join(', '), classes: classes.join(', '), schoolName, address, city },
+    details: {
+      childNames: names.join(', '),
+      childCount: names.length,
+      classes: classes.join(', '),
+      schoolName,
+      address,
+      city,
+    },
     units,
     lmsMode,
     children,
@@ -91,7 +101,10 @@ export function loginDetailLines(
 ): readonly (readonly [string, string])[] {
   return [
     [t('messages.loginDetails.loginName'), shownText(userName)],
-    [t('messages.loginDetails.childNames'), capatilizeFirstLetterAll(details.childNames)],
+    [
+      t(details.childCount > 1 ? 'messages.loginDetails.childNames' : 'messages.loginDetails.childName'),
+      capatilizeFirstLetterAll(details.childNames),
+    ],
     [t('messages.loginDetails.referenceNo'), referenceNoText(userId)],
     [t('messages.loginDetails.school'), details.schoolName],
     [t('messages.loginDetails.classDiv'), details.classes],

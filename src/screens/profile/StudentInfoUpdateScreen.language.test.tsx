@@ -143,7 +143,7 @@ beforeEach(() => {
   resetHttp();
   setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' }));
 });
-afterEach(() => act(() => chooseLanguage('en')));
+afterEach(() => act(() => void chooseLanguage('en')));
 
 describe('an enrolled child’s profile', () => {
   it.each([
@@ -180,7 +180,7 @@ describe('an enrolled child’s profile', () => {
       },
     ],
   ] as const)('in %s: the app’s words translated, the school’s as written', async (code, texts) => {
-    act(() => chooseLanguage(code));
+    act(() => void chooseLanguage(code));
     const navigation = open([{ ...enrolled, landmark: '' }], '9800000001');
     await screen.findByText(texts.intro);
     expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: texts.title }));
@@ -199,7 +199,7 @@ describe('an enrolled child’s profile', () => {
   });
 
   it('asks for the OTP in Marathi, and takes the title back to English with the language', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     const navigation = open([{ ...enrolled }], '9800000001');
     fireEvent.changeText(await screen.findByTestId('field-motherEmail'), 'sana.new@mail.example');
     fireEvent.press(screen.getByText('अद्ययावत करा'));
@@ -211,13 +211,13 @@ describe('an enrolled child’s profile', () => {
     fireEvent.press(within(dialog).getByText(' पाठवा '));
     await waitFor(() =>
       expect(toasts[toasts.length - 1]).toBe(
-        'तुमच्या नोंदणीकृत मोबाईल क्रमांकावर एसएमएसने आलेला ओटीपी कृपया टाका: 9800000001',
+        'आपल्या नोंदणीकृत मोबाईल क्रमांकावर एसएमएसने आलेला ओटीपी कृपया टाका: 9800000001',
       ),
     );
     // What goes to the school is the same as in English.
     expect(JSON.parse(sentRequests[0].body ?? '')).toEqual({ mobile_no: '9800000001' });
 
-    act(() => chooseLanguage('en'));
+    act(() => void chooseLanguage('en'));
     expect(navigation.setOptions).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: 'Student Profile' }),
     );
@@ -227,7 +227,7 @@ describe('an enrolled child’s profile', () => {
 
 describe('the admission form', () => {
   it('in Marathi: headings, labels, examples and buttons translated; the school’s names as written', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     open([{ ...admission }], '9800000003');
     await screen.findByTestId('admission-form');
     for (const heading of ['पाल्याची माहिती', 'पाल्याची वैद्यकीय माहिती', 'कौटुंबिक माहिती', 'वडिलांची माहिती']) {
@@ -254,7 +254,7 @@ describe('the admission form', () => {
   });
 
   it('saves the value it saves in English, whatever label the parent chose', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     open([{ ...admission }], '9800000003');
     await screen.findByTestId('admission-form');
     fireEvent.press(screen.getByLabelText('पाल्याचे लिंग field'));
@@ -292,7 +292,7 @@ describe('the admission form', () => {
   });
 
   it('tells what is missing in Marathi, entry by entry, and sends nothing', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     open([{ ...admission, gender: undefined, b_city: '', mother_mobile_no: '9800000003' }], '9800000003');
     fireEvent.press(await screen.findByText('जतन करा'));
     await waitFor(() => expect(alerts).toHaveLength(1));
@@ -311,7 +311,7 @@ describe('the admission form', () => {
   });
 
   it('a save that fails tells what happened in the app’s words', async () => {
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     open([{ ...admission, gender: 'FEMALE' }], '9800000003');
     setHttpResponder(() => ({ kind: 'transport', error: 'socket hang up', reason: 'network' }));
     fireEvent.press(await screen.findByText('जतन करा'));
@@ -324,7 +324,7 @@ describe('the admission form', () => {
   });
 
   it('in Hindi: a heading, a label, a pick list and the buttons', async () => {
-    act(() => chooseLanguage('hi'));
+    act(() => void chooseLanguage('hi'));
     open([{ ...admission }], '9800000003');
     await screen.findByTestId('admission-form');
     expect(screen.getByText('बच्चे का विवरण')).toBeTruthy();

@@ -255,14 +255,14 @@ describe('ResultScreen results', () => {
 
 describe('ResultScreen in Marathi', () => {
   const Drawn = withLanguage(ResultScreen);
-  afterEach(() => act(() => chooseLanguage('en')));
+  afterEach(() => act(() => void chooseLanguage('en')));
 
   it("the screen's own texts follow the language; names and the school's sheet stay as sent", async () => {
     setHttpResponder(() => ({ kind: 'answer', status: 200, body: '<p>English 71</p>' }));
     family([KABIR], [UNITS_K]);
     render(<Drawn {...props} />);
     expect(await screen.findByText("Exam Results allows you to view your child's", {}, SLOW)).toBeTruthy();
-    act(() => chooseLanguage('mr'));
+    act(() => void chooseLanguage('mr'));
     expect(setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'निकाल' }));
     expect(screen.getByText('परीक्षा निकाल विभागात आपण आपल्या पाल्याची')).toBeTruthy();
     expect(screen.queryByText("Exam Results allows you to view your child's")).toBeNull();

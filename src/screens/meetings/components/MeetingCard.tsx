@@ -6,6 +6,7 @@ import { Icon, IconButton } from '@/components';
 import { t } from '@/i18n';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_LIGHTER_GREY, BLACK, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { placeholderSlant } from '@/config/styles';
 import { shownText } from '@/util/guards';
 import { timeSpan } from '../meetings';
 
@@ -69,7 +70,10 @@ export function MeetingCard({
       <View style={styles.texts}>
         <Text style={styles.title}>{shownText(meeting.Title)}</Text>
         {span !== '' ? <Text style={styles.span}>{span}</Text> : null}
-        <Text style={styles.description} numberOfLines={2}>
+        <Text
+          style={[styles.description, placeholderSlant(shownText(meeting.Description))]}
+          numberOfLines={2}
+        >
           {shownText(meeting.Description)}
         </Text>
         {reminder ? <ReminderControl reminder={reminder} /> : null}
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 8 },
   title: { fontFamily: fonts.primaryBold, fontWeight: 'bold', fontSize: 16, color: BLACK },
   span: { fontFamily: fonts.primaryLight, fontSize: 14, color: APP_GREY, marginTop: 2 },
-  description: { fontFamily: fonts.primaryLight, fontStyle: 'italic', fontSize: 14, marginTop: 2 },
+  description: { fontFamily: fonts.primaryLight, fontSize: 14, marginTop: 2 },
   reminder: { flexDirection: 'row', alignItems: 'center', minHeight: 44, alignSelf: 'flex-start' },
   pressed: { opacity: 0.6 },
   reminderText: { fontFamily: fonts.primarySemiBold, fontSize: 14, color: APP_BLUE, marginLeft: 6 },

@@ -18,9 +18,18 @@ export function datePart(createdDate: string | null | undefined, empty: string):
   return blank < 0 ? '' : createdDate.slice(0, blank);
 }
 
-/** The name on a message's green label: the child's first name, or "All" for a message to everyone. */
+/** The name the school's server gives a message to everyone, in place of a child's. */
+const EVERYONE = 'All';
+
+/**
+ * The name on a message's green label: the child's first name, or "All" (in the language of the texts) for
+ * a message to everyone, which the server marks with its own keyword or no name at all.
+ */
 export function nameLabel(message: Message): string {
-  return message.first_name ? shortened(message.first_name, NAME_LENGTH) : t('messages.everyone');
+  const name = message.first_name?.trim() ?? '';
+  return name && name !== EVERYONE
+    ? shortened(message.first_name ?? '', NAME_LENGTH)
+    : t('messages.everyone');
 }
 
 /** Longest title and name drawn whole: far beyond any real one, short enough to lay out at once. */
