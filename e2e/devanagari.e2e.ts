@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { hi } from '../src/i18n/hi';
 import { mr } from '../src/i18n/mr';
-import { expect, test } from './fixtures';
+import { expect, readOtp, test } from './fixtures';
 
 // Marathi and Hindi drawn in a browser that has no Devanagari font of its own (Debian's Chromium here:
 // `fc-list :lang=hi` lists nothing): the app's own faces must draw them. A text in the DOM is not a text on
@@ -141,4 +141,30 @@ test('the page language follows each choice of language', async ({ page }) => {
   await page.reload();
   await expect(page.getByText('Welcome!')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
+test.describe('on a 320 px phone in Marathi', () => {
+  test.use({ locale: 'mr-IN', viewport: { width: 320, height: 800 } });
+
+  test('the bonafide button grows with its label: both lines are inside it and drawn', async ({ page }) => {
+    const NUMBER = '9800000002';
+    await page.goto('/');
+    await page.getByPlaceholder(mr.login.mobilePlaceholder).fill(NUMBER);
+    await page.getByText(mr.login.getOtp, { exact: true }).click();
+    await page.getByPlaceholder(mr.login.otpPlaceholder).fill(await readOtp(NUMBER));
+    await page.getByText(mr.login.login, { exact: true }).click();
+    await expect(page.getByRole('button', { name: mr.messages.openMenu })).toBeVisible();
+    await page.goto('/bonafide');
+    const button = page.getByRole('button', { name: mr.certificates.request });
+    const label = button.getByText(mr.certificates.request);
+    await expectInk(page, label);
+    const [outer, inner] = [await button.boundingBox(), await label.boundingBox()];
+    if (!outer || !inner) throw new Error('the button is not laid out');
+    const lineHeight = await label.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 24);
+    // It wraps at this width (so the case is real), and every line lies within the button.
+    expect(inner.height).toBeGreaterThan(lineHeight * 1.5);
+    expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+    expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+    expect(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  });
 });

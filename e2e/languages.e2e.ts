@@ -131,6 +131,9 @@ const NOT_YET_CONVERTED: ReadonlySet<MenuKey> = new Set<MenuKey>(['profile']);
 
 const WORDS = [...familyWords(NUMBER), ...SCHOOL_NAMES];
 
+/** The fee portal's button, which the receipt hint names as the portal shows it (the portal is in English). */
+const PORTAL_WORDS = ['Show'];
+
 for (const [locale, texts] of [
   ['mr-IN', mr],
   ['hi-IN', hi],
@@ -193,7 +196,11 @@ for (const [locale, texts] of [
           timeout: 15_000,
         });
         if (!NOT_YET_CONVERTED.has(key)) {
-          const found = await latinLeft(page, SCHOOL_TEXT, WORDS);
+          const found = await latinLeft(
+            page,
+            SCHOOL_TEXT,
+            key === 'fees' ? [...WORDS, ...PORTAL_WORDS] : WORDS,
+          );
           if (found.length > 0) left[key] = found;
         }
         await backLink.click();

@@ -69,7 +69,9 @@ test('meetings: Marathi month names in the time span, spoken names in Marathi, t
     .filter({ hasText: 'Class 5th A: term review with the class teacher' });
   const shortMonth = /(जाने\.|फेब्रु\.|मार्च|एप्रि\.|मे|जून|जुलै|ऑग\.|सप्टें\.|ऑक्टो\.|नोव्हें\.|डिसें\.)/.source;
   await expect(running).toContainText(
-    new RegExp(`\\d\\d ${shortMonth} \\d\\d \\d\\d:\\d\\d [AP]M ते \\d\\d:\\d\\d [AP]M`),
+    new RegExp(
+      `\\d\\d ${shortMonth} \\d\\d \\d\\d:\\d\\d (म\\.पू\\.|म\\.नं\\.) ते \\d\\d:\\d\\d (म\\.पू\\.|म\\.नं\\.)`,
+    ),
   );
   await expect(running.getByTestId('video-camera')).toHaveAccessibleName('सभेत सहभागी व्हा');
   await expect(

@@ -177,12 +177,15 @@ describe('names in a written-out date', () => {
     ['English', 'en', '10 Aug 22 05:53 PM', '09:05 AM', '12:00 PM'],
     ['Marathi', 'mr', '10 ऑग. 22 05:53 म.नं.', '09:05 म.पू.', '12:00 म.नं.'],
     ['Hindi', 'hi', '10 अग. 22 05:53 अपराह्न', '09:05 पूर्वाह्न', '12:00 अपराह्न'],
-  ])('%s month names and meridiem; the pattern and digits kept', (_case, language, evening, morning, noon) => {
-    expect(formatDBDateTime('2022-08-10 17:53:08', language)).toBe(evening);
-    expect(formatDBTimeOnly('2022-08-10 09:05:00', language)).toBe(morning);
-    expect(formatDBTimeOnly('2022-08-10 12:00:00', language)).toBe(noon);
-    expect(formatDBTimeOnly('2022-08-10 00:30:00', language)).toMatch(/^12:30 /);
-  });
+  ])(
+    '%s month names and meridiem; the pattern and digits kept',
+    (_case, language, evening, morning, noon) => {
+      expect(formatDBDateTime('2022-08-10 17:53:08', language)).toBe(evening);
+      expect(formatDBTimeOnly('2022-08-10 09:05:00', language)).toBe(morning);
+      expect(formatDBTimeOnly('2022-08-10 12:00:00', language)).toBe(noon);
+      expect(formatDBTimeOnly('2022-08-10 00:30:00', language)).toMatch(/^12:30 /);
+    },
+  );
 
   it.each<[number, string, string]>([
     [2, 'मार्च', 'मार्च'],
