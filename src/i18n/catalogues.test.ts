@@ -86,3 +86,13 @@ test('no English text is empty, and placeholders are well formed', () => {
 test('the English alert title is the app name letter for letter', () => {
   expect(en.app.alertTitle).toBe(APP_NAME);
 });
+
+// How the catalogues speak to a parent, as the schools' circulars do: one form of address, one spelling.
+test.each<[string, Record<string, unknown>, RegExp]>([
+  ['Marathi addresses the parent as आपण, never तुम्ही', mr, /तुम(्ही|चे|च्या|चा|ची|ाला|्हाला|्हां)/],
+  ['Hindi addresses the parent as आप, never तुम', hi, /(^|[^\u0900-\u097f])तुम/],
+  ['Hindi writes तारीख, आख़िरी and फ़ीस one way', hi, /तारीख़|आखिरी|(^|[^\u0900-\u097f])फीस/],
+])('%s', (_case, catalogue, wrong) => {
+  const found = [...leaves(catalogue as Tree)].filter(([, text]) => wrong.test(text));
+  expect(found.map(([key, text]) => `${key}: ${text}`)).toEqual([]);
+});
