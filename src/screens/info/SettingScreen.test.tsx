@@ -77,12 +77,12 @@ describe('SettingScreen', () => {
     }
   });
 
-  it("draws the e-mail address and the first school's number in the link colour, the others plain", () => {
+  it("draws the e-mail address and every school's number in the link colour: each of them dials", () => {
     render(<SettingScreen {...props('SettingScreen')} />);
     const colour = (element: { props: { style?: StyleProp<TextStyle> } }) =>
       StyleSheet.flatten(element.props.style)?.color;
     expect(colour(screen.getByText(TOLVAR_CONTACT_EMAIL))).toBe(APP_BLUE);
-    expect(screen.getAllByText(TOLVAR_CONTACT_NUMBER).map(colour)).toEqual([APP_BLUE, undefined, undefined]);
+    expect(screen.getAllByText(TOLVAR_CONTACT_NUMBER).map(colour)).toEqual([APP_BLUE, APP_BLUE, APP_BLUE]);
   });
 });
 

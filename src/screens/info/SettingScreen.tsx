@@ -58,9 +58,7 @@ export class SettingScreen extends React.Component<Props, State> {
             onPress={() => this.callTolvarSchool(row.value)}
             style={styles.target}
           >
-            <Text style={[row.highlighted ? shared.semiBoldText : shared.boldSmallText, styles.value]}>
-              {row.value}
-            </Text>
+            <Text style={[shared.semiBoldText, styles.value]}>{row.value}</Text>
           </Pressable>
         );
       case 'link':

@@ -11,16 +11,8 @@ export function telAddress(number: string): string {
 /** `id`: the row's own name, the same in every language. */
 export type ContactRow =
   | { kind: 'mail'; id: string; label: string; value: string; url: string }
-  /** `highlighted`: the number is drawn in the link colour; `school` is the school's name. */
-  | {
-      kind: 'phone';
-      id: string;
-      label: string;
-      school: string;
-      value: string;
-      url: string;
-      highlighted: boolean;
-    }
+  /** `school` is the school's name. */
+  | { kind: 'phone'; id: string; label: string; school: string; value: string; url: string }
   | { kind: 'link'; id: string; label: string; icon: IconGlyph; url: string; accessibilityLabel: string };
 
 function link(
@@ -39,7 +31,7 @@ function link(
 }
 
 // The schools' names are theirs: the same in every language.
-function school(name: string, highlighted: boolean): ContactRow {
+function school(name: string): ContactRow {
   return {
     kind: 'phone',
     id: name,
@@ -47,13 +39,12 @@ function school(name: string, highlighted: boolean): ContactRow {
     school: name,
     value: TOLVAR_CONTACT_NUMBER,
     url: telAddress(TOLVAR_CONTACT_NUMBER),
-    highlighted,
   };
 }
 
 /**
  * The rows of the contact screen, top to bottom, in the current language. All three schools share the
- * group's one number; only the first school's is drawn in the link colour.
+ * group's one number, drawn in the link colour in every row: each of them dials.
  */
 export function contactRows(): readonly ContactRow[] {
   return [
@@ -64,9 +55,9 @@ export function contactRows(): readonly ContactRow[] {
       value: TOLVAR_CONTACT_EMAIL,
       url: `mailto:${TOLVAR_CONTACT_EMAIL}`,
     },
-    school('Tolvar Ardune', true),
-    school('Tolvar Brenmoor', false),
-    school('Tolvar Corvath', false),
+    school('Tolvar Ardune'),
+    school('Tolvar Brenmoor'),
+    school('Tolvar Corvath'),
     link(t('info.onFacebook'), 'facebook', settings.facebookUrl),
     link(t('info.onTwitter'), 'twitter', settings.twitterUrl),
     link(t('info.onInstagram'), 'instagram', settings.instagramUrl),
