@@ -12,6 +12,8 @@ import * as zlib from 'zlib';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { MESSAGE_COLUMN_ARRAY } from '../src/config/messageColumns';
 import { startServer, type RunningServer } from '../server/app';
+// Messages are dated, and syncs asked from, on the school's clock.
+import { schoolStamp } from '../server/util';
 import { buildWeb } from '../scripts/build-web';
 import { findChromium } from '../scripts/chromium';
 import { localServerSettings } from '../scripts/devSettings';
@@ -188,17 +190,6 @@ interface StartUp {
   fontsBeforeLogin: number;
   sqliteBeforeLogin: boolean;
   loginShownMs: number;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function localStamp(at: Date): string {
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  );
 }
 
 /** Message objects for the benchmark: bodies of 10,000 to 15,000 characters, addressed to the child or all. */
@@ -414,7 +405,7 @@ async function runOnce(
   const reopenWholeMs = reopenCalls.length ? Math.max(...reopenCalls.map((c) => c.done)) : NaN;
 
   // A later sync of 20 new messages: the database work between the answer and the reload of the table.
-  server.db.seedMessages(messagesToSeed(20, 900000, 99, localStamp(new Date(Date.now() + 60_000))));
+  server.db.seedMessages(messagesToSeed(20, 900000, 99, schoolStamp(Date.now() + 60_000)));
   await page.reload();
   await firstRow(page);
   await workerQuiet(page);
@@ -439,7 +430,7 @@ async function runOnce(
   // many rows as SQLite binds), the newest read through an index, the whole table read back, and a
   // prepared flag UPDATE; then reopens from a cold page (worker, wasm and storage started anew).
   const url = `${engineServer.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/null`;
-  const later = `${engineServer.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/${encodeURIComponent(localStamp(new Date(Date.now() + 3_600_000)))}`;
+  const later = `${engineServer.url}mobile/indexCI.php/student_app/get_message_data/${REFNO}/${SCHOOL}/mobile/${encodeURIComponent(schoolStamp(Date.now() + 3_600_000))}`;
   const enginePage = await context.newPage();
   await enginePage.goto(engineServer.url);
   await enginePage.waitForFunction(() => '__benchSqlite' in window, null, { timeout: 60_000 });

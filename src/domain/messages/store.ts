@@ -68,22 +68,21 @@ export function multiRowInsertStatement(count: number): string {
 }
 
 /**
- * Inserts the rows in order, in statements of up to ROWS_PER_INSERT rows, each its own transaction; returns,
- * per row, its outcome. A statement that fails (or a database that cannot run it) has its rows inserted
- * one by one before the next statement, so only the row at fault is lost and the table keeps the order
- * received, as with one insert per row.
+ * Inserts the rows in order, in statements of up to ROWS_PER_INSERT rows, each its own transaction (one
+ * statement is one in SQLite: no BEGIN and COMMIT around it, which in the browser are two more trips to the
+ * database worker each); returns, per row, its outcome. A statement that fails (or a database that cannot
+ * run it) has its rows inserted one by one before the next statement, so only the row at fault is lost and
+ * the table keeps the order received, as with one insert per row.
  */
 async function insertRows(db: MessagesDb, rows: readonly MessageValues[]): Promise<RowOutcome[]> {
   const outcomes: RowOutcome[] = [];
   for (let from = 0; from < rows.length; from += ROWS_PER_INSERT) {
     const group = rows.slice(from, from + ROWS_PER_INSERT);
-    if (group.length > 1) {
-      const done = await db.runEach(multiRowInsertStatement(group.length), [group.flat()]).catch(() => null);
-      const o = done?.[0];
-      if (o && o.ok && o.changes === group.length) {
-        for (let i = 0; i < group.length; i++) outcomes.push({ ok: true, changes: 1 });
-        continue;
-      }
+    const statement = group.length > 1 ? multiRowInsertStatement(group.length) : INSERT_STATEMENT;
+    const done = await db.run(statement, group.flat()).catch(() => null);
+    if (done && done.changes === group.length) {
+      for (let i = 0; i < group.length; i++) outcomes.push({ ok: true, changes: 1 });
+      continue;
     }
     outcomes.push(...(await db.runEach(INSERT_STATEMENT, group)));
   }
