@@ -123,8 +123,10 @@ describe('syncInbox', () => {
     resetKeyStore({ ...SIGNED_IN, '@sync_date': '2026-12-01 00:00:00' });
     const { db } = await syncedInbox(['1']);
     const since = keyStoreContents()['@sync_date'];
+    // A full device refuses every write, one statement or a batch.
     const full: MessagesDb = {
       ...(db as MessagesDb),
+      run: () => Promise.reject(new Error('database or disk is full')),
       runEach: () => Promise.reject(new Error('database or disk is full')),
     };
     setHttpResponder(() => answer([serverMessage('2')]));
