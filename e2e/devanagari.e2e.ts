@@ -168,3 +168,78 @@ test.describe('on a 320 px phone in Marathi', () => {
     expect(await label.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
   });
 });
+
+/** The text families of the app; each has a Devanagari face. The language choice has its own first. */
+const FAMILIES = [
+  'FuturaBT-Light',
+  'Futura Book',
+  'Futura Medium',
+  'Futura-Bold Regular',
+  'Tol-Ap Language Names',
+];
+
+/** The Devanagari texts on view (and placeholders) whose font stack does not start with one of the app's families. */
+async function devanagariOutsideFamilies(page: Page): Promise<string[]> {
+  return page.evaluate((families) => {
+    const devanagari = /[\u0900-\u097f]/;
+    const first = (el: Element) =>
+      getComputedStyle(el)
+        .fontFamily.split(',')[0]
+        .trim()
+        .replace(/^["']|["']$/g, '');
+    const out = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !devanagari.test(node.textContent ?? '') || el.closest('iframe')) continue;
+      if (!el.checkVisibility() || families.includes(first(el))) continue;
+      out.add(`${first(el)}: ${(node.textContent ?? '').trim()}`);
+    }
+    for (const el of Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]')))
+      if (devanagari.test(el.getAttribute('placeholder') ?? '') && !families.includes(first(el)))
+        out.add(`${first(el)}: ${el.getAttribute('placeholder') ?? ''}`);
+    return [...out];
+  }, FAMILIES);
+}
+
+test.describe('in Marathi, every screen of the walk', () => {
+  test.use({ locale: 'mr-IN' });
+
+  test('draws its Devanagari texts in a family that has a Devanagari face', async ({ page }) => {
+    const NUMBER = '9800000002';
+    const left: Record<string, string[]> = {};
+    const look = async (name: string) => {
+      const found = await devanagariOutsideFamilies(page);
+      if (found.length > 0) left[name] = found;
+    };
+    await page.goto('/');
+    await expect(page.getByText(mr.login.welcome, { exact: true })).toBeVisible();
+    await look('login');
+    await page.getByPlaceholder(mr.login.mobilePlaceholder).fill(NUMBER);
+    await page.getByText(mr.login.getOtp, { exact: true }).click();
+    await page.getByPlaceholder(mr.login.otpPlaceholder).fill(await readOtp(NUMBER));
+    await page.getByText(mr.login.login, { exact: true }).click();
+    await page.getByRole('button', { name: mr.messages.openMenu }).click();
+    await expect(page.getByRole('menu', { name: mr.messages.mainMenu })).toBeVisible();
+    await look('menu');
+    await page.getByRole('button', { name: mr.messages.closeMenu }).click();
+    await look('list');
+    for (const path of [
+      '/bonafide',
+      '/meetings',
+      '/absent-note',
+      '/fees',
+      '/results',
+      '/curriculum',
+      '/contact',
+    ]) {
+      await page.goto(path);
+      await expect(page.getByTestId('spinner').filter({ visible: true })).toHaveCount(0, { timeout: 15_000 });
+      await expect(
+        page.getByRole('link', { name: mr.common.backTo.replace('{{label}}', mr.app.back.home) }).last(),
+      ).toBeVisible();
+      await look(path);
+    }
+    expect(left).toEqual({});
+  });
+});
