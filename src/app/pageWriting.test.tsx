@@ -1,4 +1,7 @@
-import { FIRST_SCREEN_FONTS } from '@/config/fonts';
+import { FIRST_SCREEN_FONTS, FONT_FILES } from '@/config/fonts';
+
+// Every weight is asked for; the first screen's are waited for.
+const DEVANAGARI_LOADS = [Object.keys(FONT_FILES), [...FIRST_SCREEN_FONTS]];
 import { LANGUAGE_NAMES } from '@/i18n';
 import { CHOICE_FACE_CHARACTERS } from '@/platform/writing/choiceFace';
 
@@ -25,8 +28,8 @@ function start(preferred: string[], browser = true) {
 
 test.each<[string, string[], string, string[][]]>([
   ['English', ['en-IN'], 'en', []],
-  ['Marathi', ['mr-IN'], 'mr', [[...FIRST_SCREEN_FONTS]]],
-  ['Hindi', ['hi-IN'], 'hi', [[...FIRST_SCREEN_FONTS]]],
+  ['Marathi', ['mr-IN'], 'mr', DEVANAGARI_LOADS],
+  ['Hindi', ['hi-IN'], 'hi', DEVANAGARI_LOADS],
 ])(
   'a start in %s declares its language; only Devanagari is ready once the first screen’s faces are',
   async (_case, preferred, lang, loads) => {
@@ -44,10 +47,10 @@ test('the page language follows every change; Marathi and Hindi load their faces
   page.pageWriting.followLanguage();
   await i18n.languageReady();
   for (const [code, loads] of [
-    ['mr', 1],
-    ['en', 1],
-    ['hi', 2],
     ['mr', 2],
+    ['en', 2],
+    ['hi', 4],
+    ['mr', 4],
   ] as const) {
     await i18n.chooseLanguage(code);
     expect(log.writingLog.pageLanguage).toBe(code);

@@ -1,17 +1,22 @@
-import { FIRST_SCREEN_FONTS } from '@/config/fonts';
+import { FIRST_SCREEN_FONTS, FONT_FILES, type FontFamily } from '@/config/fonts';
 import { currentLanguage, onLanguageChange, prepareLanguage, type Language } from '@/i18n';
 import { writing } from '@/platform/writing';
 
 /** The app's languages written in Devanagari. */
 const DEVANAGARI: readonly Language[] = ['mr', 'hi'];
 
+const ALL_FAMILIES = Object.keys(FONT_FILES) as FontFamily[];
+
 // Marathi and Hindi are ready to be drawn once the Devanagari faces of the first screen are in, beside
 // their texts: a start in them waits for the faces as it waits for the Latin ones, and a choice of them
-// switches once they are in. English fetches none. Phones draw Devanagari with their system faces.
-if (writing.bringsDevanagariFaces)
-  prepareLanguage((code) =>
-    DEVANAGARI.includes(code) ? writing.loadDevanagari(FIRST_SCREEN_FONTS) : undefined,
-  );
+// switches once they are in. The other weights follow at once, unawaited, so that the first toast or bold
+// title is not drawn before its face. English fetches none. Phones draw Devanagari with their system faces.
+function loadFacesOf(code: Language): Promise<void> | undefined {
+  if (!DEVANAGARI.includes(code)) return undefined;
+  void writing.loadDevanagari(ALL_FAMILIES);
+  return writing.loadDevanagari(FIRST_SCREEN_FONTS);
+}
+if (writing.bringsDevanagariFaces) prepareLanguage(loadFacesOf);
 
 let stopFollowing: (() => void) | null = null;
 
