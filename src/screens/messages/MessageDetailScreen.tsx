@@ -5,13 +5,14 @@ import type { ScreenProps } from '@/navigation/types';
 import { renderTags, Separator } from '@/components';
 import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { onLanguageChange, t } from '@/i18n';
+import { currentLanguage, onLanguageChange, t } from '@/i18n';
 import type { MessagesDb } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { limitNesting } from '@/util/html';
 import { FlagButtons, NameAndDate, shownTitle } from './components/MessageRow';
 import * as inbox from '@/domain/messages/inbox';
 import type { Message } from '@/domain/messages/types';
+import { ReadingControls } from './components/ReadingControls';
 import { isSet } from '@/domain/messages/types';
 import { showToast } from '@/platform/dialogs';
 import { markToast } from './marks';
@@ -22,6 +23,8 @@ interface MessageDetailScreenState {
   /** The message shown: the very object the list holds. */
   item: Message;
   db: MessagesDb | null;
+  /** A translation made on the device, shown instead of the school's HTML; the message keeps its own. */
+  shownHtml: string | null;
 }
 
 /** The page shown for a message: its HTML body at a 30px base size, scaled to the phone's width. */
@@ -40,6 +43,7 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
   state: MessageDetailScreenState = {
     item: this.props.route.params.selectedItem,
     db: this.props.route.params.db,
+    shownHtml: null,
   };
 
   componentWillUnmount(): void {
@@ -90,7 +94,7 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
           </Text>
         </View>
         <WebPage
-          source={{ html: detailPageHtml(item.detail_text) }}
+          source={{ html: detailPageHtml(this.state.shownHtml ?? item.detail_text) }}
           scriptsEnabled={false}
           style={styles.page}
           testID="message-page"
@@ -107,6 +111,11 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
         </View>
         {item.tags ? <View style={styles.tags}>{renderTags(item.tags)}</View> : null}
         <Separator />
+        <ReadingControls
+          html={item.detail_text ?? ''}
+          language={currentLanguage()}
+          onShow={(shownHtml) => this.setState({ shownHtml })}
+        />
       </View>
     );
   }
