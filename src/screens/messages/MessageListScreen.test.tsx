@@ -1,3 +1,4 @@
+import type { SqlValue } from '@/platform/messagesdb/types';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -639,7 +640,14 @@ describe('without a message database', () => {
 
   test('a device too full to store the new messages: the list says so and the date does not move', async () => {
     const real = await messagesDb.open(MESSAGE_DATABASE);
-    const full = { ...real, runEach: () => Promise.reject(new Error('database or disk is full')) };
+    // The messages' rows do not fit, in one statement or in a batch.
+    const refuse = () => Promise.reject(new Error('database or disk is full'));
+    const full = {
+      ...real,
+      run: (sql: string, params?: readonly SqlValue[]) =>
+        sql.startsWith('INSERT INTO Messages') ? refuse() : real.run(sql, params),
+      runEach: refuse,
+    };
     jest.spyOn(messagesDb, 'open').mockResolvedValue(full);
     const before = signedIn([ASHA]);
     resetKeyStore(before);
