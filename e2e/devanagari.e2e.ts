@@ -115,6 +115,14 @@ for (const [locale, texts, lang] of [
     test.use({ locale });
 
     test('draws the login texts, and the page declares their language', async ({ page }) => {
+      // The page's language when the first text of the app is put on the page.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __langAtFirstText?: string };
+        new MutationObserver(() => {
+          if (w.__langAtFirstText === undefined && (document.body?.innerText.trim() ?? '') !== '')
+            w.__langAtFirstText = document.documentElement.lang;
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
       await page.goto('/');
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expectInk(page, page.getByText(texts.login.welcome, { exact: true }));
@@ -122,6 +130,9 @@ for (const [locale, texts, lang] of [
       await expectInk(page, page.getByText(texts.login.getOtp, { exact: true }));
       for (const name of ['मराठी', 'हिंदी'])
         await expectInk(page, page.getByRole('radio', { name }).getByText(name));
+      expect(
+        await page.evaluate(() => (window as unknown as { __langAtFirstText?: string }).__langAtFirstText),
+      ).toBe(lang);
     });
   });
 }

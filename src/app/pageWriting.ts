@@ -18,6 +18,9 @@ function loadFacesOf(code: Language): Promise<void> | undefined {
 }
 if (writing.bringsDevanagariFaces) prepareLanguage(loadFacesOf);
 
+// The page declares its language as soon as the script runs, before anything of the app is drawn.
+writing.setPageLanguage(currentLanguage());
+
 let stopFollowing: (() => void) | null = null;
 
 /** The page's language and Devanagari faces, beside the app's own text fonts. */
