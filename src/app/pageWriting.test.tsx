@@ -1,9 +1,9 @@
 import { FIRST_SCREEN_FONTS, FONT_FILES } from '@/config/fonts';
+import { LANGUAGE_NAMES } from '@/i18n';
+import { CHOICE_FACE_CHARACTERS } from '@/platform/writing/choiceFace';
 
 // Every weight is asked for; the first screen's are waited for.
 const DEVANAGARI_LOADS = [Object.keys(FONT_FILES), [...FIRST_SCREEN_FONTS]];
-import { LANGUAGE_NAMES } from '@/i18n';
-import { CHOICE_FACE_CHARACTERS } from '@/platform/writing/choiceFace';
 
 type LanguageDouble = typeof import('@/platform/language/testing');
 type WritingDouble = typeof import('@/platform/writing/testing');
