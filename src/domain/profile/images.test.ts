@@ -1,13 +1,12 @@
 import {
   admissionImageUri,
   captureOutcome,
-  COURT_ORDER_REFUSAL,
   courtOrderUri,
   isValidImage,
   NO_PHOTO_URL,
-  PHOTO_REFUSAL,
   recordImageUri,
 } from './images';
+import { en } from '@/i18n/en';
 
 /** Base64 text of `length` characters that starts as a JPEG file does. */
 function jpegBase64(length: number): string {
@@ -65,9 +64,18 @@ describe('captureOutcome', () => {
 
   it('refuses with the image own text; the court order keeps the 2 MiB limit although its text says 1 mb', () => {
     const png = { base64: PNG_BASE64, type: 'image/png' };
-    expect(captureOutcome('studentPhoto', png)).toEqual({ kind: 'refused', alert: PHOTO_REFUSAL });
-    expect(captureOutcome('birthCertificate', png)).toEqual({ kind: 'refused', alert: PHOTO_REFUSAL });
-    expect(captureOutcome('courtOrderDoc', png)).toEqual({ kind: 'refused', alert: COURT_ORDER_REFUSAL });
+    expect(captureOutcome('studentPhoto', png)).toEqual({
+      kind: 'refused',
+      alert: en.profile.admission.photoRefusal,
+    });
+    expect(captureOutcome('birthCertificate', png)).toEqual({
+      kind: 'refused',
+      alert: en.profile.admission.photoRefusal,
+    });
+    expect(captureOutcome('courtOrderDoc', png)).toEqual({
+      kind: 'refused',
+      alert: en.profile.admission.courtOrderRefusal,
+    });
     // About 1.5 MB.
     expect(captureOutcome('courtOrderDoc', { base64: jpegBase64(2_000_000), type: 'image/jpeg' }).kind).toBe(
       'accepted',

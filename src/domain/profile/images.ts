@@ -1,6 +1,5 @@
 import type { StudentRecord } from '@/types/records';
 import { t, type TextKey } from '@/i18n';
-import { en } from '@/i18n/en';
 import { MGR_URL } from '@/config/endpoints';
 import { TOLVAR_SCHOOL_MASTER } from '@/config/schools';
 import { shownText } from '@/util/guards';
@@ -12,10 +11,6 @@ import { editKey } from './fields';
 
 /** The one size limit of every image, in bytes: 2 MiB. */
 export const IMAGE_SIZE_LIMIT = 2_097_152;
-
-// The refusals' English texts; the parent reads them in the language of the texts.
-export const PHOTO_REFUSAL = en.profile.admission.photoRefusal;
-export const COURT_ORDER_REFUSAL = en.profile.admission.courtOrderRefusal;
 
 /** The photo-library request of every document image. */
 export const PICKER_REQUEST = {

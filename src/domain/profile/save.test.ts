@@ -7,21 +7,11 @@ import { convertStudent } from './records';
 import {
   confirmContactChange,
   saveAdmission,
-  SAVE_FAILED,
   updateEnrolledChild,
   type SendStep,
   type SendSteps,
 } from './save';
-import {
-  ADMISSION_SAVED,
-  ENTER_OTP,
-  NEED_OTP,
-  NOT_SAVED,
-  OTP_NOT_GENERATED,
-  OTP_WRONG,
-  SAVE_ERROR,
-  SAVE_ERROR_STATUS,
-} from './submission';
+import { en } from '@/i18n/en';
 
 // The profile's door against the request layer's double: what each flow sends, stores and hands back.
 
@@ -84,16 +74,39 @@ beforeEach(() => resetHttp());
 
 describe('saving a new admission', () => {
   it.each<[string, HttpResponse, object, string]>([
-    ['saved', status(200), { kind: 'saved', toasts: [], alert: ADMISSION_SAVED, goBack: true }, '4'],
-    ['answered with 500', status(500), { kind: 'not-saved', toasts: [], alert: SAVE_ERROR }, '0'],
-    ['answered with 0', status(0), { kind: 'not-saved', toasts: [], alert: `${SAVE_ERROR_STATUS}0` }, '0'],
-    ['dropped', DROPPED, { kind: 'not-saved', toasts: [`${SAVE_FAILED}no connection`, NOT_SAVED] }, '0'],
+    [
+      'saved',
+      status(200),
+      { kind: 'saved', toasts: [], alert: en.profile.send.admissionSaved, goBack: true },
+      '4',
+    ],
+    [
+      'answered with 500',
+      status(500),
+      { kind: 'not-saved', toasts: [], alert: en.profile.send.saveError },
+      '0',
+    ],
+    [
+      'answered with 0',
+      status(0),
+      { kind: 'not-saved', toasts: [], alert: `${en.profile.send.saveErrorStatus}0` },
+      '0',
+    ],
+    [
+      'dropped',
+      DROPPED,
+      { kind: 'not-saved', toasts: [`${en.profile.send.saveFailed}no connection`, en.profile.send.notSaved] },
+      '0',
+    ],
     [
       'answered with a page that is not JSON',
       NOT_JSON,
       {
         kind: 'not-saved',
-        toasts: [`${SAVE_FAILED}the school's server sent an answer the app cannot read`, NOT_SAVED],
+        toasts: [
+          `${en.profile.send.saveFailed}the school's server sent an answer the app cannot read`,
+          en.profile.send.notSaved,
+        ],
       },
       '0',
     ],
@@ -124,7 +137,7 @@ describe('an enrolled child’s update', () => {
   });
 
   it.each<[string, HttpResponse, string]>([
-    ['refused', REFUSED, OTP_NOT_GENERATED],
+    ['refused', REFUSED, en.profile.send.otpNotGenerated],
     ['dropped', DROPPED, 'Could not generate OTP: no connection'],
   ])('asks for no OTP when the OTP request is %s', async (_name, response, told) => {
     const { child, form } = setUp(enrolled, { motherEmail: 'new@mail.example' });
@@ -138,7 +151,11 @@ describe('an enrolled child’s update', () => {
     const { child, form } = setUp(enrolled, { fatherPhone: '9800000099', streetName: 'Pashan Road' });
     answer({});
     const result = await updateEnrolledChild(child, form, recorder());
-    expect(result).toMatchObject({ kind: 'otp-sent', toasts: [NEED_OTP], changingRegisteredMobile: true });
+    expect(result).toMatchObject({
+      kind: 'otp-sent',
+      toasts: [en.profile.send.needOtp],
+      changingRegisteredMobile: true,
+    });
     expect(JSON.parse(sent('otp')[0].body ?? '')).toEqual({ mobile_no: REGISTERED });
     expect(child).toMatchObject({ father_mobile_no: '9800000099', sub_area: 'Pashan Road' });
     expect(result.kind === 'otp-sent' && result.change.before).toMatchObject({
@@ -158,13 +175,13 @@ describe('the OTP-confirmed change', () => {
   }
 
   it.each<[string, string | number, HttpResponse, object]>([
-    ['nothing typed', 0, OK, { kind: 'otp-missing', toasts: [`${ENTER_OTP}${REGISTERED}`] }],
-    ['only blanks', '  ', OK, { kind: 'otp-missing', toasts: [`${ENTER_OTP}${REGISTERED}`] }],
+    ['nothing typed', 0, OK, { kind: 'otp-missing', toasts: [`${en.profile.send.enterOtp}${REGISTERED}`] }],
+    ['only blanks', '  ', OK, { kind: 'otp-missing', toasts: [`${en.profile.send.enterOtp}${REGISTERED}`] }],
     [
       'a wrong OTP',
       '111111',
       REFUSED,
-      { kind: 'otp-wrong', toasts: ['Could not process OTP: ERROR - No', OTP_WRONG] },
+      { kind: 'otp-wrong', toasts: ['Could not process OTP: ERROR - No', en.profile.send.otpWrong] },
     ],
   ])('sends nothing for %s', async (_name, otp, check, result) => {
     const { child, form, change, changing } = await pending({ motherEmail: 'new@mail.example' }, { check });
@@ -195,7 +212,12 @@ describe('the OTP-confirmed change', () => {
       { save: status(500) },
     );
     const result = await confirmContactChange(child, form, '123456', change, changing, recorder());
-    expect(result).toEqual({ kind: 'not-saved', toasts: [], alert: SAVE_ERROR, signOut: false });
+    expect(result).toEqual({
+      kind: 'not-saved',
+      toasts: [],
+      alert: en.profile.send.saveError,
+      signOut: false,
+    });
     expect(child.father_mobile_no).toBe(REGISTERED);
   });
 

@@ -4,7 +4,6 @@ import type { Outcome } from '@/api/types';
 import { failureInWords } from '@/domain/failureWords';
 import type { StudentRecord } from '@/types/records';
 import { t } from '@/i18n';
-import { en } from '@/i18n/en';
 import type { FormValues } from './fields';
 import { readRegisteredNumber } from '@/domain/session/family';
 import { updateLocalObject } from './storedList';
@@ -23,9 +22,6 @@ import {
 // parent's contacts. Each call runs the whole way (the OTP, the request, the answer, the stored list) and
 // ends in a tagged result the screen draws; on the way it tells the screen each step it reaches. It shows
 // nothing itself.
-
-/** The toast of a save that got no usable answer, before what happened in words (the English text). */
-export const SAVE_FAILED = en.profile.send.saveFailed;
 
 /**
  * A step on the way, for the screen to show: the change goes without an OTP ("saving-information"), the

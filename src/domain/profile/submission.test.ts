@@ -1,17 +1,14 @@
 import type { StudentRecord } from '@/types/records';
 import {
   admissionAnswer,
-  ADMISSION_SAVED,
   buildStudentInfoChange,
   changesRegisteredMobile,
   contactsUnchanged,
   existingStudentAnswer,
-  NOT_SAVED,
-  SAVE_ERROR,
-  SAVE_ERROR_STATUS,
   type SubmissionForm,
   wrapExistingStudentRequest,
 } from './submission';
+import { en } from '@/i18n/en';
 
 function form(over: Partial<SubmissionForm> = {}): SubmissionForm {
   return {
@@ -204,12 +201,12 @@ describe('the contact change', () => {
 
 describe('the answers to a save', () => {
   it.each<[string, number | null, object]>([
-    ['200', 200, { saved: true, alert: ADMISSION_SAVED, updateStored: { accepted: true } }],
+    ['200', 200, { saved: true, alert: en.profile.send.admissionSaved, updateStored: { accepted: true } }],
     // Mended: the stored record keeps "0" after a refusal, so the form can be sent again.
-    ['500', 500, { saved: false, alert: SAVE_ERROR, updateStored: { accepted: false } }],
-    ['404', 404, { saved: false, alert: SAVE_ERROR, updateStored: { accepted: false } }],
-    ['0', 0, { saved: false, alert: `${SAVE_ERROR_STATUS}0` }],
-    ['transport failure', null, { saved: false, toast: NOT_SAVED }],
+    ['500', 500, { saved: false, alert: en.profile.send.saveError, updateStored: { accepted: false } }],
+    ['404', 404, { saved: false, alert: en.profile.send.saveError, updateStored: { accepted: false } }],
+    ['0', 0, { saved: false, alert: `${en.profile.send.saveErrorStatus}0` }],
+    ['transport failure', null, { saved: false, toast: en.profile.send.notSaved }],
   ])('of a new admission: %s', (_name, status, answer) => {
     expect(admissionAnswer(status)).toEqual(answer);
   });
@@ -218,15 +215,25 @@ describe('the answers to a save', () => {
     ['200', 200, false, { saved: true, updateStored: { accepted: true } }],
     ['200 with the registered number changed', 200, true, { saved: true }],
     // Mended: a failed save of a changed registered number is reported and signs nobody out.
-    ['500 with the registered number changed', 500, true, { saved: false, alert: SAVE_ERROR }],
-    ['0 with the registered number changed', 0, true, { saved: false, alert: `${SAVE_ERROR_STATUS}0` }],
-    ['transport failure with the registered number changed', null, true, { saved: false, toast: NOT_SAVED }],
-    ['500', 500, false, { saved: false, alert: SAVE_ERROR }],
+    ['500 with the registered number changed', 500, true, { saved: false, alert: en.profile.send.saveError }],
+    [
+      '0 with the registered number changed',
+      0,
+      true,
+      { saved: false, alert: `${en.profile.send.saveErrorStatus}0` },
+    ],
+    [
+      'transport failure with the registered number changed',
+      null,
+      true,
+      { saved: false, toast: en.profile.send.notSaved },
+    ],
+    ['500', 500, false, { saved: false, alert: en.profile.send.saveError }],
   ])('of an enrolled child: %s', (_name, status, changing, answer) => {
     expect(existingStudentAnswer(status, changing)).toEqual(answer);
   });
 
   it('keeps the two blanks of the failure toast', () => {
-    expect(NOT_SAVED).toBe('Student profile could not be  saved.');
+    expect(en.profile.send.notSaved).toBe('Student profile could not be  saved.');
   });
 });

@@ -1,6 +1,5 @@
 import type { StudentRecord } from '@/types/records';
 import { t } from '@/i18n';
-import { en } from '@/i18n/en';
 import { FIELDS, heldValue, type FormField, type FormValues } from './fields';
 import { NO_REF_NO, type FormText } from './records';
 
@@ -238,23 +237,6 @@ export function contactValuesForRecord(
     pin: form.pincode,
   };
 }
-
-// What the parent is told: the texts come from the catalogues when they are shown; these are the English
-// ones, as the tests read them.
-const SEND = en.profile.send;
-export const SAVING_PROFILE = SEND.savingProfile;
-export const SAVING_INFORMATION = SEND.savingInformation;
-export const NOT_SAVED = SEND.notSaved;
-export const ADMISSION_SAVED = SEND.admissionSaved;
-export const SAVE_ERROR = SEND.saveError;
-export const SAVE_ERROR_STATUS = SEND.saveErrorStatus;
-export const NEED_OTP = SEND.needOtp;
-export const OTP_NOT_GENERATED = SEND.otpNotGenerated;
-export const OTP_REQUEST_ERROR = SEND.otpRequestFailed;
-export const ENTER_OTP = SEND.enterOtp;
-export const OTP_WRONG = SEND.otpWrong;
-export const REGISTERED_CHANGED = SEND.registeredChanged;
-export const LOGIN_AGAIN = SEND.loginAgain;
 
 /** Milliseconds the outcome stays readable before the screen goes back. */
 export const GO_BACK_AFTER_SAVE_MS = 2000;

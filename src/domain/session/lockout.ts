@@ -1,11 +1,4 @@
-import { en } from '@/i18n/en';
 import type { StudentRecord } from '@/types/records';
-
-/**
- * The refusal shown to a locked-out family, followed by the school's contact e-mail address: in English
- * here, as tests compare with it; shown as t('login.lockout').
- */
-export const LOCKOUT_TEXT = en.login.lockout;
 
 /** The record statuses with which the school bars a child's family from the app. */
 export const LOCKOUT_STATUSES: readonly string[] = ['6', '7'];

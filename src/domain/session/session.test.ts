@@ -7,7 +7,8 @@ import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage, t } from '@/i18n';
 import { mr } from '@/i18n/mr';
 import { signInAgain, takeLoginNotice } from './signOut';
-import { LOCKOUT_TEXT, backAction, checkIfDefaulter, isReturnToForeground, logout } from './index';
+import { backAction, checkIfDefaulter, isReturnToForeground, logout } from './index';
+import { en } from '@/i18n/en';
 
 // Local times (TZ Asia/Kolkata).
 const at = (hhmm: string) => new Date(`2024-03-05T${hhmm}:00`).getTime();
@@ -137,7 +138,7 @@ describe('sign-outs', () => {
     expect(alerts).toEqual([]);
     jest.advanceTimersByTime(500);
     expect(alerts).toEqual([
-      { title: '', message: LOCKOUT_TEXT + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'OK' }] },
+      { title: '', message: en.login.lockout + TOLVAR_CONTACT_EMAIL, buttons: [{ text: 'OK' }] },
     ]);
   });
 

@@ -3,16 +3,12 @@ import { clearMeetingReminders } from '@/domain/meetings/reminders';
 import { clearUnread } from '@/domain/messages/unread';
 import { cleanStudentDataState } from '@/domain/profile/savedState';
 import { t, type TextKey } from '@/i18n';
-import { en } from '@/i18n/en';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
 import { globalState } from './globalState';
 
 export const LOGOUT_ALERT_DELAY_MS = 700;
 export const GO_BACK_DELAY_MS = 200;
-
-/** In English, as tests compare with it; asked in the current language. */
-export const LOGOUT_QUESTION = en.login.logoutQuestion;
 
 /** How a sign-out and the back key move through the stack. */
 export interface StackMoves {
@@ -32,9 +28,6 @@ export async function logout(isDefaulter: boolean, toLogin: () => void): Promise
   if (!(await signOut(toLogin))) return;
   showToast(t('login.loggedOut'));
 }
-
-/** The line the login screen shows after a sign-in that could not be read was ended (in English). */
-export const SIGN_IN_AGAIN = en.login.signInAgain;
 
 let loginNotice: TextKey | null = null;
 

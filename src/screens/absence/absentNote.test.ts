@@ -1,9 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 import {
-  END_BEFORE_START,
-  FILL_ALL_DETAILS,
   REASON_MAX_LENGTH,
-  REASON_TOO_LONG,
   acceptablePick,
   childOptions,
   dateFieldText,
@@ -12,6 +9,9 @@ import {
   pickedDate,
   type NoteFields,
 } from './absentNote';
+import { en } from '@/i18n/en';
+
+const REASON_TOO_LONG = en.absence.reasonTooLong.replace('{{max}}', String(REASON_MAX_LENGTH));
 
 const mira: StudentRecord = { first_name: 'Mira', refno: 'TSA24017', school_id: '2' };
 const kabir: StudentRecord = { first_name: 'Kabir', refno: 'TSB23105', school_id: '4' };
@@ -79,24 +79,24 @@ describe('validate', () => {
     [
       'an end date before the start date',
       { startDate: '22/12/2026', endDate: '20/12/2026' },
-      END_BEFORE_START,
+      en.absence.endBeforeStart,
     ],
     ['one day: the end date is the start date', { startDate: '22/12/2026', endDate: '22/12/2026' }, null],
     ['over the turn of a year', { startDate: '31/12/2025', endDate: '01/01/2026' }, null],
-    ['a picked end before the unpicked start (today)', { endDate: '23/12/2026' }, END_BEFORE_START],
+    ['a picked end before the unpicked start (today)', { endDate: '23/12/2026' }, en.absence.endBeforeStart],
     ['a picked start before the unpicked end (today)', { startDate: '23/12/2026' }, null],
     [
       'an end before the start, and no option',
       { startDate: '22/12/2026', endDate: '20/12/2026', first_name: '' },
-      FILL_ALL_DETAILS,
+      en.absence.fillAllDetails,
     ],
-    ['no option chosen', { first_name: '', ref_no: '', school_id: '' }, FILL_ALL_DETAILS],
-    ['an empty reason', { comment: '' }, FILL_ALL_DETAILS],
-    ['a reason of blanks, tabs and line breaks', { comment: '  \t\n  ' }, FILL_ALL_DETAILS],
+    ['no option chosen', { first_name: '', ref_no: '', school_id: '' }, en.absence.fillAllDetails],
+    ['an empty reason', { comment: '' }, en.absence.fillAllDetails],
+    ['a reason of blanks, tabs and line breaks', { comment: '  \t\n  ' }, en.absence.fillAllDetails],
     ['a reason at the limit', { comment: 'x'.repeat(REASON_MAX_LENGTH) }, null],
     ['a reason over the limit', { comment: 'x'.repeat(REASON_MAX_LENGTH + 1) }, REASON_TOO_LONG],
     ['a reason of thousands of characters', { comment: 'Sick. '.repeat(1500) }, REASON_TOO_LONG],
-    ['a long reason and no option', { comment: 'x'.repeat(5000), first_name: '' }, FILL_ALL_DETAILS],
+    ['a long reason and no option', { comment: 'x'.repeat(5000), first_name: '' }, en.absence.fillAllDetails],
   ])('%s', (_case, over, problem) => {
     expect(noteProblem(fields(over))).toBe(problem);
   });

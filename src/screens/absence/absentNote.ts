@@ -3,19 +3,12 @@ import type { StudentRecord } from '@/types/records';
 import { formatDateAs } from '@/util/dates';
 import { shownText } from '@/util/guards';
 import { t } from '@/i18n';
-import { en } from '@/i18n/en';
 import { childReference } from '@/util/reference';
 
 // The absent/sick note's own rules: who can be chosen, when the note is complete, and what is sent.
 
-// The note's texts in English, as they have always read; what the parent sees is the current language's.
-export const FILL_ALL_DETAILS = en.absence.fillAllDetails;
-
 /** The longest reason the school takes; a longer one is refused here, never cut short. */
 export const REASON_MAX_LENGTH = 2000;
-export const REASON_TOO_LONG = en.absence.reasonTooLong.replace('{{max}}', String(REASON_MAX_LENGTH));
-/** A span that ends before it begins is no absence: refused before it is sent. */
-export const END_BEFORE_START = en.absence.endBeforeStart;
 
 /**
  * One choice of the child group: `key` the name (or "Both"), `text` its label (the name, or "Both" in the

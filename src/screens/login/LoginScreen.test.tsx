@@ -4,7 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { InsetProvider } from '@/platform/insets';
 import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { SIGN_IN_AGAIN, signInAgain } from '@/domain/session/signOut';
+import { signInAgain } from '@/domain/session/signOut';
 import { setScreenCodeLoader } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
@@ -15,6 +15,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { openedLinks, resetLinks } from '@/platform/links/testing';
 import { LoginScreen } from './LoginScreen';
+import { en } from '@/i18n/en';
 
 type Props = ScreenProps<'LoginScreen'>;
 type Listener = () => void;
@@ -529,7 +530,7 @@ describe('coming back to the screen', () => {
     emit('blur');
     await signInAgain(() => undefined);
     emit('focus');
-    expect(await screen.findByTestId('login-notice')).toHaveTextContent(SIGN_IN_AGAIN);
+    expect(await screen.findByTestId('login-notice')).toHaveTextContent(en.login.signInAgain);
     expect(mainButton()).toHaveTextContent('Get OTP');
     emit('blur');
     emit('focus');

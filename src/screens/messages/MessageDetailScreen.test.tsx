@@ -10,11 +10,11 @@ import { forgetMessageStore, MESSAGE_DATABASE, openMessageStore } from '@/domain
 import { loadIconFonts } from '@/components';
 import { setLogSink } from '@/domain/messages/log';
 import { MessageDetailScreen } from './MessageDetailScreen';
-import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED } from './MessageListScreen';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { INSERT_STATEMENT, prepareDataArray } from '@/domain/messages/store';
 import type { Message } from '@/domain/messages/types';
+import { en } from '@/i18n/en';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -115,7 +115,7 @@ test('a flag that cannot be written is not shown as set, and the screen says so 
   expect([item.is_starred, item.is_archived]).toEqual([null, null]);
   expect(screen.getByLabelText('Star this message')).toBeTruthy();
   expect(screen.getByLabelText('Archive this message')).toBeTruthy();
-  expect(toasts).toEqual([CHANGE_NOT_SAVED, CHANGE_NOT_SAVED]);
+  expect(toasts).toEqual([en.messages.changeNotSaved, en.messages.changeNotSaved]);
 });
 
 test('a flag written to a database held in memory says it is not kept', async () => {
@@ -126,7 +126,7 @@ test('a flag written to a database held in memory says it is not kept', async ()
   show(item, db);
   await act(async () => fireEvent.press(screen.getByTestId('star')));
   expect(item.is_starred).toBe(true);
-  expect(toasts).toEqual([CHANGE_NOT_KEPT]);
+  expect(toasts).toEqual([en.messages.changeNotKept]);
 });
 
 test('a sample message (no row in the table) keeps its flag in memory', async () => {

@@ -15,7 +15,8 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { messagesDb, resetMessagesDb } from '@/platform/messagesdb/testing';
 import { REST_QUERY } from '@/domain/messages/store';
-import { MESSAGE_NOT_ARRIVED, MessageListScreen, OFFLINE_LINE } from './MessageListScreen';
+import { MessageListScreen } from './MessageListScreen';
+import { en } from '@/i18n/en';
 
 // The list opening a message a tapped notification names (at a cold start and while it is shown), the
 // offline line of a sync that finds no connection, and the first screenful shown before the rest is read.
@@ -140,25 +141,25 @@ test('a message that never arrives leaves the list with a toast', async () => {
   await act(async () => requestOpenMessage('999'));
   await act(async () => undefined);
   expect(opened()).toEqual([]);
-  expect(toasts).toEqual([MESSAGE_NOT_ARRIVED]);
+  expect(toasts).toEqual([en.messages.notArrived]);
   expect(screen.getByPlaceholderText('Type to search in messages')).toBeTruthy();
 });
 
 test('a sync without a connection keeps the saved messages and says so; the next answer takes the line away', async () => {
   show();
   await screen.findByTestId('row-101');
-  expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  expect(screen.queryByText(en.messages.offlineLine)).toBeNull();
   reachable = false;
   // The list's own sync, as a tapped notification starts it.
   await act(async () => requestOpenMessage('101'));
   await act(async () => undefined);
-  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+  expect(screen.getByText(en.messages.offlineLine)).toBeTruthy();
   expect(screen.getByTestId('row-101')).toBeTruthy();
   expect(opened()).toEqual(['101']);
   reachable = true;
   await act(async () => requestOpenMessage('101'));
   await act(async () => undefined);
-  expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  expect(screen.queryByText(en.messages.offlineLine)).toBeNull();
 });
 
 describe('the first screenful, then the rest', () => {

@@ -12,7 +12,7 @@ import { InsetProvider } from '@/platform/insets';
 
 import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { SIGN_IN_AGAIN, takeLoginNotice } from '@/domain/session/signOut';
+import { takeLoginNotice } from '@/domain/session/signOut';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
@@ -37,8 +37,7 @@ import { chooseLanguage } from '@/i18n';
 import { en } from '@/i18n/en';
 import { savedChoices } from '@/platform/language/testing';
 import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
-import { CHANGE_NOT_KEPT, CHANGE_NOT_SAVED, MessageListScreen } from './MessageListScreen';
-import { IN_MEMORY_LINE, TRY_AGAIN } from './components/StorageNotice';
+import { MessageListScreen } from './MessageListScreen';
 import { AS_READ } from '@/components/Isolated.testing';
 
 type Props = ScreenProps<'MessageListScreen'>;
@@ -676,27 +675,27 @@ describe('without a message database', () => {
     await act(async () => undefined);
     expect(layout()).toEqual(['All', '102', '103', '101', 'Important', 'Archived']);
     expect(screen.getByTestId('row-star-103').props.accessibilityLabel).toBe('Star this message');
-    expect(toasts).toEqual([CHANGE_NOT_SAVED, CHANGE_NOT_SAVED]);
+    expect(toasts).toEqual([en.messages.changeNotSaved, en.messages.changeNotSaved]);
   });
 
   test('one held in memory says so and offers to try again; its writes are not confirmed as kept', async () => {
     jest.spyOn(messagesDb, 'open').mockResolvedValue(memoryDatabase(MESSAGE_DATABASE.tables));
     await showList([ASHA]);
-    expect(screen.getByText(IN_MEMORY_LINE)).toBeTruthy();
+    expect(screen.getByText(en.messages.inMemoryLine)).toBeTruthy();
     fireEvent.press(screen.getByTestId('row-star-103'));
     await act(async () => undefined);
     expect(layout()).toEqual(['All', '102', '103', '101', 'Important', '103', 'Archived']);
-    expect(toasts).toEqual([CHANGE_NOT_KEPT]);
+    expect(toasts).toEqual([en.messages.changeNotKept]);
 
     // Tried again, the storage opens this time: the line goes.
     jest.restoreAllMocks();
-    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    fireEvent.press(screen.getByRole('button', { name: en.messages.tryAgain }));
     expect(storageRetries()).toBe(1);
     await screen.findByTestId('row-103');
-    expect(screen.queryByText(IN_MEMORY_LINE)).toBeNull();
+    expect(screen.queryByText(en.messages.inMemoryLine)).toBeNull();
     fireEvent.press(screen.getByTestId('row-star-101'));
     await act(async () => undefined);
-    expect(toasts).toEqual([CHANGE_NOT_KEPT, 'Message Marked Important!']);
+    expect(toasts).toEqual([en.messages.changeNotKept, 'Message Marked Important!']);
     expect(flagOf('101', 'is_starred')).toBe('1');
   });
 
@@ -727,7 +726,7 @@ test.each([
     expect(keyStoreContents()['@user_object']).toBeUndefined();
     expect(screen.queryByText('Welcome to the Tol-Ap app')).toBeNull();
     expect(sentRequests.filter((r) => r.url.includes('get_message_data'))).toEqual([]);
-    expect(takeLoginNotice()).toBe(SIGN_IN_AGAIN);
+    expect(takeLoginNotice()).toBe(en.login.signInAgain);
     expect(takeLoginNotice()).toBeNull();
   },
 );

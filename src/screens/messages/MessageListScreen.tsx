@@ -17,7 +17,6 @@ import { APP_BLUE, APP_GREY, APP_LIGHT_BLUE, APP_LIGHT_GREY, WHITE } from '@/con
 import { ALL, ARCHIVED, IMPORTANT } from '@/config/categories';
 import { fonts } from '@/config/fonts';
 import { onLanguageChange, t, type TextKey } from '@/i18n';
-import { en } from '@/i18n/en';
 import { placeholderSlant, placeholderTextColor, SEARCH_BAR_HEIGHT, styles as shared } from '@/config/styles';
 import { appState } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
@@ -79,15 +78,6 @@ export interface MessageListScreenState extends MessageListState {
   /** The database is held in memory for this page only: nothing written is kept, and the list says so. */
   inMemory: boolean;
 }
-
-// The English texts, as tests compare with them; the screen shows them in the current language.
-export const MODAL_CLOSED_TEXT = en.messages.modalClosed;
-export const OFFLINE_LINE = en.messages.offlineLine;
-export const MESSAGE_NOT_ARRIVED = en.messages.notArrived;
-/** After a star or archive that could not be written: the flag is as it was. */
-export const CHANGE_NOT_SAVED = en.messages.changeNotSaved;
-/** After a star or archive written to a database held in memory: shown now, gone after a reload. */
-export const CHANGE_NOT_KEPT = en.messages.changeNotKept;
 
 const CATEGORY_TITLES: Record<string, TextKey> = {
   [ALL]: 'messages.categories.All',

@@ -2,7 +2,6 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
-import { NEED_OTP, NOT_SAVED, OTP_NOT_GENERATED, OTP_WRONG, SAVE_ERROR } from '@/domain/profile/submission';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { resetAppState } from '@/platform/appstate/testing';
@@ -12,6 +11,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { resetImagePicker } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
+import { en } from '@/i18n/en';
 
 // An enrolled child's change of a contact, with each request of its way failing as the school server's fault
 // switches make it fail: the OTP request, the OTP check, and the save.
@@ -110,7 +110,7 @@ beforeEach(() => {
 
 describe('an enrolled child’s contact change', () => {
   it.each<[string, HttpResponse, string]>([
-    ['refused', REFUSED, OTP_NOT_GENERATED],
+    ['refused', REFUSED, en.profile.send.otpNotGenerated],
     ['not JSON', NOT_JSON, "Could not generate OTP: the school's server sent an answer the app cannot read"],
     ['dropped', DROPPED, 'Could not generate OTP: no connection'],
     ['not answered in time', TIMED_OUT, "Could not generate OTP: the school's server did not answer in time"],
@@ -132,9 +132,9 @@ describe('an enrolled child’s contact change', () => {
   ])('an OTP check %s: both toasts, the dialog stays open, nothing sent', async (_name, failure, told) => {
     failAt('check', failure);
     await changeEmailAndUpdate();
-    expect(toasts).toEqual([NEED_OTP]);
-    await submitOtp(OTP_WRONG);
-    expect(toasts).toEqual([NEED_OTP, told, OTP_WRONG]);
+    expect(toasts).toEqual([en.profile.send.needOtp]);
+    await submitOtp(en.profile.send.otpWrong);
+    expect(toasts).toEqual([en.profile.send.needOtp, told, en.profile.send.otpWrong]);
     expect(screen.getByText('Confirm Login')).toBeTruthy();
     expect(saves()).toHaveLength(0);
     expect(storedEmail()).toBe(OLD_EMAIL);
@@ -153,7 +153,7 @@ describe('an enrolled child’s contact change', () => {
   });
 
   it.each<[string, HttpResponse, { alert?: string; toast?: RegExp }]>([
-    ['refused', REFUSED, { alert: SAVE_ERROR }],
+    ['refused', REFUSED, { alert: en.profile.send.saveError }],
     [
       'answered with a page that is not JSON',
       NOT_JSON,
@@ -170,12 +170,12 @@ describe('an enrolled child’s contact change', () => {
   ])('a save %s: told so, the form as typed, the stored record as it was', async (_name, failure, told) => {
     failAt('save', failure);
     await changeEmailAndUpdate();
-    await submitOtp(told.alert ?? NOT_SAVED);
+    await submitOtp(told.alert ?? en.profile.send.notSaved);
     expect(saves()).toHaveLength(1);
     if (told.alert) expect(alerts.map((a) => a.message)).toEqual([told.alert]);
     if (told.toast) {
       expect(toasts.some((t) => told.toast?.test(t))).toBe(true);
-      expect(toasts).toContain(NOT_SAVED);
+      expect(toasts).toContain(en.profile.send.notSaved);
     }
     expect(screen.getByDisplayValue(NEW_EMAIL)).toBeTruthy();
     expect(storedEmail()).toBe(OLD_EMAIL);

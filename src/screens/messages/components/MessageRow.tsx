@@ -5,7 +5,6 @@ import { Icon, IconButton, renderTags } from '@/components';
 import { APP_BLUE, APP_GREY, APP_SKY_BLUE, APP_STATUS_GREEN, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
-import { en } from '@/i18n/en';
 import { useLanguage } from '@/i18n/react';
 import { summaryLengthFor, summaryLines } from '@/domain/messages/message';
 import type { Message } from '@/domain/messages/types';
@@ -54,10 +53,6 @@ export interface MessageRowProps {
   onStar(message: Message): void;
   onArchive(message: Message): void;
 }
-
-/** What the star and archive controls do, for screen readers, in English: `off` while the flag is not set. */
-export const STAR_LABELS = { off: en.messages.starOff, on: en.messages.starOn } as const;
-export const ARCHIVE_LABELS = { off: en.messages.archiveOff, on: en.messages.archiveOn } as const;
 
 const starLabel = (starred: boolean): string => (starred ? t('messages.starOn') : t('messages.starOff'));
 const archiveLabel = (archived: boolean): string =>

@@ -4,11 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
-import { en } from '@/i18n/en';
-
-// The English texts, as tests compare with them; the notice shows them in the current language.
-export const IN_MEMORY_LINE = en.messages.inMemoryLine;
-export const TRY_AGAIN = en.messages.tryAgain;
 
 /** Above the list while the messages are held in memory only: says so, and offers to open the storage again. */
 export function StorageNotice({ onTryAgain }: { onTryAgain(): void }): React.JSX.Element {

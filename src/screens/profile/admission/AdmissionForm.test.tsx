@@ -2,17 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
-import { COURT_ORDER_REFUSAL, NO_PHOTO_URL, PHOTO_REFUSAL } from '@/domain/profile/images';
-import {
-  ADMISSION_SAVED,
-  ENTER_OTP,
-  LOGIN_AGAIN,
-  NEED_OTP,
-  NOT_SAVED,
-  REGISTERED_CHANGED,
-  SAVE_ERROR,
-  SAVE_ERROR_STATUS,
-} from '@/domain/profile/submission';
+import { NO_PHOTO_URL } from '@/domain/profile/images';
 import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { changeAppState, resetAppState } from '@/platform/appstate/testing';
@@ -22,6 +12,7 @@ import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testi
 import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from '../StudentInfoUpdateScreen';
+import { en } from '@/i18n/en';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 
@@ -321,7 +312,9 @@ describe('document images', () => {
     fireEvent.press(screen.getByTestId('upload-studentPhoto'));
     await waitFor(() => expect(alerts).toHaveLength(1));
     // Only the refusal: the cancelled pick before it showed nothing and took no picture.
-    expect(alerts).toEqual([expect.objectContaining({ title: '', message: PHOTO_REFUSAL })]);
+    expect(alerts).toEqual([
+      expect.objectContaining({ title: '', message: en.profile.admission.photoRefusal }),
+    ]);
     expect(pictureOf('studentPhoto')).toEqual({ uri: NO_PHOTO_URL });
 
     setPickedImage({ base64: JPEG, type: 'image/jpg' });
@@ -345,7 +338,7 @@ describe('document images', () => {
     setPickedImage({ base64: PNG, type: 'image/png' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0].message).toBe(COURT_ORDER_REFUSAL);
+    expect(alerts[0].message).toBe(en.profile.admission.courtOrderRefusal);
     setPickedImage({ base64: JPEG, type: 'image/jpeg' });
     fireEvent.press(screen.getByTestId('upload-courtOrderDoc'));
     await waitFor(() =>
@@ -373,7 +366,9 @@ describe('document images', () => {
 
     answer(status(200));
     fireEvent.press(screen.getByTestId('admission-save'));
-    await waitFor(() => expect(alerts).toEqual([expect.objectContaining({ message: ADMISSION_SAVED })]));
+    await waitFor(() =>
+      expect(alerts).toEqual([expect.objectContaining({ message: en.profile.send.admissionSaved })]),
+    );
     const body = JSON.parse(String(saves()[0].body)) as Record<string, unknown>;
     expect(body).toMatchObject({ gender: 'MALE', court_order_doc: JPEG });
   });
@@ -414,12 +409,12 @@ describe('document images', () => {
 
 describe('saving a new admission', () => {
   it.each<[string, () => HttpResponse, { alert?: string; toast?: string }]>([
-    ['500', status(500), { alert: SAVE_ERROR }],
-    ['0', status(0), { alert: `${SAVE_ERROR_STATUS}0` }],
+    ['500', status(500), { alert: en.profile.send.saveError }],
+    ['0', status(0), { alert: `${en.profile.send.saveErrorStatus}0` }],
     [
       'a transport failure',
       () => ({ kind: 'transport', error: 'offline', reason: 'network' }),
-      { toast: NOT_SAVED },
+      { toast: en.profile.send.notSaved },
     ],
   ])(
     'answered with %s keeps the form and the status "0"; "Save" sends again',
@@ -441,7 +436,7 @@ describe('saving a new admission', () => {
       fireEvent.press(screen.getByTestId('admission-save'));
       await waitFor(() =>
         expect(alerts[alerts.length - 1]).toEqual(
-          expect.objectContaining({ title: '', message: ADMISSION_SAVED }),
+          expect.objectContaining({ title: '', message: en.profile.send.admissionSaved }),
         ),
       );
       expect(saves()).toHaveLength(2);
@@ -488,10 +483,10 @@ describe('an enrolled child', () => {
     answer(status(200));
     fireEvent.changeText(screen.getByTestId('field-motherEmail'), 'sana.new@mail.example');
     fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(toasts).toContain(NEED_OTP));
+    await waitFor(() => expect(toasts).toContain(en.profile.send.needOtp));
     expect(screen.getByText('Confirm Login')).toBeTruthy();
     fireEvent.press(screen.getByText(' Submit '));
-    await waitFor(() => expect(toasts).toContain(`${ENTER_OTP}9800000001`));
+    await waitFor(() => expect(toasts).toContain(`${en.profile.send.enterOtp}9800000001`));
     expect(screen.getByText('Confirm Login')).toBeTruthy();
   });
 
@@ -504,14 +499,14 @@ describe('an enrolled child', () => {
     fireEvent.changeText(await screen.findByPlaceholderText('OTP'), '123456');
     fireEvent.press(screen.getByText(' Submit '));
     await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts.map((a) => a.message)).toEqual([SAVE_ERROR]);
-    expect(toasts).not.toContain(REGISTERED_CHANGED);
+    expect(alerts.map((a) => a.message)).toEqual([en.profile.send.saveError]);
+    expect(toasts).not.toContain(en.profile.send.registeredChanged);
     expect(keyStoreContents()['@username']).toBe('9800000001');
     expect(navigation.popToTop).not.toHaveBeenCalled();
 
     // The next attempt asks for an OTP again: the record kept its stored number.
     fireEvent.press(screen.getByText('Update'));
-    await waitFor(() => expect(toasts.filter((t) => t === NEED_OTP)).toHaveLength(2));
+    await waitFor(() => expect(toasts.filter((t) => t === en.profile.send.needOtp)).toHaveLength(2));
     expect(sentRequests.filter((r) => /generate_otp/.test(r.url))).toHaveLength(2);
   });
 
@@ -523,14 +518,14 @@ describe('an enrolled child', () => {
     fireEvent.press(screen.getByText('Update'));
     fireEvent.changeText(await screen.findByPlaceholderText('OTP'), '123456');
     fireEvent.press(screen.getByText(' Submit '));
-    await waitFor(() => expect(toasts).toContain(REGISTERED_CHANGED));
+    await waitFor(() => expect(toasts).toContain(en.profile.send.registeredChanged));
     const body = JSON.parse(saves()[0].body ?? '') as { Student: { otp: unknown } };
     expect(body.Student.otp).toBe('123456');
-    expect(toasts).toContain(REGISTERED_CHANGED);
+    expect(toasts).toContain(en.profile.send.registeredChanged);
     await waitFor(() => expect(navigation.popToTop).toHaveBeenCalledTimes(1));
     expect(keyStoreContents()['@username']).toBeUndefined();
     expect(keyStoreContents()['@user_object']).toBeUndefined();
-    await waitFor(() => expect(alerts.map((a) => a.message)).toContain(LOGIN_AGAIN));
+    await waitFor(() => expect(alerts.map((a) => a.message)).toContain(en.profile.send.loginAgain));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
