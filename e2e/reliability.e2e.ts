@@ -276,6 +276,43 @@ test('a tab that takes Tol-Ap back after a sign-out elsewhere shows the login, a
   expect(after.filter((r) => /TSB23105|TSC25042|student_profile_json/.test(r.path))).toEqual([]);
 });
 
+test('a device without room for the new messages says so, and they come once there is room again', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signIn(page, TWO_CHILDREN);
+  await listShown(page);
+  // The browser's storage for the app, held at what it uses now.
+  const cdp = await context.newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as { usage: number };
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: Math.ceil(usage) + 1 });
+  const posted = await devPost('dev/messages', {
+    title: 'Term calendar',
+    body: `<p>${'x'.repeat(200_000)}</p>`,
+    target: TWO_CHILDREN,
+  });
+
+  await page.reload();
+  await expect(
+    toast(
+      page,
+      'The new messages could not be saved because the device is full. Free some space, then pull down to refresh.',
+    ),
+  ).toBeVisible();
+  await listShown(page);
+  await expect(row(page, 'Term calendar')).toHaveCount(0);
+
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.reload();
+  await listShown(page);
+  await expect(row(page, 'Term calendar')).toBeVisible();
+  // One message for each child, each listed once.
+  const { added } = (await posted.json()) as { added: unknown[] };
+  await expect(page.getByTestId(/^row-\d+$/).filter({ hasText: 'Term calendar' })).toHaveCount(added.length);
+});
+
 test('a stored family of no children is a sign-in to make again', async ({ page }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);

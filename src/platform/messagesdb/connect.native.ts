@@ -11,3 +11,8 @@ export async function connect(name: string): Promise<SQLiteDatabase> {
   const connection = (await openEncrypted(expoCipherFiles, name, key)) as ExpoCipherConnection;
   return connection.db;
 }
+
+/** On phones SQLite itself reports a full disk ("database or disk is full"). */
+export async function storageExhausted(): Promise<boolean> {
+  return false;
+}

@@ -1,6 +1,6 @@
 import { importDatabaseFromAssetAsync, type SQLiteDatabase, type SQLiteStatement } from 'expo-sqlite';
 import { assertMoved, databaseFolder } from '../cipher/folder';
-import { connect } from './connect';
+import { connect, storageExhausted } from './connect';
 import { serialQueue } from './serialQueue';
 import { connectionStatements, createIndexStatements, createTableStatements } from './tables';
 import type { DatabaseSpec, MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlValue } from './types';
@@ -11,6 +11,15 @@ import type { DatabaseSpec, MessagesDb, MessagesDbApi, RowOutcome, SqlRow, SqlVa
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
+}
+
+/** The message SQLite gives a full disk; a failed write in a browser out of room is given the same. */
+export const DISK_FULL = 'database or disk is full';
+
+/** A failed statement as the caller is to read it: a write that failed for want of room says so. */
+async function explained(e: unknown): Promise<unknown> {
+  if (errorText(e).includes(DISK_FULL) || !(await storageExhausted())) return e;
+  return new Error(`${DISK_FULL} (${errorText(e)})`);
 }
 
 /** Statements `run` keeps prepared (the flag updates and the single insert): each later run is one trip. */
@@ -39,7 +48,11 @@ function wrap(db: SQLiteDatabase): MessagesDb {
   return {
     persistent: true,
     all(sql, params = []) {
-      return serial(() => db.getAllAsync<SqlRow>(sql, [...params] as SqlValue[]));
+      return serial(() =>
+        db.getAllAsync<SqlRow>(sql, [...params] as SqlValue[]).catch(async (e: unknown) => {
+          throw await explained(e);
+        }),
+      );
     },
     run(sql, params = []) {
       // One statement is a transaction of its own in SQLite: no BEGIN and COMMIT around it (two more trips
@@ -52,7 +65,7 @@ function wrap(db: SQLiteDatabase): MessagesDb {
         } catch (e) {
           kept.delete(sql);
           await statement.finalizeAsync().catch(() => undefined);
-          throw e;
+          throw await explained(e);
         }
       });
     },
@@ -84,7 +97,7 @@ function wrap(db: SQLiteDatabase): MessagesDb {
             await db.execAsync('COMMIT');
           } catch (e) {
             await db.execAsync('ROLLBACK').catch(() => undefined);
-            throw e;
+            throw await explained(e);
           }
         } finally {
           await statement.finalizeAsync().catch(() => undefined);
