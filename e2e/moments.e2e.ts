@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, recordToasts, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, recordToasts, signIn, test } from './fixtures';
 
 // What parents meet between their taps: toasts that belong to their moment and never cover the field in
 // use, and questions that start on their safe answer.
@@ -197,4 +197,63 @@ test('names are words: no icon glyph in a row or control, back links named after
   await expect(page.getByRole('link', { name: 'Forms, back' })).toBeVisible();
   await expect(page).toHaveTitle('Tol-Ap Form');
   expect((await spokenNames(page)).filter((n) => /Screen\b/.test(n))).toEqual([]);
+});
+
+test('a throttled first sync shows how far it is under the loading texts, which stay as they are', async ({
+  page,
+}) => {
+  // Thirty long messages: about 1.8 MB in one answer.
+  const long = `<p>${'Dear Parents, the school calendar for the term is attached. '.repeat(1_000)}</p>`;
+  for (let i = 0; i < 30; i += 1) {
+    const res = await devPost('dev/messages', { title: `Circular ${i + 1}`, body: long, target: 'All' });
+    expect(res.ok).toBe(true);
+  }
+  await page.addInitScript(() => {
+    const w = window as unknown as { __progress: string[] };
+    w.__progress = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="sync-progress"]')?.textContent;
+      if (text && w.__progress[w.__progress.length - 1] !== text) w.__progress.push(text);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await page.getByPlaceholder('Registered Mobile Number').fill(ONE_CHILD);
+  await page.getByText('Get OTP', { exact: true }).click();
+  await expect(page.getByText('Please enter OTP to login.')).toBeVisible();
+  await page.getByPlaceholder('OTP').fill(await readOtp(ONE_CHILD));
+  // A slow network from here on: 400 KB a second.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 20,
+    downloadThroughput: 400_000,
+    uploadThroughput: 400_000,
+  });
+  await page.getByText('Login', { exact: true }).click();
+
+  const progress = page.getByTestId('sync-progress');
+  await expect(progress).toHaveText(/^\d+\.\d of \d+\.\d MB received$/);
+  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings.",
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Circular 1', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+
+  const seen = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+  const received = seen.filter((s) => s.endsWith('MB received'));
+  // It moved: several readings, rising, all of the same whole.
+  expect(received.length).toBeGreaterThan(2);
+  const amounts = received.map((s) => Number(s.split(' ')[0]));
+  expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
+  expect(new Set(received.map((s) => s.split(' of ')[1])).size).toBe(1);
+  expect(amounts[amounts.length - 1]).toBeGreaterThan(1.5);
 });

@@ -47,16 +47,20 @@ export interface MessagesAnswer {
 /**
  * The messages created since `previousSync` (all when null). "ok" carries the HTTP status and the answer's
  * `data` list, its `status` and its Date header, whatever they say, so the caller decides what they mean;
- * no answer, or one that is not a JSON object, is a transport failure. Shows nothing.
+ * no answer, or one that is not a JSON object, is a transport failure. `onReceived` is told the bytes of
+ * the answer received so far (of its length, where it gives one). Shows nothing.
  */
 export async function fetchMessages(
   userId: string,
   schoolId: string,
   previousSync: string | null,
+  onReceived?: (bytes: number, total: number | null) => void,
 ): Promise<Outcome<MessagesAnswer>> {
   const response = await getPath(
     SERVER_MOBILE_URL + STUDENT_MESSAGES,
     messagesSegments(userId, schoolId, previousSync),
+    'application/json',
+    onReceived,
   );
   const answer = readJson(response);
   if (answer.kind === 'transport') return answer;

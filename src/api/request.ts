@@ -1,5 +1,5 @@
 import { httpClient } from '@/platform/http';
-import type { HttpResponse } from '@/platform/http/types';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { isRecord, shownText } from '@/util/guards';
 import type { StudentRecord } from '@/types/records';
 import type { Failure, Outcome, TransportReason } from './types';
@@ -79,8 +79,14 @@ export function getPath(
   endpoint: string,
   segments: readonly PathSegment[],
   accept: AcceptValue = 'application/json',
+  onProgress?: HttpRequest['onProgress'],
 ): Promise<HttpResponse> {
-  return httpClient.send({ method: 'GET', url: pathUrl(endpoint, segments), headers: jsonHeaders(accept) });
+  const request: HttpRequest = {
+    method: 'GET',
+    url: pathUrl(endpoint, segments),
+    headers: jsonHeaders(accept),
+  };
+  return httpClient.send(onProgress ? { ...request, onProgress } : request);
 }
 
 /** A form request: POST with a form body. */

@@ -153,6 +153,12 @@ export const en = {
       address: 'Address: ',
       city: 'City: ',
     },
+    /** How far the sync is, under the loading view's two lines. */
+    progress: {
+      receivedOf: '{{received}} of {{total}} MB received',
+      received: '{{received}} MB received',
+      stored: '{{stored}} of {{total}} messages stored',
+    },
     loadingMessages: 'Loading Messages...',
     clearCache:
       "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings.",

@@ -148,6 +148,12 @@ export const hi: Catalogue = {
       address: 'पता: ',
       city: 'शहर: ',
     },
+    /** How far the sync is, under the loading view's two lines. */
+    progress: {
+      receivedOf: '{{total}} MB में से {{received}} MB मिले',
+      received: '{{received}} MB मिले',
+      stored: '{{total}} में से {{stored}} संदेश सहेजे गए',
+    },
     loadingMessages: 'संदेश लोड हो रहे हैं...',
     clearCache: 'अगर एक मिनट में यहाँ संदेश न दिखें, तो सेटिंग्स में जाकर ऐप का कैश साफ़ करना पड़ सकता है।',
     noMessages: 'दिखाने के लिए कोई संदेश नहीं है!',

@@ -149,6 +149,12 @@ export const mr: Catalogue = {
       address: 'पत्ता: ',
       city: 'शहर: ',
     },
+    /** How far the sync is, under the loading view's two lines. */
+    progress: {
+      receivedOf: '{{total}} MB पैकी {{received}} MB मिळाले',
+      received: '{{received}} MB मिळाले',
+      stored: '{{total}} पैकी {{stored}} संदेश जतन झाले',
+    },
     loadingMessages: 'संदेश लोड होत आहेत...',
     clearCache: 'एका मिनिटात इथे संदेश दिसले नाहीत, तर सेटिंग्जमध्ये जाऊन ॲपची कॅशे साफ करावी लागेल.',
     noMessages: 'दाखवण्यासाठी कोणतेही संदेश नाहीत!',

@@ -59,7 +59,7 @@ const FULL = /full|quota/i;
 export async function syncInbox(
   db: MessagesDb | null,
   previous: readonly Message[],
-  options: Pick<Partial<SyncDeps>, 'signedInAs' | 'onFirstRows'> = {},
+  options: Pick<Partial<SyncDeps>, 'signedInAs' | 'onFirstRows' | 'onProgress'> = {},
 ): Promise<InboxSync> {
   const result = await getMessagesNew({ db, ...options });
   const storageFull = result.stored.error !== undefined && FULL.test(result.stored.error);

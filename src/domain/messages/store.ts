@@ -74,10 +74,15 @@ export function multiRowInsertStatement(count: number): string {
  * run it) has its rows inserted one by one before the next statement, so only the row at fault is lost and
  * the table keeps the order received, as with one insert per row.
  */
-async function insertRows(db: MessagesDb, rows: readonly MessageValues[]): Promise<RowOutcome[]> {
+async function insertRows(
+  db: MessagesDb,
+  rows: readonly MessageValues[],
+  onGroup?: (rowsDone: number) => void,
+): Promise<RowOutcome[]> {
   const outcomes: RowOutcome[] = [];
   for (let from = 0; from < rows.length; from += ROWS_PER_INSERT) {
     const group = rows.slice(from, from + ROWS_PER_INSERT);
+    onGroup?.(from);
     const statement = group.length > 1 ? multiRowInsertStatement(group.length) : INSERT_STATEMENT;
     const done = await db.run(statement, group.flat()).catch(() => null);
     if (done && done.changes === group.length) {
@@ -86,6 +91,7 @@ async function insertRows(db: MessagesDb, rows: readonly MessageValues[]): Promi
     }
     outcomes.push(...(await db.runEach(INSERT_STATEMENT, group)));
   }
+  onGroup?.(rows.length);
   return outcomes;
 }
 
@@ -291,9 +297,14 @@ export interface MergeReport {
  * Stores the messages of one sync answer, in the order received. A message whose message_id is stored
  * already rewrites that row's server columns and keeps its read, starred and archived flags; a message
  * that comes twice in one answer is stored once, with its last values at its first place. Messages
- * without an id have nothing to match and are always added.
+ * without an id have nothing to match and are always added. `onStored` is told the messages stored so far
+ * of those in the answer.
  */
-export async function mergeServerMessages(db: MessagesDb, objects: readonly unknown[]): Promise<MergeReport> {
+export async function mergeServerMessages(
+  db: MessagesDb,
+  objects: readonly unknown[],
+  onStored?: (done: number, total: number) => void,
+): Promise<MergeReport> {
   const report: MergeReport = { inserted: 0, updated: 0, failed: 0 };
   const rows: MessageValues[] = [];
   const placeOfId = new Map<string, number>();
@@ -374,9 +385,11 @@ export async function mergeServerMessages(db: MessagesDb, objects: readonly unkn
     }
   }
 
+  // The messages handled so far, of all in the answer: the refreshed ones first, then the new ones by group.
+  onStored?.(refreshed, rows.length);
   if (fresh.length > 0) {
     try {
-      const outcomes = await insertRows(db, fresh);
+      const outcomes = await insertRows(db, fresh, (done) => onStored?.(refreshed + done, rows.length));
       for (const o of outcomes) {
         if (o.ok && o.changes > 0) report.inserted += 1;
         else {

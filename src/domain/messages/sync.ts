@@ -36,7 +36,14 @@ export interface SyncDeps {
    * is read; the result's load then holds the same message objects, completed.
    */
   onFirstRows?: (rows: Message[], unreachable: boolean) => void;
+  /** Told how far the sync is: the answer's bytes as they arrive, then its messages as they are stored. */
+  onProgress?: (progress: SyncProgress) => void;
 }
+
+/** How far a sync is (a first sync of thousands of messages takes a while on a slow network). */
+export type SyncProgress =
+  | { stage: 'receiving'; bytes: number; totalBytes: number | null }
+  | { stage: 'storing'; stored: number; total: number };
 
 export interface SyncResult {
   /**
@@ -134,7 +141,11 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
       // A stored date that is not one the app wrote counts as none: everything is asked for.
       let since = keepsRows && previousSync !== null && SYNC_DATE.test(previousSync) ? previousSync : null;
       log('Getting messages', messagesUrl(userId, schoolId, since));
-      let answer = await fetchMessages(userId, schoolId, since);
+      const onReceived =
+        deps.onProgress &&
+        ((bytes: number, totalBytes: number | null) =>
+          deps.onProgress?.({ stage: 'receiving', bytes, totalBytes }));
+      let answer = await fetchMessages(userId, schoolId, since, onReceived);
       // A date later than the school's clock (written by a device whose clock ran ahead) counts as none: what
       // the school posted since its real last sync would never be asked for.
       if (
@@ -144,7 +155,7 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
       ) {
         log('Error while getting Messages:', "the stored sync date is later than the school's clock");
         since = null;
-        answer = await fetchMessages(userId, schoolId, null);
+        answer = await fetchMessages(userId, schoolId, null, onReceived);
       }
       if (answer.kind !== 'ok') {
         unreachable =
@@ -153,7 +164,10 @@ export async function getMessagesNew(deps: Partial<SyncDeps> = {}): Promise<Sync
       } else {
         const rows = answer.data.messages;
         received = rows.length;
-        if (db) stored = rows.length > 0 ? await mergeServerMessages(db, rows) : stored;
+        const onStored =
+          deps.onProgress &&
+          ((done: number, total: number) => deps.onProgress?.({ stage: 'storing', stored: done, total }));
+        if (db) stored = rows.length > 0 ? await mergeServerMessages(db, rows, onStored) : stored;
         else if (rows.length > 0) stored = { ...stored, failed: rows.length, error: 'no database' };
         const answered = answer.status >= 200 && answer.status < 300;
         if (!answered) log('Error while getting Messages:', `status ${answer.status}`);

@@ -2,6 +2,8 @@ import * as http from 'http';
 import type { AddressInfo } from 'net';
 import { sendWithFetch, TIMED_OUT } from './fetchClient';
 
+const CHUNKED_BODY = '{"data":["संदेश","message"]}';
+
 // Node's own fetch against a loopback server: answers of any status, a stalled answer, a refused port.
 let server: http.Server;
 let base = '';
@@ -23,6 +25,16 @@ beforeAll(async () => {
       } else if (req.url === '/stall-body') {
         res.writeHead(200);
         res.write('partial');
+      } else if (req.url === '/chunks' || req.url === '/chunks-unsized') {
+        // Three parts, the second cutting a Devanagari letter (three bytes) in two.
+        const bytes = Buffer.from(CHUNKED_BODY, 'utf8');
+        if (req.url === '/chunks') res.writeHead(200, { 'Content-Length': bytes.length });
+        else res.writeHead(200);
+        res.write(bytes.subarray(0, 10));
+        setTimeout(() => {
+          res.write(bytes.subarray(10, 21));
+          setTimeout(() => res.end(bytes.subarray(21)), 20);
+        }, 20);
       } else if (req.url === '/drop') {
         req.socket.destroy();
       }
@@ -58,6 +70,25 @@ describe('sendWithFetch', () => {
     const fail = await sendWithFetch({ method: 'GET', url: `${base}/fail`, headers: {} });
     // An answer without a Date header has none.
     expect(fail).toEqual({ kind: 'answer', status: 500, body: 'server error' });
+  });
+
+  it.each([
+    ['an answer that gives its length', '/chunks', Buffer.byteLength(CHUNKED_BODY)],
+    ['one that does not', '/chunks-unsized', null],
+  ])('reads the body as it arrives and tells its progress: %s', async (_case, path, total) => {
+    const told: [number, number | null][] = [];
+    const res = await sendWithFetch({
+      method: 'GET',
+      url: `${base}${path}`,
+      headers: {},
+      onProgress: (received, of) => told.push([received, of]),
+    });
+    expect(res).toMatchObject({ kind: 'answer', status: 200, body: CHUNKED_BODY });
+    expect(told[0]).toEqual([0, total]);
+    expect(told[told.length - 1]).toEqual([Buffer.byteLength(CHUNKED_BODY), total]);
+    // It moved on as the parts came, never back.
+    expect(told.length).toBeGreaterThanOrEqual(3);
+    expect(told.map(([n]) => n)).toEqual([...told.map(([n]) => n)].sort((a, b) => a - b));
   });
 
   it.each([

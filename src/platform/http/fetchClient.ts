@@ -33,16 +33,62 @@ export async function withTimeout<T>(
   }
 }
 
-/** One request through the global fetch (the browser's, or React Native's); never throws. */
-export async function sendWithFetch(request: HttpRequest): Promise<HttpResponse> {
+/** What the request layer needs of a fetch response. */
+export interface FetchedResponse {
+  status: number;
+  headers: { get(name: string): string | null };
+  body: ReadableStream<Uint8Array> | null;
+  text(): Promise<string>;
+}
+
+/** A fetch: the global one (the browser's, React Native's) or one that streams bodies (expo/fetch). */
+export type Fetcher = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<FetchedResponse>;
+
+/** The body's length as the answer gives it; none when it is encoded (the bytes read are the decoded ones). */
+function bodyLength(response: FetchedResponse): number | null {
+  const encoding = response.headers.get('content-encoding');
+  if (encoding && encoding !== 'identity') return null;
+  const length = Number(response.headers.get('content-length'));
+  return Number.isFinite(length) && length > 0 ? length : null;
+}
+
+/** The body as text; read chunk by chunk, telling `onProgress`, where the response streams it. */
+async function readBody(response: FetchedResponse, onProgress: HttpRequest['onProgress']): Promise<string> {
+  const reader = onProgress ? response.body?.getReader() : undefined;
+  if (!onProgress || !reader) return response.text();
+  const total = bodyLength(response);
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let received = 0;
+  onProgress(0, total);
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    parts.push(decoder.decode(value, { stream: true }));
+    onProgress(received, total);
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/** One request through `fetcher` (the global fetch by default); never throws. */
+export async function sendWithFetch(
+  request: HttpRequest,
+  fetcher: Fetcher = fetch as unknown as Fetcher,
+): Promise<HttpResponse> {
   const outcome = await withTimeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal) => {
-    const response = await fetch(request.url, {
+    const response = await fetcher(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       signal,
     });
-    return { status: response.status, body: await response.text(), date: response.headers.get('date') };
+    const body = await readBody(response, request.onProgress);
+    return { status: response.status, body, date: response.headers.get('date') };
   });
   if (!outcome.ok)
     return { kind: 'transport', error: outcome.error, reason: outcome.timedOut ? 'timeout' : 'network' };

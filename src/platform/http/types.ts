@@ -5,6 +5,11 @@ export interface HttpRequest {
   body?: string;
   /** Milliseconds before the request is given up as a transport failure (default 30,000). */
   timeoutMs?: number;
+  /**
+   * Told as the answer's body arrives: the bytes received so far and the body's length where the answer
+   * says it (null otherwise). The body is read as a stream where the platform's fetch offers one.
+   */
+  onProgress?: (received: number, total: number | null) => void;
 }
 
 export type HttpResponse =

@@ -58,6 +58,8 @@ import { hasPartialBody } from '@/domain/messages/message';
 import { currentUnread, onUnreadChange } from '@/domain/messages/unread';
 import { UnreadBadge } from './components/UnreadBadge';
 import { markToast } from './marks';
+import { progressWorthDrawing, syncProgressText } from './syncProgress';
+import type { SyncProgress } from '@/domain/messages/sync';
 
 type Props = ScreenProps<'MessageListScreen'>;
 
@@ -77,6 +79,8 @@ export interface MessageListScreenState extends MessageListState {
   unreadCount: number;
   /** The database is held in memory for this page only: nothing written is kept, and the list says so. */
   inMemory: boolean;
+  /** How far the sync under way is, for the loading view; null before it tells. */
+  syncProgress: SyncProgress | null;
 }
 
 const CATEGORY_TITLES: Record<string, TextKey> = {
@@ -183,6 +187,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     offline: false,
     unreadCount: currentUnread(),
     inMemory: false,
+    syncProgress: null,
   };
 
   private db: MessagesDb | null = null;
@@ -342,8 +347,16 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
     this.firstScreenful = false;
     // The first screenful is shown as soon as it is read (unless a category is selected: that shows its
     // own list until the load is done), the rest when the whole table is read.
+    let progressShownAt = 0;
     const result = await inbox.syncInbox(db, this.state.originalMessageData, {
       ...(typeof this.startedFor === 'string' ? { signedInAs: this.startedFor } : {}),
+      onProgress: (progress) => {
+        const now = Date.now();
+        if (!this.mounted || !progressWorthDrawing(this.state.syncProgress, progress, now - progressShownAt))
+          return;
+        progressShownAt = now;
+        this.setState({ syncProgress: progress });
+      },
       onFirstRows: (rows, unreachable) => {
         if (!this.mounted) return;
         this.setState((s) => {
@@ -366,6 +379,7 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
         (s) => ({
           ...(this.firstScreenful ? applyRestOfLoad(s, result.load) : this.applyLoad(s, result.load)),
           loading: false,
+          syncProgress: null,
           offline: result.unreachable,
         }),
         () => {
@@ -617,6 +631,11 @@ export class MessageListScreen extends React.Component<Props, MessageListScreenS
         </View>
         <Text style={[shared.greyNormalText, styles.loadingText]}>{t('messages.loadingMessages')}</Text>
         <Text style={[shared.greySemiText, styles.loadingText]}>{t('messages.clearCache')}</Text>
+        {this.state.syncProgress ? (
+          <Text style={[shared.greySemiText, styles.progress]} testID="sync-progress">
+            {syncProgressText(this.state.syncProgress)}
+          </Text>
+        ) : null}
       </View>
     );
   }
@@ -751,6 +770,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', padding: 24 },
   spinner: { height: 80, alignSelf: 'stretch' },
   loadingText: { textAlign: 'center', marginTop: 8 },
+  // Its own line under the two texts; digits of one width, so the line does not jitter as it counts.
+  progress: { textAlign: 'center', marginTop: 16, fontVariant: ['tabular-nums'] },
   searchRow: {
     height: SEARCH_BAR_HEIGHT,
     flexDirection: 'row',
