@@ -85,7 +85,17 @@ const importZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      '.stryker-tmp/*',
+      'reports/*',
+      '**/*.json',
+    ],
   },
   {
     files: ['jest.setup.*.js'],
