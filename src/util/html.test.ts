@@ -26,6 +26,7 @@ describe('limitNesting', () => {
     ['a tag never ended', '<p><b>x<i class="', 1, '<p>x<i class="'],
     ['end tags with nothing open', '</p></div><p>x</p>', 1, '</p></div><p>x</p>'],
     ['upper-case names', '<DIV><Div>x</DIV></div>', 1, '<DIV>x</div>'],
+    ['a style never closed: the rest is its text', '<p><style>a<b><i>x', 2, '<p><style>a<b><i>x'],
     ['names at the ends of the alphabet', '<A><Z><a><z>x</z></a></Z></A>', 2, '<A><Z>x</Z></A>'],
     ['a "<" before a sign next to the letters starts no tag', '<@><[><`><{>x', 0, '<@><[><`><{>x'],
     [
@@ -49,6 +50,14 @@ describe('limitNesting', () => {
   ])('%s', (_, html, depth, shown) => {
     expect(limitNesting(html, depth)).toBe(shown);
   });
+
+  it.each(['script', 'style', 'textarea', 'title', 'xmp', 'iframe', 'noembed', 'noframes'])(
+    'tags in the text of a <%s> open nothing',
+    (name) => {
+      const page = `<div><${name}><b><b><b>x</${name}><b>y</b></div>`;
+      expect(limitNesting(page, 2)).toBe(page);
+    },
+  );
 
   it.each([
     'area',
