@@ -54,6 +54,10 @@ const screenFolders = fs
   .readdirSync(path.join(__dirname, 'src', 'screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+const domainSubjects = fs
+  .readdirSync(path.join(__dirname, 'src', 'domain'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 // Tests set their doubles up directly (the key store's, the database's).
 const testZones = [
   ...layerZones,
@@ -64,6 +68,14 @@ const testZones = [
     message: "Screens reach the servers through their subject's door in domain/<subject>, not @/api.",
   },
   { target: dir('navigation'), from: dir('app'), message: 'Nothing imports app.' },
+  // The session is the base of the subjects: they hear of a sign-out through its listeners.
+  ...domainSubjects
+    .filter((name) => name !== 'session')
+    .map((name) => ({
+      target: dir('domain/session'),
+      from: dir(`domain/${name}`),
+      message: 'The session imports no other subject: a subject takes part in sign-out through onSignOut.',
+    })),
   ...screenFolders.map((name) => ({
     target: dir(`screens/${name}`),
     from: dir('screens'),
@@ -134,6 +146,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: testZones }] },
+  },
+  {
+    // The session's records are the one writer of the global state; tests set it up directly.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/domain/session/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "AssignmentExpression[left.object.name='globalState']",
+          message: 'Write the global state through the session door (domain/session).',
+        },
+      ],
+    },
   },
   {
     files: ['src/navigation/**/*.ts'],

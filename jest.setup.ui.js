@@ -17,3 +17,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // first answer: findBy* and waitFor wait up to 5 s, tests up to 20 s (the first test of a file also loads it).
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// The subjects' sign-out work, as the app wires it with the navigator.
+require('@/app/signOutWork');

@@ -1,6 +1,6 @@
 import { fetchMeetings, type MeetingRecord } from '@/api/meetings';
 import { readFamilyIds, readStoredFamily } from '@/domain/session/family';
-import { globalState } from '@/domain/session/globalState';
+import { adoptStoredChildren } from '@/domain/session/records';
 
 export type { MeetingRecord } from '@/api/meetings';
 
@@ -17,8 +17,7 @@ export type FamilyMeetings =
  */
 export async function loadFamilyMeetings(): Promise<FamilyMeetings> {
   const { userId, schoolId } = await readFamilyIds();
-  globalState.userId = userId;
-  globalState.schoolId = schoolId;
+  adoptStoredChildren(userId, schoolId);
   const outcome = await fetchMeetings(userId, schoolId);
   const family = await readStoredFamily();
   return outcome.kind === 'ok'

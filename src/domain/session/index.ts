@@ -6,3 +6,4 @@ export * from './signOut';
 export * from './records';
 export * from './pushToken';
 export * from './takenBack';
+export { onSignOut, type SignOutListener } from './signOutListeners';

@@ -63,11 +63,17 @@ export interface StoredSession {
 /** Reads the stored sign-in and takes its number into the global state. */
 export async function resumeSession(): Promise<StoredSession> {
   const family = await readStoredFamily();
-  const userName = await readRegisteredNumber();
-  globalState.userName = userName;
+  const userName = await adoptRegisteredNumber();
   const pushToken = await store.get('@fcm_token');
   const userId = (await store.get('@user_id')) ?? '';
   return { family, userName, pushToken, userId };
+}
+
+/** Reads the registered number again (a screen that starts on its own) and takes it into the global state. */
+export async function adoptRegisteredNumber(): Promise<string | null> {
+  const userName = await readRegisteredNumber();
+  globalState.userName = userName;
+  return userName;
 }
 
 /** The family's children's exam units and whether it is in limited mode (only unsent new admissions). */

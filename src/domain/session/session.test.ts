@@ -3,11 +3,18 @@ import type { StudentRecord } from '@/types/records';
 import { globalState, resetGlobalState } from '@/domain/session/globalState';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { alerts, dialogs, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';
 import { chooseLanguage, t } from '@/i18n';
 import { mr } from '@/i18n/mr';
-import { signInAgain, takeLoginNotice } from './signOut';
-import { backAction, checkIfDefaulter, isReturnToForeground, logout } from './index';
+import { signInAgain, signOut, takeLoginNotice } from './signOut';
+import {
+  backAction,
+  checkIfDefaulter,
+  forgetSignedOutFamily,
+  isReturnToForeground,
+  logout,
+  onSignOut,
+} from './index';
 import { en } from '@/i18n/en';
 
 // Local times (TZ Asia/Kolkata).
@@ -192,6 +199,53 @@ describe('sign-outs', () => {
     } finally {
       chooseLanguage('en');
       dialogs.setDefaultButtonText(() => 'OK');
+    }
+  });
+
+  test('the subjects hear of a sign-out in order, and of a family found signed out elsewhere', async () => {
+    const heard: string[] = [];
+    const listen = (name: string) =>
+      onSignOut({
+        beforeRemoval: async () => {
+          // What the family kept for itself goes while it is still signed in.
+          heard.push(`${name} before, signed in: ${keyStoreContents()['@username'] !== undefined}`);
+        },
+        forgotten: () =>
+          heard.push(`${name} forgotten, signed in: ${keyStoreContents()['@username'] !== undefined}`),
+        removed: () => heard.push(`${name} removed`),
+      });
+    const stopA = listen('a');
+    const stopB = listen('b');
+    try {
+      resetKeyStore(SIGNED_IN);
+      expect(await signOut(jest.fn())).toBe(true);
+      expect(heard).toEqual([
+        'a before, signed in: true',
+        'b before, signed in: true',
+        'a forgotten, signed in: false',
+        'b forgotten, signed in: false',
+        'a removed',
+        'b removed',
+      ]);
+
+      // A removal that fails stops there: nothing is forgotten or removed.
+      heard.length = 0;
+      resetKeyStore(SIGNED_IN);
+      setKeyStoreFailing(true);
+      expect(await signOut(jest.fn())).toBe(false);
+      setKeyStoreFailing(false);
+      expect(heard).toEqual(['a before, signed in: true', 'b before, signed in: true']);
+
+      // Signed out in another tab: this page forgets the family; the other tab removed the rest.
+      heard.length = 0;
+      stopB();
+      globalState.userName = '9800000001';
+      forgetSignedOutFamily();
+      expect(globalState.userName).toBeNull();
+      expect(heard).toEqual(['a forgotten, signed in: true']);
+    } finally {
+      stopA();
+      stopB();
     }
   });
 

@@ -1,11 +1,9 @@
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
-import { clearMeetingReminders } from '@/domain/meetings/reminders';
-import { clearUnread } from '@/domain/messages/unread';
-import { cleanStudentDataState } from '@/domain/profile/savedState';
 import { t, type TextKey } from '@/i18n';
 import { dialogs, showToast } from '@/platform/dialogs';
 import { store } from '@/storage/keyStore';
 import { globalState } from './globalState';
+import { announceBeforeRemoval, announceForgotten, announceRemoved } from './signOutListeners';
 
 export const LOGOUT_ALERT_DELAY_MS = 700;
 export const GO_BACK_DELAY_MS = 200;
@@ -48,17 +46,17 @@ export async function signInAgain(toLogin: () => void): Promise<boolean> {
 }
 
 /**
- * Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. The
- * profile screen's unsent edits go first: they belong to this family only.
+ * Removes the sign-in and returns to the login screen 200 ms later; false when a removal failed. What
+ * the family kept for itself alone goes first (the listeners' `beforeRemoval`); once the sign-in is gone,
+ * the subjects forget the family and remove the rest (`forgotten`, then `removed`).
  */
 export async function signOut(toLogin: () => void): Promise<boolean> {
-  await cleanStudentDataState();
+  await announceBeforeRemoval();
   if (!(await store.remove('@username'))) return false;
   globalState.userName = null;
   if (!(await store.remove('@user_object'))) return false;
-  clearUnread();
-  // This family's meeting reminders go with it; the way back to the login screen does not wait for them.
-  void clearMeetingReminders();
+  announceForgotten();
+  announceRemoved();
   setTimeout(toLogin, GO_BACK_DELAY_MS);
   return true;
 }

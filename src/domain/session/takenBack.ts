@@ -1,6 +1,6 @@
-import { clearUnread } from '@/domain/messages/unread';
 import { readRegisteredNumber } from './family';
 import { globalState } from './globalState';
+import { announceForgotten } from './signOutListeners';
 
 // In the browser one tab at a time holds Tol-Ap: a tab that waited behind the "open in another tab"
 // notice drew its screens from the sign-in as it was when the tab opened. When the parent takes Tol-Ap
@@ -18,8 +18,8 @@ export async function readSessionAgain(startedFor: string | null): Promise<Sessi
   return now === startedFor ? 'same' : 'changed';
 }
 
-/** This page's memory of a family that signed out elsewhere: its number and its unread count. */
+/** This page's memory of a family that signed out elsewhere: its number and what the subjects hold of it. */
 export function forgetSignedOutFamily(): void {
   globalState.userName = null;
-  clearUnread();
+  announceForgotten();
 }

@@ -6,7 +6,8 @@ import { WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { convertStudent, isNewAdmission, sameChildByName } from '@/domain/profile/records';
 import { readStoredChildren } from '@/domain/profile/storedList';
-import { familyLimitedMode, readRegisteredNumber } from '@/domain/session/family';
+import { familyLimitedMode } from '@/domain/session/family';
+import { adoptRegisteredNumber } from '@/domain/session/records';
 import {
   cleanStudentDataState,
   readEditedStudentDataState,
@@ -100,7 +101,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private async open(): Promise<void> {
     // Every child is normalised, not only the one loaded: the headers show the names and classes of all.
     const children = ((await readStoredChildren()) ?? []).map(convertStudent);
-    globalState.userName = await readRegisteredNumber();
+    await adoptRegisteredNumber();
     if (!this.mounted) return;
     this.setState({ appState: 'active' });
     const restore = this.getEditedStudentDataState();
@@ -399,7 +400,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   /** Reads the stored list again (the dialog's cancel discards the summary's unsent edits). */
   async reloadChildren(): Promise<void> {
     const children = ((await readStoredChildren()) ?? []).map(convertStudent);
-    globalState.userName = await readRegisteredNumber();
+    await adoptRegisteredNumber();
     if (!this.mounted) return;
     const index = children.length === 1 ? 0 : Math.min(this.state.currentItemIndex, children.length - 1);
     children.forEach((child, i) => {
