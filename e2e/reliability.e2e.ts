@@ -198,6 +198,14 @@ test('a page that cannot open the stored messages says so and offers to try agai
     .click();
   await expect(toast(page, 'Changed on this page only: it is not kept.')).toBeVisible();
   await expect(toast(page, 'Message Marked Important!')).toHaveCount(0);
+  // The detail screen's star says the same.
+  await expect(toast(page, 'Changed on this page only: it is not kept.')).toHaveCount(0);
+  await row(page, 'Fee instalment reminder').getByText('Fee instalment reminder').click();
+  await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Star this message' }).click();
+  await expect(toast(page, 'Changed on this page only: it is not kept.')).toBeVisible();
+  await page.getByRole('link', { name: /back$/ }).click();
+  await listShown(page);
 
   // Once the files are free, "Try again" opens the stored messages.
   await holder.close();
