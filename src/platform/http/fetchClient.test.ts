@@ -35,6 +35,19 @@ beforeAll(async () => {
           res.write(bytes.subarray(10, 21));
           setTimeout(() => res.end(bytes.subarray(21)), 20);
         }, 20);
+      } else if (req.url === '/trickle') {
+        // Ten pieces 50 ms apart: 500 ms in all, each piece well within a 150 ms time-out.
+        res.writeHead(200);
+        let sent = 0;
+        const next = (): void => {
+          sent += 1;
+          if (sent === 10) res.end('x');
+          else {
+            res.write('x');
+            setTimeout(next, 50);
+          }
+        };
+        next();
       } else if (req.url === '/drop') {
         req.socket.destroy();
       }
@@ -89,6 +102,16 @@ describe('sendWithFetch', () => {
     // It moved on as the parts came, never back.
     expect(told.length).toBeGreaterThanOrEqual(3);
     expect(told.map(([n]) => n)).toEqual([...told.map(([n]) => n)].sort((a, b) => a - b));
+  });
+
+  it('times a body read in pieces by the pause between them: one still arriving is not cut off', async () => {
+    const request = { method: 'GET' as const, url: `${base}/trickle`, headers: {}, timeoutMs: 150 };
+    expect(await sendWithFetch({ ...request, onProgress: () => undefined })).toMatchObject({
+      kind: 'answer',
+      body: 'x'.repeat(10),
+    });
+    // Read whole, the same answer takes longer than the time-out.
+    expect(await sendWithFetch(request)).toEqual({ kind: 'transport', error: TIMED_OUT, reason: 'timeout' });
   });
 
   it.each([

@@ -12,20 +12,29 @@ function messageOf(error: unknown): string {
 
 /**
  * Runs `work` with an abort signal that fires after `timeoutMs`. The timer covers the whole of `work`
- * (headers and body), so a server that stalls half-way through its answer also times out.
+ * (headers and body), so a server that stalls half-way through its answer also times out; a body read in
+ * pieces (`stillComing` at each) times out only when no piece came for `timeoutMs`, so a long first sync on a
+ * slow network is not cut off while it is still arriving.
  */
 export async function withTimeout<T>(
   timeoutMs: number,
-  work: (signal: AbortSignal) => Promise<T>,
+  work: (signal: AbortSignal, stillComing: () => void) => Promise<T>,
 ): Promise<{ ok: true; value: T } | { ok: false; error: string; timedOut: boolean }> {
   const controller = new AbortController();
   let timedOut = false;
-  const timer = setTimeout(() => {
+  const expire = (): void => {
     timedOut = true;
     controller.abort();
-  }, timeoutMs);
+  };
+  let timer = setTimeout(expire, timeoutMs);
+  // A body read piece by piece that is still arriving has not stalled: the time-out starts again.
+  const stillComing = (): void => {
+    if (timedOut) return;
+    clearTimeout(timer);
+    timer = setTimeout(expire, timeoutMs);
+  };
   try {
-    return { ok: true, value: await work(controller.signal) };
+    return { ok: true, value: await work(controller.signal, stillComing) };
   } catch (e) {
     return { ok: false, error: timedOut ? TIMED_OUT : messageOf(e), timedOut };
   } finally {
@@ -56,7 +65,11 @@ function bodyLength(response: FetchedResponse): number | null {
 }
 
 /** The body as text; read chunk by chunk, telling `onProgress`, where the response streams it. */
-async function readBody(response: FetchedResponse, onProgress: HttpRequest['onProgress']): Promise<string> {
+async function readBody(
+  response: FetchedResponse,
+  onProgress: HttpRequest['onProgress'],
+  stillComing: () => void,
+): Promise<string> {
   const reader = onProgress ? response.body?.getReader() : undefined;
   if (!onProgress || !reader) return response.text();
   const total = bodyLength(response);
@@ -68,6 +81,7 @@ async function readBody(response: FetchedResponse, onProgress: HttpRequest['onPr
     const { done, value } = await reader.read();
     if (done) break;
     received += value.byteLength;
+    stillComing();
     parts.push(decoder.decode(value, { stream: true }));
     onProgress(received, total);
   }
@@ -80,14 +94,14 @@ export async function sendWithFetch(
   request: HttpRequest,
   fetcher: Fetcher = fetch as unknown as Fetcher,
 ): Promise<HttpResponse> {
-  const outcome = await withTimeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal) => {
+  const outcome = await withTimeout(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, async (signal, stillComing) => {
     const response = await fetcher(request.url, {
       method: request.method,
       headers: request.headers,
       body: request.body,
       signal,
     });
-    const body = await readBody(response, request.onProgress);
+    const body = await readBody(response, request.onProgress, stillComing);
     return { status: response.status, body, date: response.headers.get('date') };
   });
   if (!outcome.ok)
