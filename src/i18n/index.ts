@@ -12,7 +12,8 @@ import { en, type Catalogue } from './en';
 //   (a constant computed at import keeps the language of the start).
 // - Screens are class components: they call t in render. The navigator wraps every registered screen in
 //   `withLanguage` (./react), so every open screen redraws when the language changes; what a screen
-//   sets outside render (header options through setOptions) it sets again in `onLanguageChange`.
+//   sets outside render (header options through setOptions) it sets again in `onLanguageChange`; a
+//   screen's own header title goes through `followHeaderTitle` (components/headerTitle).
 // - A language is drawn once it is ready (`languageReady`): English is in the bundle; in the browser the
 //   others are fetched when they are the start language or chosen. The app root waits for the start
 //   language before its first screen; `chooseLanguage` switches once the chosen one is ready. What else a

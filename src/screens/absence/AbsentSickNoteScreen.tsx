@@ -29,7 +29,8 @@ import {
   type NoteDate,
 } from './absentNote';
 import { showToast } from '@/platform/dialogs';
-import { currentLanguage, onLanguageChange, t, type TextKey } from '@/i18n';
+import { currentLanguage, t, type TextKey } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'AbsentSickNoteScreen'>;
 
@@ -76,24 +77,19 @@ export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteS
   };
 
   private mounted = false;
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
   /** A note is on its way; a second press waits for its answer instead of sending it twice. */
   private sending = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'absence.title');
     void this.readChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('absence.title'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   private async readChildren(): Promise<void> {

@@ -10,7 +10,8 @@ import { styles as shared } from '@/config/styles';
 import { getFormattedDateDashed } from '@/util/dates';
 import { detailLines, toggleOpen, withOpenFlags, type BonafideChild } from './bonafide';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'BonafideCertificateScreen'>;
 
@@ -24,24 +25,19 @@ export class BonafideCertificateScreen extends React.Component<Props, BonafideSt
   state: BonafideState = { loading: true, childArray: [], lastPrintedDate: null };
 
   private mounted = false;
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
   /** Counts date lookups: only the latest one's answer is shown (taps may outrun the server). */
   private lookup = 0;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'certificates.title');
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('certificates.title'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   private async open(): Promise<void> {

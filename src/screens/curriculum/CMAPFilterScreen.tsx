@@ -27,6 +27,7 @@ import {
 import { shownText } from '@/util/guards';
 import { showToast } from '@/platform/dialogs';
 import { onLanguageChange, t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'CMAPFilterScreen'>;
 
@@ -40,27 +41,24 @@ export class CMAPFilterScreen extends React.Component<Props, FilterState> {
 
   private mounted = false;
   private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'curriculum.title');
     this.stopLanguage = onLanguageChange(this.languageChanged);
     void this.loadChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.stopTitle?.();
     this.stopLanguage?.();
     this.stopLanguage = null;
   }
 
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('curriculum.title'), headerTintColor: WHITE });
-  }
-
-  /** The header and the iOS fields' placeholders are held outside render: set them in the new language. */
+  /** The iOS fields' placeholders are held outside render: set them in the new language. */
   private languageChanged = (): void => {
-    this.setHeader();
     this.setState({
       subjectPlaceholder: t('curriculum.subjectPlaceholder'),
       unitPlaceholder: t('curriculum.unitPlaceholder'),

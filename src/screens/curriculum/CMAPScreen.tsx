@@ -29,7 +29,8 @@ import {
 } from './curriculum';
 import { shownText } from '@/util/guards';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'CMAPScreen'>;
 
@@ -80,25 +81,20 @@ export class CMAPScreen extends React.Component<Props, State> {
   state: State = stateFrom(this.props.route.params);
 
   private mounted = false;
-  private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.stopLanguage = onLanguageChange(this.setHeader);
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'curriculum.title');
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.stopLanguage?.();
-    this.stopLanguage = null;
+    this.stopTitle?.();
   }
 
   /** The header title, set again when the language changes (it is not drawn by render). */
-  private setHeader = (): void => {
-    this.props.navigation.setOptions({ title: t('curriculum.title'), headerTintColor: WHITE });
-  };
 
   /** The curriculum request with its toasts; the entries, or null when there are none to show. */
   loadCMAPData = async (): Promise<unknown[] | null> => {

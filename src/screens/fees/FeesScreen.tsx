@@ -5,7 +5,6 @@ import { FooterImage, Icon, Spinner } from '@/components';
 import { readChildren } from '@/domain/session/family';
 import type { ScreenProps } from '@/navigation/types';
 import { APP_GREY, WHITE } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { styles as shared } from '@/config/styles';
 import { files } from '@/platform/files';
 import type { StorageRationale } from '@/platform/files/types';
@@ -21,7 +20,8 @@ import {
   type FeesState,
 } from './receipt';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'FeesScreen'>;
 
@@ -41,28 +41,19 @@ export class FeesScreen extends React.Component<Props, FeesState> {
   state: FeesState = INITIAL_FEES_STATE;
 
   private mounted = false;
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
   /** A download in progress: another tap waits for it to end instead of writing the files twice. */
   private downloading = false;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'fees.title');
     void this.readChildren();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({
-      title: t('fees.title'),
-      headerTintColor: WHITE,
-      headerTitleStyle: { color: WHITE, fontFamily: fonts.primarySemiBold },
-    });
+    this.stopTitle?.();
   }
 
   private async readChildren(): Promise<void> {

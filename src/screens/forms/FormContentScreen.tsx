@@ -6,8 +6,9 @@ import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { assets } from '@/platform/assets';
 import { WebPage } from '@/platform/webview';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
 import { CBSEDoc } from './forms';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'FormContentScreen'>;
 
@@ -20,12 +21,11 @@ export class FormContentScreen extends React.Component<Props, State> {
   state: State = { documentUri: null };
 
   private mounted = false;
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'forms.formTitle');
     void assets.fileUri(CBSEDoc).then((uri) => {
       if (this.mounted) this.setState({ documentUri: uri ?? '' });
     });
@@ -33,11 +33,7 @@ export class FormContentScreen extends React.Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('forms.formTitle'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   render(): React.ReactNode {

@@ -4,25 +4,21 @@ import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, Separator } from '@/components';
 import { APP_BLUE, APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
-import { currentLanguage, onLanguageChange, t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import { FORMS, type FormEntry } from './forms';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'FormsScreen'>;
 
 export class FormScreen extends React.Component<Props> {
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'forms.title');
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('forms.title'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   /** Every entry opens the same form document. */

@@ -4,7 +4,8 @@ import type { ScreenProps } from '@/navigation/types';
 import { AppLogo, FooterImage, FooterSpace, IMAGES, Icon, Spinner } from '@/components';
 import { APP_BROWN, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'AboutScreen'>;
 
@@ -17,21 +18,15 @@ export const APP_VERSION_TEXT = 'v2.3.0';
 export class AboutScreen extends React.Component<Props, State> {
   state: State = { loading: true };
 
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
-    // The navigator's title is English; the screen titles itself in the language, and again on a change.
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'info.aboutTitle');
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('info.aboutTitle') });
+    this.stopTitle?.();
   }
 
   render(): React.ReactNode {

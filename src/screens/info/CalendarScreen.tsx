@@ -5,9 +5,10 @@ import type { ScreenProps } from '@/navigation/types';
 import { FooterImage, Icon, IMAGES, Separator, Spinner } from '@/components';
 import { APP_GREY, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
 import { calendarEmbedUrl, calendarPage, lastChildSchoolId } from './calendar';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'CalendarScreen'>;
 
@@ -21,24 +22,20 @@ export class CalendarScreen extends React.Component<Props, State> {
 
   private mounted = false;
 
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'info.calendarTitle');
     void this.readSchool();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
+    this.stopTitle?.();
   }
 
   /** The navigator's title is English: the screen titles itself in the language. */
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('info.calendarTitle') });
-  }
 
   /** Only the last child's school decides which calendar the family sees. */
   private async readSchool(): Promise<void> {

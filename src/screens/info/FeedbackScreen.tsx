@@ -8,7 +8,8 @@ import { placeholderSlant, placeholderTextColor, styles as shared } from '@/conf
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'FeedbackScreen'>;
 
@@ -25,22 +26,17 @@ export class FeedbackScreen extends React.Component<Props, State> {
   /** The mail composer is open; further presses wait for it. */
   private composing = false;
 
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'info.feedbackTitle');
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('info.feedbackTitle'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   setSubject = (subject: string): void => this.setState({ subject });

@@ -5,8 +5,9 @@ import { FooterImage, FooterSpace, HeaderImage, IconButton, Separator, Spinner }
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { styles as shared } from '@/config/styles';
 import { links } from '@/platform/links';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
 import { contactRows, telAddress, type ContactRow } from './contactRows';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'SettingScreen'>;
 
@@ -17,20 +18,15 @@ interface State {
 export class SettingScreen extends React.Component<Props, State> {
   state: State = { loading: true };
 
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'info.contactTitle');
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeLanguage?.();
-  }
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('info.contactTitle'), headerTintColor: WHITE });
+    this.stopTitle?.();
   }
 
   /** Offers to dial the number; without a dialler nothing happens. */

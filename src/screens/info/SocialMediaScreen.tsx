@@ -8,7 +8,8 @@ import { SCREEN_WIDTH } from '@/config/styles';
 import { WebPage } from '@/platform/webview';
 import { TAB_PAGES, tabRoutes, visitTab } from './socialTabs';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'SocialMediaScreen'>;
 
@@ -24,23 +25,19 @@ const INACTIVE = '#aaa';
 export class SocialMediaScreen extends React.Component<Props, State> {
   state: State = { loading: true, tabIndex: 0, visited: [0] };
 
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'info.socialTitle');
     showToast(t('info.socialToast'));
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
-    this.unsubscribeLanguage?.();
+    this.stopTitle?.();
   }
 
   /** The navigator's title is English: the screen titles itself in the language. */
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('info.socialTitle') });
-  }
 
   setTabIndex = (index: number): void => {
     this.setState((s) => ({ tabIndex: index, visited: visitTab(s.visited, index) }));

@@ -34,7 +34,8 @@ import {
   type MeetingScreenState,
 } from './meetings';
 import { showToast } from '@/platform/dialogs';
-import { currentLanguage, onLanguageChange, t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'MeetingScreen'>;
 
@@ -43,25 +44,20 @@ export class MeetingScreen extends React.Component<Props, MeetingScreenState> {
   state: MeetingScreenState = initialMeetingState;
 
   private mounted = false;
-  private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.stopLanguage = onLanguageChange(this.setHeader);
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'meetings.title');
     void this.getMeetings();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.stopLanguage?.();
-    this.stopLanguage = null;
+    this.stopTitle?.();
   }
 
   /** The header title, set again when the language changes (it is not drawn by render). */
-  private setHeader = (): void => {
-    this.props.navigation.setOptions({ title: t('meetings.title'), headerTintColor: WHITE });
-  };
 
   getMeetings = async (): Promise<void> => {
     const loaded = await loadFamilyMeetings();

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { renderTags, Separator } from '@/components';
 import { APP_LIGHT_BLUE, WHITE } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { currentLanguage, onLanguageChange, t } from '@/i18n';
+import { currentLanguage, t } from '@/i18n';
 import type { MessagesDb } from '@/domain/messages/database';
 import { WebPage } from '@/platform/webview';
 import { limitNesting } from '@/util/html';
@@ -16,6 +16,7 @@ import { ReadingControls } from './components/ReadingControls';
 import { isSet } from '@/domain/messages/types';
 import { showToast } from '@/platform/dialogs';
 import { markToast } from './marks';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -48,20 +49,15 @@ export class MessageDetailScreen extends React.Component<Props, MessageDetailScr
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
+    this.stopTitle?.();
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'messages.detailTitle');
   }
 
-  private unsubscribeLanguage: (() => void) | null = null;
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('messages.detailTitle'), headerTintColor: WHITE });
-  }
+  private stopTitle: (() => void) | null = null;
 
   // The buttons only ever set their mark. The filled icon shows once the door has written it, so what it
   // shows is kept even if the page closes at once; a mark that could not be written is as it was, and the

@@ -7,7 +7,7 @@ import { FooterImage, FooterSpace, IMAGES, Separator, Spinner, SubmitButton } fr
 import { APP_BLUE, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { styles as shared } from '@/config/styles';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
 import { appState } from '@/platform/appstate';
 import { mail } from '@/platform/mail';
 import { deliveryText } from '@/domain/mail/delivery';
@@ -15,6 +15,7 @@ import { childOfMessage, queryMailBody, querySubject, setAddMessageSelection } f
 import { RichTextEditor } from '@/components/RichTextEditor';
 import type { Message } from '@/domain/messages/types';
 import { showToast } from '@/platform/dialogs';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'MessageQueryScreen'>;
 
@@ -44,22 +45,17 @@ export class MessageQueryScreen extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'messages.queryTitle');
     this.setState({ loading: false });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
+    this.stopTitle?.();
     if (this.closeTimer) clearTimeout(this.closeTimer);
   }
 
-  private unsubscribeLanguage: (() => void) | null = null;
-
-  private setHeader(): void {
-    this.props.navigation.setOptions({ title: t('messages.queryTitle'), headerTintColor: WHITE });
-  }
+  private stopTitle: (() => void) | null = null;
 
   setComment = (comment: string): void => this.setState({ comment });
 

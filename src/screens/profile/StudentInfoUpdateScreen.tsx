@@ -27,7 +27,7 @@ import {
 import { GO_BACK_AFTER_SAVE_MS } from '@/domain/profile/submission';
 import { globalState } from '@/domain/session/globalState';
 import { LOGOUT_ALERT_DELAY_MS, signOut } from '@/domain/session/signOut';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
 import type { ScreenProps } from '@/navigation/types';
 import { appState as appStateEvents } from '@/platform/appstate';
 import type { AppStateStatus } from '@/platform/appstate/types';
@@ -45,6 +45,7 @@ import {
   validateExistingStudentEditedInfo,
   type Validation,
 } from './validation';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 
@@ -64,7 +65,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
   private mounted = false;
   private saveTimer: ReturnType<typeof setInterval> | null = null;
   private unsubscribeAppState: (() => void) | null = null;
-  private unsubscribeLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   /** The record's contact values before the OTP step copied the form's over them. */
   private contactChange: ContactChange | null = null;
@@ -75,8 +76,7 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.unsubscribeLanguage = onLanguageChange(() => this.setHeader());
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'profile.title');
     void this.open();
   }
 
@@ -86,16 +86,12 @@ export class StudentInfoUpdateScreen extends React.Component<Props, StudentInfoU
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.unsubscribeLanguage?.();
+    this.stopTitle?.();
     this.endSaving();
     if (this.backTimer !== null) clearTimeout(this.backTimer);
   }
 
   /** The header's title, in the language of the texts. */
-  private setHeader(): void {
-    // The title keeps the registry's style (the header font), like every other header.
-    this.props.navigation.setOptions({ title: t('profile.title'), headerTintColor: WHITE });
-  }
 
   /** The list from the key store, the first child open, then the restore of any unsent edits. */
   private async open(): Promise<void> {

@@ -23,7 +23,8 @@ import {
   type ResultScreenState,
 } from './results';
 import { showToast } from '@/platform/dialogs';
-import { onLanguageChange, t } from '@/i18n';
+import { t } from '@/i18n';
+import { followHeaderTitle } from '@/components/headerTitle';
 
 type Props = ScreenProps<'ResultScreen'>;
 
@@ -34,25 +35,20 @@ export class ResultScreen extends React.Component<Props, ResultScreenState> {
   private mounted = false;
   /** Counts picker choices; only the reply to the latest choice is shown. */
   private choice = 0;
-  private stopLanguage: (() => void) | null = null;
+  private stopTitle: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
-    this.setHeader();
-    this.stopLanguage = onLanguageChange(this.setHeader);
+    this.stopTitle = followHeaderTitle(this.props.navigation, 'results.title');
     void this.open();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.stopLanguage?.();
-    this.stopLanguage = null;
+    this.stopTitle?.();
   }
 
   /** The header title, set again when the language changes (it is not drawn by render). */
-  private setHeader = (): void => {
-    this.props.navigation.setOptions({ title: t('results.title'), headerTintColor: WHITE });
-  };
 
   private async open(): Promise<void> {
     const { family, units } = await readResultsOpening();
