@@ -401,6 +401,33 @@ async function runOnce(
     `long tasks (ms) before the first row, sign-in: ${signInLong || 'none'}; reopen: ${reopenLong || 'none'}\n`,
   );
   const reopenCalls = await calls(page);
+  // Where the reopen's time goes, from the start of the navigation: the scripts, the database worker's
+  // first call, the sync's round trip, the first screenful's read, the first row drawn.
+  const steps = await page.evaluate(
+    ({ first }) => {
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const end = (re: RegExp) =>
+        Math.round(Math.max(0, ...res.filter((e) => re.test(e.name)).map((e) => e.responseEnd)));
+      const sync = res.find((e) => e.name.includes('get_message_data'));
+      const c = (window as unknown as { __benchCalls: Call[] }).__benchCalls;
+      const at = c.findIndex((x) => x.sql === first);
+      const read = at >= 0 ? c[at] : undefined;
+      // The statement's prepare, its steps and its finalize.
+      const readDone = at >= 0 ? Math.max(...c.slice(at, at + 4).map((x) => x.done)) : -1;
+      return {
+        firstScript: end(/\/index-[0-9a-f]+\.js$/),
+        screensChunk: end(/\/signedIn-[0-9a-f]+\.js$/),
+        workerFirstCall: Math.round(c[0]?.sent ?? -1),
+        syncAsked: Math.round(sync?.requestStart ?? -1),
+        syncAnswered: Math.round(sync?.responseEnd ?? -1),
+        firstScreenfulAsked: Math.round(read?.sent ?? -1),
+        firstScreenfulRead: Math.round(readDone),
+        firstRow: Math.round((window as unknown as { __benchFirstRow: number }).__benchFirstRow),
+      };
+    },
+    { first: FIRST_SCREENFUL_QUERY },
+  );
+  process.stdout.write(`reopen steps (ms after navigation): ${JSON.stringify(steps)}\n`);
   // The whole table is read last: the end of the last call is when the rest of the list is there.
   const reopenWholeMs = reopenCalls.length ? Math.max(...reopenCalls.map((c) => c.done)) : NaN;
 
