@@ -22,6 +22,7 @@ import {
 import { showToast } from '@/platform/dialogs';
 import { t } from '@/i18n';
 import { followHeaderTitle } from '@/components/headerTitle';
+import { InsetView } from '@/platform/insets';
 
 type Props = ScreenProps<'FeesScreen'>;
 
@@ -127,9 +128,9 @@ export class FeesScreen extends React.Component<Props, FeesState> {
             <Text style={shared.greyNormalText}>{t('fees.closingLine2')}</Text>
           </View>
         </ScrollView>
-        <View style={styles.footerSpace}>
+        <InsetView edges={['bottom']} style={styles.footerSpace}>
           <FooterImage />
-        </View>
+        </InsetView>
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { WebPage } from '@/platform/webview';
 import { t } from '@/i18n';
 import { CBSEDoc } from './forms';
 import { followHeaderTitle } from '@/components/headerTitle';
+import { InsetView } from '@/platform/insets';
 
 type Props = ScreenProps<'FormContentScreen'>;
 
@@ -57,9 +58,9 @@ export class FormContentScreen extends React.Component<Props, State> {
         <View style={styles.caption}>
           <Icon name="clipboard" size={32} color={APP_GREY} />
         </View>
-        <View style={styles.footerSpace}>
+        <InsetView edges={['bottom']} style={styles.footerSpace}>
           <FooterImage />
-        </View>
+        </InsetView>
       </View>
     );
   }

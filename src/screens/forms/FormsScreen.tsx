@@ -7,6 +7,7 @@ import { styles as shared } from '@/config/styles';
 import { currentLanguage, t } from '@/i18n';
 import { FORMS, type FormEntry } from './forms';
 import { followHeaderTitle } from '@/components/headerTitle';
+import { InsetView } from '@/platform/insets';
 
 type Props = ScreenProps<'FormsScreen'>;
 
@@ -51,9 +52,9 @@ export class FormScreen extends React.Component<Props> {
         <View style={styles.caption}>
           <Icon name="clipboard" size={48} color={APP_GREY} />
         </View>
-        <View style={styles.footerSpace}>
+        <InsetView edges={['bottom']} style={styles.footerSpace}>
           <FooterImage />
-        </View>
+        </InsetView>
       </View>
     );
   }

@@ -9,6 +9,7 @@ import { t } from '@/i18n';
 import { WebPage } from '@/platform/webview';
 import { calendarEmbedUrl, calendarPage, lastChildSchoolId } from './calendar';
 import { followHeaderTitle } from '@/components/headerTitle';
+import { InsetView } from '@/platform/insets';
 
 type Props = ScreenProps<'CalendarScreen'>;
 
@@ -71,9 +72,9 @@ export class CalendarScreen extends React.Component<Props, State> {
           <Text style={shared.greyNormalText}>{t('info.calendarLine1')}</Text>
           <Text style={shared.greyNormalText}>{t('info.calendarLine2')}</Text>
         </View>
-        <View style={styles.footerSpace}>
+        <InsetView edges={['bottom']} style={styles.footerSpace}>
           <FooterImage />
-        </View>
+        </InsetView>
       </View>
     );
   }

@@ -16,7 +16,7 @@ import { isLimitedFamily, readChildren, readRegisteredNumber } from '@/domain/se
 import { screensAboveList } from '@/navigation/linking';
 import { screenCodeReady } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
-import { AppLogo, FooterImage, HeaderImage, LanguageChoice, Spinner } from '@/components';
+import { AppLogo, FooterImage, FooterSpace, HeaderImage, LanguageChoice, Spinner } from '@/components';
 import { InsetView } from '@/platform/insets';
 import { APP_BLUE, APP_GREY, APP_TEAL, WHITE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
@@ -328,7 +328,8 @@ export class LoginScreen extends React.Component<Props, State> {
             <View style={styles.language}>
               <LanguageChoice />
             </View>
-            <View style={styles.footerSpace} />
+            <View style={styles.footerGrow} />
+            <FooterSpace />
             <FooterImage />
           </ScrollView>
         </KeyboardAvoidingView>
@@ -363,5 +364,6 @@ const styles = StyleSheet.create({
   lockout: { color: 'red', textAlign: 'center', marginTop: 20, marginHorizontal: 30 },
   hint: { marginTop: 20, paddingHorizontal: 20 },
   language: { marginTop: 16, paddingHorizontal: 20 },
-  footerSpace: { flexGrow: 1, minHeight: 80 },
+  // Pushes the footer to the bottom of a tall window; FooterSpace keeps the last line clear of it.
+  footerGrow: { flexGrow: 1 },
 });
