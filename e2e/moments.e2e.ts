@@ -180,6 +180,11 @@ test('names are words: no icon glyph in a row or control, back links named after
   await page.goto('/');
   await expect(page.getByText('Get OTP', { exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Tol-Ap');
+  // The tab follows the language of the texts.
+  await page.getByText('मराठी', { exact: true }).click();
+  await expect(page).toHaveTitle('टोल-ॲप');
+  await page.getByText('English', { exact: true }).click();
+  await expect(page).toHaveTitle('Tol-Ap');
   await signIn(page, TWO_CHILDREN);
   await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
   await expect(page).toHaveTitle('Tol-Ap Home');

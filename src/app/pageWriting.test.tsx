@@ -42,7 +42,7 @@ test.each<[string, string[], string, string[][]]>([
   },
 );
 
-test('the page language follows every change; Marathi and Hindi load their faces before they switch', async () => {
+test('the page language and title follow every change; Marathi and Hindi load their faces before they switch', async () => {
   const { page, i18n, log } = start(['en-IN']);
   page.pageWriting.followLanguage();
   await i18n.languageReady();
@@ -55,6 +55,8 @@ test('the page language follows every change; Marathi and Hindi load their faces
     await i18n.chooseLanguage(code);
     expect(log.writingLog.pageLanguage).toBe(code);
     expect(log.writingLog.devanagari).toHaveLength(loads);
+    // The title of the login (drawn before the navigator) in the language too.
+    expect(log.writingLog.pageTitle).toBe({ en: 'Tol-Ap', mr: 'टोल-ॲप', hi: 'टोल-ऐप' }[code]);
   }
   // A second start of the app's root does not follow twice.
   page.pageWriting.followLanguage();

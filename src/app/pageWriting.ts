@@ -1,6 +1,7 @@
 import { FIRST_SCREEN_FONTS, FONT_FILES, type FontFamily } from '@/config/fonts';
 import { currentLanguage, onLanguageChange, prepareLanguage, type Language } from '@/i18n';
 import { writing } from '@/platform/writing';
+import { pageTitle } from './pageTitle';
 
 /** The app's languages written in Devanagari. */
 const DEVANAGARI: readonly Language[] = ['mr', 'hi'];
@@ -23,12 +24,18 @@ writing.setPageLanguage(currentLanguage());
 
 let stopFollowing: (() => void) | null = null;
 
-/** The page's language and Devanagari faces, beside the app's own text fonts. */
+/** The page's language, its title and Devanagari faces, beside the app's own text fonts. */
 export const pageWriting = {
   /** From the start on, the page declares the language of its texts, and follows every change. */
   followLanguage(): void {
     writing.setPageLanguage(currentLanguage());
-    stopFollowing ??= onLanguageChange((next) => writing.setPageLanguage(next));
+    writing.setPageTitle(pageTitle(undefined));
+    // The title of a screen without one (the login, drawn before the navigator in the browser); the
+    // navigator titles its screens itself, after this, as it draws them again in the new language.
+    stopFollowing ??= onLanguageChange((next) => {
+      writing.setPageLanguage(next);
+      writing.setPageTitle(pageTitle(undefined));
+    });
   },
   /**
    * Once the first screen is on view, in every language: the faces are added (each is fetched only when

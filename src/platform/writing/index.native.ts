@@ -7,5 +7,6 @@ export const writing: WritingApi = {
   languageNameFamily: fonts.primarySemiBold,
   bringsDevanagariFaces: false,
   setPageLanguage() {},
+  setPageTitle() {},
   loadDevanagari: () => Promise.resolve(),
 };

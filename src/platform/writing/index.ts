@@ -79,6 +79,9 @@ export const writing: WritingApi = {
   setPageLanguage(code) {
     if (typeof document !== 'undefined') document.documentElement.lang = code;
   },
+  setPageTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
   loadDevanagari(families) {
     const set = fontFaces();
     if (!set) return Promise.resolve();

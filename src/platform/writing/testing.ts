@@ -2,8 +2,13 @@ import { fonts, type FontFamily } from '@/config/fonts';
 import type { WritingApi } from './types';
 
 /** What the app told the page: its declared language and the families whose Devanagari faces it loaded. */
-export const writingLog: { pageLanguage: string | null; devanagari: FontFamily[][] } = {
+export const writingLog: {
+  pageLanguage: string | null;
+  pageTitle: string | null;
+  devanagari: FontFamily[][];
+} = {
   pageLanguage: null,
+  pageTitle: null,
   devanagari: [],
 };
 
@@ -14,6 +19,9 @@ export const writing: WritingApi = {
   setPageLanguage(code) {
     writingLog.pageLanguage = code;
   },
+  setPageTitle(title) {
+    writingLog.pageTitle = title;
+  },
   loadDevanagari(families) {
     writingLog.devanagari.push([...families]);
     return Promise.resolve();
@@ -23,5 +31,6 @@ export const writing: WritingApi = {
 export function resetWriting(options: { browser?: boolean } = {}): void {
   writing.bringsDevanagariFaces = options.browser ?? false;
   writingLog.pageLanguage = null;
+  writingLog.pageTitle = null;
   writingLog.devanagari = [];
 }

@@ -14,6 +14,8 @@ export interface WritingApi {
   bringsDevanagariFaces: boolean;
   /** Declares the language of the texts on view ("en", "mr", "hi"). */
   setPageLanguage(code: string): void;
+  /** The page's title (the browser tab's, its bookmarks' and history's); phones have none. */
+  setPageTitle(title: string): void;
   /**
    * Gives the app's text families a Devanagari face and loads the faces of `families` now; resolves once
    * they have loaded, failed, or taken longer than a start may wait. The faces of the other families load
