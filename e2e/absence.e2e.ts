@@ -1,24 +1,15 @@
 import type { Page } from '@playwright/test';
 import { describeViolations, seriousViolations } from './axe';
-import { devPost, expect, readOtp, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, signIn, test, TWO_CHILDREN, receivedAt, type Received } from './fixtures';
 
 // The absent/sick note in the browser against the school server: a note for both children with dates
 // picked in the app's calendar (typed, clicked or chosen with the keyboard), and a note the school refuses,
 // kept on screen.
 
-const TWO_CHILDREN = '9800000002';
 const NOTE_PATH = '/mobile/indexCI.php/student_app/absent_student_note';
 
-interface Received {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  rawBody: string;
-}
-
-async function notesReceived(): Promise<Received[]> {
-  const res = await fetch(`${serverUrl()}dev/requests.json`);
-  return ((await res.json()) as Received[]).filter((r) => r.path === NOTE_PATH);
+function notesReceived(): Promise<Received[]> {
+  return receivedAt(NOTE_PATH);
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

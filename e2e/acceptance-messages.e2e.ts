@@ -1,18 +1,34 @@
 import type { Locator, Page } from '@playwright/test';
 import * as fs from 'fs';
 import * as path from 'path';
-import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
+import {
+  devPost,
+  expect,
+  keyStore,
+  serverUrl,
+  signIn,
+  test,
+  IN_PROCESS,
+  LIMITED,
+  MIXED,
+  ONE_CHILD,
+  SEARCH_PLACEHOLDER,
+  TWO_CHILDREN,
+  expectTitles,
+  home,
+  openFromMenu,
+  openedLinks,
+  received,
+  row,
+  rows,
+  toast,
+  type Received,
+} from './fixtures';
 import { schoolStamp } from '../server/util';
 
 // Acceptance checks of the home screen and the school-information screens as a parent meets them in the
 // browser: the exact texts, the order of what is shown, the sync request as the school server received it,
 // and what the key store holds.
-
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
-const LIMITED = '9800000003';
-const MIXED = '9800000005';
-const IN_PROCESS = '9800000006';
 
 const SYNC_PREFIX = '/mobile/indexCI.php/student_app/get_message_data/';
 const TWO_CHILDREN_SYNC = `${SYNC_PREFIX}0=TSB23105&1=TSC25042/5/mobile/`;
@@ -40,18 +56,6 @@ const FAMILY: { title: string; name: string; date: string }[] = [
 ];
 const FAMILY_TITLES = FAMILY.map((m) => m.title);
 
-interface Received {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  rawBody: string;
-}
-
-async function received(): Promise<Received[]> {
-  const res = await fetch(`${serverUrl()}dev/requests.json`);
-  return (await res.json()) as Received[];
-}
-
 async function syncRequests(): Promise<Received[]> {
   return (await received()).filter((r) => r.path.startsWith(SYNC_PREFIX));
 }
@@ -59,29 +63,6 @@ async function syncRequests(): Promise<Received[]> {
 /** The time as "YYYY-MM-DD HH:mm:ss" on the school's clock (its zone), as the sync date is written. */
 function localStamp(at: Date = new Date()): string {
   return schoolStamp(at.getTime());
-}
-
-const SEARCH = 'Type to search in messages';
-
-async function home(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, number);
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
-}
-
-function rows(page: Page): Locator {
-  return page.getByTestId(/^row-\d+$/);
-}
-
-function row(page: Page, title: string): Locator {
-  return rows(page).filter({ has: page.getByText(title, { exact: true }) });
-}
-
-async function expectTitles(page: Page, titles: string[]): Promise<void> {
-  await expect(rows(page)).toHaveCount(titles.length);
-  for (const [i, title] of titles.entries()) {
-    await expect(rows(page).nth(i).getByText(title, { exact: true })).toBeVisible();
-  }
 }
 
 /** The section headers shown, in order (the list draws its sections a moment after a change). */
@@ -92,19 +73,6 @@ async function expectSections(page: Page, titles: string[]): Promise<void> {
 /** Texts as drawn, blanks included (Playwright's text matchers trim them). */
 async function rawTexts(locator: Locator): Promise<(string | null)[]> {
   return locator.evaluateAll((els) => els.map((e) => e.textContent));
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.__tolapOpenedLinks ?? []);
-}
-
-async function openFromMenu(page: Page, item: string): Promise<void> {
-  await page.getByTestId('menu').click();
-  await page.getByTestId('main-menu').getByText(item, { exact: true }).click();
 }
 
 /** The glyph an icon button draws (the icon font's character for its icon name). */
@@ -133,7 +101,7 @@ test('the sync asks from "null" first, then from the stored date; the loading vi
       { exact: true },
     ),
   ).toBeVisible();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect(page.getByText('Loading Messages...', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Tol-Ap Home' })).toBeVisible();
   await expectTitles(page, FAMILY_TITLES);
@@ -153,7 +121,7 @@ test('the sync asks from "null" first, then from the stored date; the loading vi
 
   // The stored sign-in opens the list again, whose sync asks from the first sync's time.
   await page.reload();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect.poll(async () => (await syncRequests()).length).toBe(2);
   const second = (await syncRequests())[1];
   expect(second.path.startsWith(TWO_CHILDREN_SYNC)).toBe(true);
@@ -171,7 +139,7 @@ test('the sync asks from "null" first, then from the stored date; the loading vi
   // A sync whose answer is not JSON still shows the stored messages; the next one asks from the same date.
   await devPost('dev/faults', { path: SYNC_PREFIX, kind: 'notjson', count: 1 });
   await page.reload();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect.poll(async () => (await syncRequests()).length).toBe(3);
   await expectTitles(page, FAMILY_TITLES);
   expect((await keyStore(page))['@sync_date']).toBe(secondDate);
@@ -188,7 +156,7 @@ test('the list: three sections, newest first, name labels and dates; starred and
   await expectSections(page, ['All', 'Important', 'Archived']);
   await expectTitles(page, FAMILY_TITLES);
   for (const m of FAMILY) {
-    const r = row(page, m.title);
+    const r = row(page, m.title, true);
     await expect(r.getByText(m.name, { exact: true })).toBeVisible();
     await expect(r.getByText(m.date, { exact: true })).toBeVisible();
   }
@@ -197,23 +165,23 @@ test('the list: three sections, newest first, name labels and dates; starred and
     '  No Messages to show!',
   ]);
 
-  const unstarred = await glyph(row(page, 'Diwali holidays').getByTestId(/^row-star-/));
-  await row(page, 'Diwali holidays')
+  const unstarred = await glyph(row(page, 'Diwali holidays', true).getByTestId(/^row-star-/));
+  await row(page, 'Diwali holidays', true)
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Message Marked Important!')).toBeVisible();
   const starred = await glyph(
-    row(page, 'Diwali holidays')
+    row(page, 'Diwali holidays', true)
       .first()
       .getByTestId(/^row-star-/),
   );
   expect(starred).not.toBe(unstarred);
 
   // Starred and then archived: only under Archived.
-  await row(page, 'Annual Sports Day')
+  await row(page, 'Annual Sports Day', true)
     .getByTestId(/^row-star-/)
     .click();
-  await row(page, 'Annual Sports Day')
+  await row(page, 'Annual Sports Day', true)
     .first()
     .getByTestId(/^row-archive-/)
     .click();
@@ -223,7 +191,7 @@ test('the list: three sections, newest first, name labels and dates; starred and
   const threeSections = [...allSection, 'Diwali holidays', 'Annual Sports Day'];
   await expectTitles(page, threeSections);
   await expect(page.getByText('No Messages to show!')).toHaveCount(0);
-  await expect(row(page, 'Annual Sports Day').getByTestId(/^row-star-/)).toHaveText(starred);
+  await expect(row(page, 'Annual Sports Day', true).getByTestId(/^row-star-/)).toHaveText(starred);
 
   // The bottom bar narrows to one category; the same button again shows the three sections.
   await page.getByTestId('star').click();
@@ -240,7 +208,7 @@ test('the list: three sections, newest first, name labels and dates; starred and
 
   // The flags were written to the phone's table: a reload shows the same categories.
   await page.reload();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expectTitles(page, threeSections);
 });
 
@@ -269,7 +237,7 @@ test('tag filters in order of first appearance with "Clear Filter" last; search 
   await panel.getByText('Sports', { exact: true }).click();
   await expect(panel).toBeHidden();
   await expectTitles(page, ['Inter-house football final and unit test', 'Annual Sports Day']);
-  const search = page.getByPlaceholder(SEARCH);
+  const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
   await search.fill('annual');
   await expectTitles(page, ['Annual Sports Day']);
   await search.fill('');
@@ -309,7 +277,7 @@ test('the detail page holds the message body in the page document; a star set th
   if (!welcome) throw new Error('seed message missing');
 
   await home(page, TWO_CHILDREN);
-  const title = row(page, 'Welcome back for the new term').getByText('Welcome back for the new term');
+  const title = row(page, 'Welcome back for the new term', true).getByText('Welcome back for the new term');
   await expect(title).toHaveCSS('font-family', /Futura Medium/);
   await title.click();
   await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
@@ -349,14 +317,16 @@ test('the detail page holds the message body in the page document; a star set th
   const starred = await glyph(detailStar);
 
   await page.getByRole('link', { name: /back$/ }).click();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
-  await expect(row(page, 'Welcome back for the new term').getByTestId(/^row-star-/)).toHaveText(starred);
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
+  await expect(row(page, 'Welcome back for the new term', true).getByTestId(/^row-star-/)).toHaveText(
+    starred,
+  );
   await expect(title).toHaveCSS('font-family', /Futura Book/);
   // Important is not rebuilt yet ...
   await expectTitles(page, FAMILY_TITLES);
   await expect(page.getByText('No Messages to show!')).toHaveCount(2);
   // ... until a star press on the list re-sorts the categories.
-  await row(page, 'Diwali holidays')
+  await row(page, 'Diwali holidays', true)
     .getByTestId(/^row-star-/)
     .click();
   await expectTitles(page, [...FAMILY_TITLES, 'Diwali holidays', 'Welcome back for the new term']);
@@ -390,10 +360,10 @@ test('a message without a date shows "N/A" on its row and "N/A     " on its page
     await route.fulfill({ response, json });
   });
   await home(page, TWO_CHILDREN);
-  const undated = row(page, 'Undated notice');
+  const undated = row(page, 'Undated notice', true);
   await expect(undated.getByText('All', { exact: true })).toBeVisible();
   expect(await rawTexts(undated.getByText('N/A'))).toEqual(['N/A']);
-  const dayOnly = row(page, 'Notice dated without a time');
+  const dayOnly = row(page, 'Notice dated without a time', true);
   await expect(dayOnly.getByText('Kabir', { exact: true })).toBeVisible();
   await expect(dayOnly).not.toContainText('2026-12-01');
   await expect(dayOnly).not.toContainText('N/A');
@@ -468,11 +438,11 @@ test('the main menu lists its items in order; the login details of a family with
   const lines = await rawTexts(details.locator('[dir="auto"]'));
   await details.getByRole('button', { name: 'Close' }).click();
   await expect(details).toHaveCount(0);
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
 
   // After a restart with the stored sign-in the panel reads the same.
   await page.reload();
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await page.getByTestId('user').click();
   expect(await rawTexts(details.locator('[dir="auto"]'))).toEqual(lines);
 });
@@ -685,11 +655,11 @@ test('a category chosen after a search holds the searched section, and later sea
 }) => {
   await home(page, TWO_CHILDREN);
   for (const t of ['Diwali holidays', 'Parent-teacher meetings in November']) {
-    await row(page, t)
+    await row(page, t, true)
       .getByTestId(/^row-star-/)
       .click();
   }
-  const search = page.getByPlaceholder(SEARCH);
+  const search = page.getByPlaceholder(SEARCH_PLACEHOLDER);
   await search.fill('diwali');
   await expectTitles(page, ['Diwali holidays', 'Diwali holidays']);
   await page.getByTestId('star').click();

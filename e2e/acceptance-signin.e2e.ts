@@ -7,9 +7,18 @@ import {
   keyStore,
   pushTokenStored,
   readOtp,
-  serverUrl,
   setVisibility,
   test,
+  IN_PROCESS,
+  LOCKED_OUT,
+  MIXED,
+  NEW_ADMISSIONS,
+  ONE_CHILD,
+  TWO_CHILDREN,
+  openedLinks,
+  pullToRefresh,
+  received,
+  type Received,
 } from './fixtures';
 
 // Sign-in as the acceptance tester sees it in the browser: the login screen's texts and order, the OTP
@@ -17,13 +26,6 @@ import {
 // the lock-out re-check with its stored time, sign-out, the push-token registrations and the offline gate.
 
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
-const NEW_ADMISSIONS = '9800000003';
-const LOCKED_OUT = '9800000004';
-const MIXED = '9800000005';
-const IN_PROCESS = '9800000006';
 
 const GENERATE_OTP = '/mobile/indexCI.php/mobile/generate_otp';
 const VERIFY_OTP = '/mobile/indexCI.php/mobile/varified_otp';
@@ -49,20 +51,6 @@ function seedChildren(number: string): Row[] {
   const family = FAMILIES.find((f) => f.number === number);
   if (!family) throw new Error(`no seed family ${number}`);
   return family.children;
-}
-
-interface Received {
-  method: string;
-  path: string;
-  headers: Record<string, string | string[] | undefined>;
-  rawHeaders: [string, string][];
-  rawBody?: string;
-}
-
-async function received(prefix?: string): Promise<Received[]> {
-  const res = await fetch(`${serverUrl()}dev/requests.json`);
-  const all = (await res.json()) as Received[];
-  return prefix ? all.filter((r) => r.path.startsWith(prefix)) : all;
 }
 
 /** A JSON or path request as the app must send it: one "Accept", one "Content-Type", no credentials. */
@@ -93,12 +81,6 @@ async function recordToasts(page: Page): Promise<void> {
 
 function toasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
-
-function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __tolapOpenedLinks?: string[] }).__tolapOpenedLinks ?? [],
-  );
 }
 
 const mobileField = (page: Page) => page.getByPlaceholder('Registered Mobile Number');
@@ -141,16 +123,9 @@ async function backgroundAndBack(page: Page): Promise<void> {
 }
 
 /** The pull-down gesture on the message list; resolves once the sync it starts has reached the server. */
-async function pullToRefresh(page: Page): Promise<void> {
+async function pullAndSync(page: Page): Promise<void> {
   const syncs = (await received(MESSAGES)).length;
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 3;
-  const y = box.y + 90;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await page.mouse.up();
+  await pullToRefresh(page);
   await expect.poll(async () => (await received(MESSAGES)).length).toBe(syncs + 1);
 }
 
@@ -545,7 +520,7 @@ test('the re-check: the first refresh re-authenticates; a return to the foregrou
 
   // No stored time: the first pull-to-refresh re-authenticates and stores the time it started, as JSON
   // milliseconds.
-  await pullToRefresh(page);
+  await pullAndSync(page);
   await expect.poll(infoRequests).toBe(1);
   const [info] = await received(STUDENT_INFO);
   expect(info.method).toBe('GET');
@@ -581,12 +556,12 @@ test('the re-check: the first refresh re-authenticates; a return to the foregrou
   // Pull-to-refresh: one hour later nothing; three hours later it re-authenticates and keeps the stored time,
   // and so does every later refresh.
   await page.clock.setFixedTime(eight + 3_600_000);
-  await pullToRefresh(page);
+  await pullAndSync(page);
   await page.waitForTimeout(500);
   expect(await infoRequests()).toBe(2);
   for (const later of [3 * 3_600_000, 3 * 3_600_000 + 60_000]) {
     await page.clock.setFixedTime(eight + later);
-    await pullToRefresh(page);
+    await pullAndSync(page);
     await expect.poll(infoRequests).toBe(later === 3 * 3_600_000 ? 3 : 4);
     expect((await keyStore(page))['@authTime']).toBe(JSON.stringify(eight));
   }

@@ -7,15 +7,11 @@ import {
   seriousViolations,
   type AxeException,
 } from './axe';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, ENROLLED_AND_ADMISSION, ONE_CHILD, TWO_CHILDREN, home } from './fixtures';
 
 // Every screen of the app checked with axe-core (no violation of impact "serious" or "critical"), and its
 // controls for a role, a spoken name and a finger-sized target; the colours that stay although they fail the
 // contrast rule are excepted on their own elements only (README, "Accessibility").
-
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
-const ENROLLED_AND_ADMISSION = '9800000007';
 
 /** White titles on the teal headers of the contact and feedback screens (3.6:1). */
 const TEAL_HEADER: AxeException = { rule: 'color-contrast', selector: 'h1, h1 *' };
@@ -34,12 +30,6 @@ async function expectAccessible(page: Page, screen: string, extra: AxeException[
   const violations = await seriousViolations(page, [...KNOWN_EXCEPTIONS, ...extra]);
   expect(violations, `${screen}:\n${describeViolations(violations)}`).toEqual([]);
   expect(await controlProblems(page), screen).toEqual([]);
-}
-
-async function home(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, number);
-  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
 }
 
 async function fromMenu(page: Page, item: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, readOtp, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, keyStore, readOtp, serverUrl, signIn, test, toast } from './fixtures';
 
 const NEW_ADMISSION = '/mobile/indexCI.php/student_app/update_tolap_student_info';
 const STUDENT_UPDATE = '/mobile/indexCI.php/student_app/change_stud_info_request';
@@ -9,10 +9,6 @@ const SAVED = 'Student profile has been saved successfully! Please, talk to the 
 const SAVE_ERROR =
   'Error occured while saving Student Profile. Try again or contact school administartive team if problem persist.';
 const REFUSED = 'Please upload jpg/jpeg image with size equal to or less than 2 mb';
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
-}
 
 function alertDialog(page: Page): Locator {
   return page.getByRole('alertdialog');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, serverUrl, signIn, test, toast } from './fixtures';
 
 const SHOW_REFUSED = 'Please select the subject & unit for which the Curriculum needs to be shown.';
 
@@ -10,10 +10,6 @@ async function openCurriculum(page: Page, number: string): Promise<void> {
   await page.getByTestId('menu').click();
   await page.getByText('Curriculum Updates', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Curriculum Updates' })).toBeVisible();
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
 }
 
 function visible(page: Page, label: string): Locator {

@@ -1,5 +1,6 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/app';
+import { schoolTimeOf } from '../server/util';
 import { webBuildDir } from './webBuild';
 
 export { expect };
@@ -82,6 +83,117 @@ export async function keyStore(page: Page): Promise<Record<string, string>> {
     }
     return out;
   });
+}
+
+// The demo families of the school server's seed, by their registered numbers.
+export const ONE_CHILD = '9800000001';
+export const TWO_CHILDREN = '9800000002';
+/** Every child a new admission not yet sent: limited mode. */
+export const NEW_ADMISSIONS = '9800000003';
+export const LIMITED = NEW_ADMISSIONS;
+export const LOCKED_OUT = '9800000004';
+export const MIXED = '9800000005';
+export const IN_PROCESS = '9800000006';
+export const ENROLLED_AND_ADMISSION = '9800000007';
+
+/** The message list's search box, which shows once the list is drawn. */
+export const SEARCH_PLACEHOLDER = 'Type to search in messages';
+
+/** A request as the school server recorded it (dev/requests.json). */
+export interface Received {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  rawHeaders: [string, string][];
+  rawBody: string;
+}
+
+/** The requests the school server received, in order; those whose path starts with `prefix` when given. */
+export async function received(prefix?: string): Promise<Received[]> {
+  const res = await fetch(`${serverUrl()}dev/requests.json`);
+  const all = (await res.json()) as Received[];
+  return prefix ? all.filter((r) => r.path.startsWith(prefix)) : all;
+}
+
+/** The requests of exactly this path, in order. */
+export async function receivedAt(path: string): Promise<Received[]> {
+  return (await received()).filter((r) => r.path === path);
+}
+
+/** A toast on screen with exactly this text. */
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('status').getByText(text, { exact: true });
+}
+
+/** The message list's rows, in the order drawn. */
+export function rows(page: Page): Locator {
+  return page.getByTestId(/^row-\d+$/);
+}
+
+/** The rows that hold the title (`exact`: as a text of its own, not within another). */
+export function row(page: Page, title: string, exact = false): Locator {
+  return rows(page).filter(exact ? { has: page.getByText(title, { exact: true }) } : { hasText: title });
+}
+
+/** The list shows exactly these rows, in this order, each with its title as a text of its own. */
+export async function expectTitles(page: Page, titles: string[]): Promise<void> {
+  await expect(rows(page)).toHaveCount(titles.length);
+  for (const [i, title] of titles.entries()) {
+    await expect(rows(page).nth(i).getByText(title, { exact: true })).toBeVisible();
+  }
+}
+
+export async function listShown(page: Page): Promise<void> {
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
+}
+
+/** Opens the app, signs the family in and waits for the message list. */
+export async function home(page: Page, number: string): Promise<void> {
+  await page.goto('/');
+  await signIn(page, number);
+  await listShown(page);
+}
+
+/** Opens an item of the main menu (in English). */
+export async function openFromMenu(page: Page, item: string): Promise<void> {
+  await page.getByTestId('menu').click();
+  await page.getByTestId('main-menu').getByText(item, { exact: true }).click();
+}
+
+/** The addresses the app handed to the system to open (mail, phone, web), in order. */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __tolapOpenedLinks?: string[] }).__tolapOpenedLinks ?? [],
+  );
+}
+
+/** Pulls the message list down from its top with the mouse and waits for the refresh to end. */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.getByTestId('pull-to-refresh').boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const x = box.x + box.width / 3;
+  const y = box.y + 90;
+  await page.mouse.move(x, y);
+  // From the top of the list only.
+  await page.mouse.wheel(0, -5000);
+  await page.waitForTimeout(300);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 12 });
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await page.mouse.up();
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+}
+
+/**
+ * Waits until the school's clock is past the second of the stored sync date: the next sync's date is then
+ * another one.
+ */
+export async function waitPastSyncSecond(page: Page): Promise<void> {
+  const stored = (await keyStore(page))['@sync_date'];
+  expect(stored).toBeTruthy();
+  const text = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
+  const wait = schoolTimeOf(text) + 1000 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait + 50);
 }
 
 // Each worker has a school server of its own (on a free port, serving the one web build), so workers

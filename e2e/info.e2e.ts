@@ -1,16 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-async function openFromMenu(page: Page, item: string): Promise<void> {
-  await page.getByTestId('menu').click();
-  await page.getByText(item, { exact: true }).click();
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __tolapOpenedLinks?: string[] }).__tolapOpenedLinks ?? [],
-  );
-}
+import { expect, signIn, test, openFromMenu, openedLinks } from './fixtures';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, ONE_CHILD } from './fixtures';
 
 // The panels and dialogs the app draws itself, with the keyboard alone: each takes the focus when it opens,
 // keeps Tab inside while it is open, closes on Escape and gives the focus back to the control that opened
 // it. And the toasts: two at a time at most, and none over an open panel or dialog.
-
-const ONE_CHILD = '9800000001';
 
 /** The label of the element that has the focus (its aria-label or its text). */
 function focusedName(page: Page): Promise<string> {

@@ -1,27 +1,13 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import type { Page } from '@playwright/test';
-import { expect, serverUrl, signIn, test } from './fixtures';
+import { expect, serverUrl, signIn, test, LIMITED, TWO_CHILDREN, listShown, receivedAt } from './fixtures';
 
 // Links that open a screen by its address: the school server answers every path of the app with the app,
 // which opens the linked screen above the message list once a family is signed in.
 
-const TWO_CHILDREN = '9800000002';
-const LIMITED = '9800000003';
 const BONAFIDE_PATH = '/mgr/upload/invoice/bonafied_cft.php';
 
-interface Received {
-  method: string;
-  path: string;
-  rawBody: string;
-}
-
-async function received(path: string): Promise<Received[]> {
-  const res = await fetch(`${serverUrl()}dev/requests.json`);
-  return ((await res.json()) as Received[]).filter((r) => r.path === path);
-}
-
-const listShown = (page: Page) => expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
 const back = (page: Page) => page.getByRole('link', { name: /back$/ }).click();
 
 /** Signs in at the app's root and leaves the stored sign-in for the next page load. */
@@ -42,7 +28,7 @@ test('a bonafide certificate is requested from the screen opened by its link', a
 
   await page.getByText('Request Bonafide').click();
   await expect(page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)).not.toHaveText('2026-08-12 11:20:05');
-  const [request] = await received(BONAFIDE_PATH);
+  const [request] = await receivedAt(BONAFIDE_PATH);
   expect(request.method).toBe('POST');
   const sent = JSON.parse(request.rawBody) as { studentDetails: Record<string, unknown> };
   expect(sent.studentDetails).toMatchObject({ refno: 'TSB23105', first_name: 'Kabir', open: true });
@@ -86,7 +72,7 @@ test('a link while no family is signed in shows the login screen; after the sign
   await page.goto('/bonafide?refno=TSA24017&mobile_no=9800000001');
   await expect(page.getByPlaceholder('Registered Mobile Number')).toBeVisible();
   await expect(page.getByText('Request Bonafide')).toHaveCount(0);
-  expect(await received(BONAFIDE_PATH)).toEqual([]);
+  expect(await receivedAt(BONAFIDE_PATH)).toEqual([]);
   // The link waits through a reload of the login screen, and only its screen is kept.
   await page.reload();
   await expect(page).toHaveURL(/\/bonafide$/);

@@ -1,13 +1,10 @@
 import * as fs from 'fs';
 import type { Locator, Page } from '@playwright/test';
 import ICAL from 'ical.js';
-import { devPost, expect, signIn, test } from './fixtures';
+import { devPost, expect, signIn, test, ONE_CHILD, TWO_CHILDREN, openedLinks } from './fixtures';
 
 // Parent-teacher meetings against the school server, whose meetings are placed around the time the seed is
 // loaded: one running, one about to start, one later today, one ended and one tomorrow for the one-child family.
-
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
 
 async function openMeetings(page: Page, number: string): Promise<void> {
   await page.goto('/');
@@ -19,12 +16,6 @@ async function openMeetings(page: Page, number: string): Promise<void> {
 
 function card(page: Page, title: string): Locator {
   return page.getByTestId('meeting-card').filter({ hasText: title });
-}
-
-async function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () => (window as unknown as { __tolapOpenedLinks?: string[] }).__tolapOpenedLinks ?? [],
-  );
 }
 
 test('a running meeting can be joined, a later one cannot', async ({ page }) => {

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { devPost, expect, signIn, test } from './fixtures';
+import { devPost, expect, signIn, test, TWO_CHILDREN } from './fixtures';
 
 // Whatever a parent taps or sends inside a message, the message stays on its own page: an allowed address
 // (http, https, tel, mailto) goes to the device, anything else is dropped, and no error escapes.
 
-const TWO_CHILDREN = '9800000002';
 const FAKE = 'data:text/html,<h1>Sign in again</h1><input placeholder=Password>';
 const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==';
 

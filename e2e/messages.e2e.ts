@@ -1,12 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, keyStore, pushTokenStored, setVisibility, signIn, test } from './fixtures';
-import { schoolTimeOf } from '../server/util';
+import {
+  devPost,
+  expect,
+  keyStore,
+  pushTokenStored,
+  setVisibility,
+  signIn,
+  test,
+  LIMITED,
+  TWO_CHILDREN,
+  expectTitles,
+  home,
+  row,
+  rows,
+  toast,
+  waitPastSyncSecond,
+} from './fixtures';
 
 // The home screen against the school server: the family's messages, search and tag filters, star and
 // archive, the detail page and its links, pull to refresh, log-out and the lock-out re-check.
 
-const TWO_CHILDREN = '9800000002';
-const LIMITED = '9800000003';
 const LOCKOUT_TEXT =
   'Login disabled. One of the reasons is non-payment of fees. If you feel this is an error, please write to us on ';
 const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL?.trim() || 'contact@tolvar.example';
@@ -31,43 +44,9 @@ const GREY = 'rgb(110, 110, 110)';
 const LIGHT_GREY = 'rgb(158, 158, 158)';
 const SKY_BLUE = 'rgb(233, 245, 248)';
 
-/** Signs a family in and waits for its home screen with the first load done. */
-async function home(page: Page, number: string): Promise<void> {
-  await page.goto('/');
-  await signIn(page, number);
-  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
-}
-
-/** Every message row shown, in list order. */
-function rows(page: Page): Locator {
-  return page.getByTestId(/^row-\d+$/);
-}
-
-function row(page: Page, title: string): Locator {
-  return rows(page).filter({ hasText: title });
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
-}
-
 /** The colour the "filter" icon is drawn in. */
 function filterGlyph(page: Page): Locator {
   return page.getByTestId('filter').locator('[dir]');
-}
-
-async function expectTitles(page: Page, titles: string[]): Promise<void> {
-  await expect(rows(page)).toHaveCount(titles.length);
-  for (const [i, title] of titles.entries()) await expect(rows(page).nth(i)).toContainText(title);
-}
-
-/** Waits until the clock has left the second stored as "@sync_date" ("YYYY-MM-DD HH:mm:ss" on the school's clock). */
-async function waitPastSyncSecond(page: Page): Promise<void> {
-  const stored = (await keyStore(page))['@sync_date'];
-  expect(stored).toBeTruthy();
-  const text = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
-  const wait = schoolTimeOf(text) + 1000 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait + 50);
 }
 
 function without(keys: Record<string, string>, removed: string[]): Record<string, string> {

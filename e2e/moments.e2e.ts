@@ -1,11 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, readOtp, recordToasts, signIn, test } from './fixtures';
+import { devPost, expect, readOtp, recordToasts, signIn, test, ONE_CHILD, TWO_CHILDREN } from './fixtures';
 
 // What parents meet between their taps: toasts that belong to their moment and never cover the field in
 // use, and questions that start on their safe answer.
 
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
 const VALIDATING = 'Validating mobile number...';
 const ENTER_OTP = 'Please enter OTP to login.';
 const OTP_FAILED = 'OTP verification failed. Please check the OTP & re-enter to login.';

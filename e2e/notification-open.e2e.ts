@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { devPost, expect, signIn, test } from './fixtures';
+import { devPost, expect, test, ONE_CHILD, home } from './fixtures';
 
 // A tapped notification opens what it names: a push from the school server's push form naming a message
 // opens that message (after a sync); one naming a message that never arrives leaves the list with a toast;
@@ -7,15 +7,6 @@ import { devPost, expect, signIn, test } from './fixtures';
 // Notification object is clicked.
 
 test.use({ permissions: ['notifications'] });
-
-const ONE_CHILD = '9800000001';
-
-async function home(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, ONE_CHILD);
-  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('@fcm_token'))).toBeTruthy();
-}
 
 /** Sends a push to the open browser, waits until its notification is shown, and clicks it. */
 async function pushAndClick(page: Page, push: Record<string, unknown>): Promise<void> {
@@ -40,8 +31,13 @@ async function pushAndClick(page: Page, push: Record<string, unknown>): Promise<
   }, before);
 }
 
+async function signedInHome(page: Page): Promise<void> {
+  await home(page, ONE_CHILD);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@fcm_token'))).toBeTruthy();
+}
+
 test('a push naming a new message opens it once the sync has stored it', async ({ page }) => {
-  await home(page);
+  await signedInHome(page);
   // Posted in a later second than the first sync began, so that the next sync finds it.
   await page.waitForTimeout(1100);
   const posted = await devPost('dev/messages', {
@@ -69,7 +65,7 @@ test('a push naming a new message opens it once the sync has stored it', async (
 });
 
 test('a push naming a message that never arrives leaves the list with a toast', async ({ page }) => {
-  await home(page);
+  await signedInHome(page);
   await pushAndClick(page, {
     notification: { title: 'Something new', body: 'Open to read' },
     data: { type: 'message', message_id: '999999' },
@@ -84,7 +80,7 @@ test('a push naming a message that never arrives leaves the list with a toast', 
 });
 
 test('a meeting push opens the meetings screen', async ({ page }) => {
-  await home(page);
+  await signedInHome(page);
   await pushAndClick(page, {
     notification: { title: 'PTM starts at 5 pm', body: 'Join from the PTM Meets screen' },
     data: { type: 'meeting' },

@@ -1,24 +1,9 @@
-import type { Page } from '@playwright/test';
-import { devPost, expect, signIn, test } from './fixtures';
+import { devPost, expect, signIn, test, ONE_CHILD, pullToRefresh } from './fixtures';
 
 // Reading offline: a refresh that finds no connection keeps the stored messages readable and says so in a
 // slim line, which goes once the server answers again.
 
-const ONE_CHILD = '9800000001';
 const MESSAGES_PATH = '/mobile/indexCI.php/student_app/get_message_data';
-
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 3;
-  const y = box.y + 90;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await page.mouse.up();
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
-}
 
 test('a refresh without a connection shows the saved messages and says so, until the server answers', async ({
   page,

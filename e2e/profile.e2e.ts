@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, keyStore, serverUrl, setVisibility, signIn, test } from './fixtures';
+import {
+  expect,
+  keyStore,
+  serverUrl,
+  setVisibility,
+  signIn,
+  test,
+  ENROLLED_AND_ADMISSION,
+  ONE_CHILD,
+  TWO_CHILDREN,
+} from './fixtures';
 
 // The student profile against the school server: the child sections and the enrolled-student summary, the
 // checks behind "Update", and unsent edits that survive the page going to the background and a reload,
 // without ever reaching another family.
 
-const TWO_CHILDREN = '9800000002';
-const ENROLLED_AND_ADMISSION = '9800000007';
-const ONE_CHILD = '9800000001';
 const TEMP = '@user_object_temp_state';
 
 async function openProfile(page: Page): Promise<void> {

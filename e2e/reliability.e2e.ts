@@ -1,33 +1,32 @@
-import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  devPost,
+  expect,
+  serverUrl,
+  signIn,
+  test,
+  ONE_CHILD,
+  TWO_CHILDREN,
+  listShown,
+  row,
+  toast,
+} from './fixtures';
 
 // Changes the app confirms are kept, whatever the parent does right after; one tab at a time holds the
 // messages, and a second tab says so.
 
-const TWO_CHILDREN = '9800000002';
 const IN_MEMORY =
   'Your saved messages could not be opened on this page: what you mark or archive now is not kept.';
 
-function row(page: Page, title: string): Locator {
-  return page
-    .getByTestId(/^row-\d+$/)
-    .filter({ hasText: title })
-    .first();
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
+async function seededListShown(page: Page): Promise<void> {
+  await listShown(page);
+  await expect(row(page, 'Diwali holidays').first()).toBeVisible();
 }
 
 /** The requests the school server received, in order. */
 async function requestsReceived(): Promise<{ method: string; path: string }[]> {
   const res = await fetch(`${serverUrl()}dev/requests.json`);
   return (await res.json()) as { method: string; path: string }[];
-}
-
-async function listShown(page: Page): Promise<void> {
-  await expect(page.getByPlaceholder('Type to search in messages')).toBeVisible();
-  await expect(row(page, 'Diwali holidays')).toBeVisible();
 }
 
 /** The titles the Important section lists. */
@@ -44,22 +43,24 @@ test('a starred or archived message stays so when the page is reloaded the momen
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
 
   for (const title of ['Diwali holidays', 'Annual Sports Day', 'Class picnic consent form']) {
     await row(page, title)
+      .first()
       .getByTestId(/^row-star-/)
       .click();
     await expect(toast(page, 'Message Marked Important!')).toBeVisible();
     await page.reload();
-    await listShown(page);
+    await seededListShown(page);
   }
   await row(page, 'Fee instalment reminder')
+    .first()
     .getByTestId(/^row-archive-/)
     .click();
   await expect(toast(page, 'Message Archived!')).toBeVisible();
   await page.reload();
-  await listShown(page);
+  await seededListShown(page);
 
   const important = await importantTitles(page);
   for (const title of ['Diwali holidays', 'Annual Sports Day', 'Class picnic consent form']) {
@@ -68,7 +69,7 @@ test('a starred or archived message stays so when the page is reloaded the momen
       title,
     ).toBe(true);
   }
-  await expect(row(page, 'Fee instalment reminder')).toHaveCount(0);
+  await expect(row(page, 'Fee instalment reminder').first()).toHaveCount(0);
 });
 
 test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it over with its marks', async ({
@@ -77,8 +78,9 @@ test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it ove
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
   await row(page, 'Diwali holidays')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Message Marked Important!')).toBeVisible();
@@ -91,10 +93,11 @@ test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it ove
   await second.getByRole('button', { name: 'Use it here' }).click();
   await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
   await expect(second.getByTestId('other-tab-notice')).toHaveCount(0);
-  await listShown(second);
+  await seededListShown(second);
   // The first tab's mark is here, and a mark made here is kept.
   expect((await importantTitles(second)).some((t) => t.includes('Diwali holidays'))).toBe(true);
   await row(second, 'Annual Sports Day')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(second, 'Message Marked Important!')).toBeVisible();
@@ -102,13 +105,11 @@ test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it ove
   // Back to the first tab: it starts afresh and shows both marks.
   await page.getByRole('button', { name: 'Use it here' }).click();
   await expect(second.getByText('Tol-Ap is now open in another tab')).toBeVisible();
-  await listShown(page);
+  await seededListShown(page);
   const important = await importantTitles(page);
   expect(important.some((t) => t.includes('Diwali holidays'))).toBe(true);
   expect(important.some((t) => t.includes('Annual Sports Day'))).toBe(true);
 });
-
-const ONE_CHILD = '9800000001';
 
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('menu').click();
@@ -124,32 +125,34 @@ test('the next family on the device sees none of the last family\u2019s messages
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
-  await expect(row(page, 'Class picnic consent form')).toBeVisible();
+  await seededListShown(page);
+  await expect(row(page, 'Class picnic consent form').first()).toBeVisible();
   await row(page, 'Diwali holidays')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Message Marked Important!')).toBeVisible();
   await logOut(page);
 
   await signIn(page, ONE_CHILD);
-  await listShown(page);
+  await seededListShown(page);
   // Its own messages, those older than the last family's sync among them; none of the other children's.
   for (const title of ['Reading assessment results for Mira', 'Swimming trials selection']) {
-    await expect(row(page, title)).toBeVisible();
+    await expect(row(page, title).first()).toBeVisible();
   }
   for (const title of ['Class picnic consent form', 'Science fair project submission']) {
-    await expect(row(page, title)).toHaveCount(0);
+    await expect(row(page, title).first()).toHaveCount(0);
   }
   expect((await importantTitles(page)).some((t) => t.includes('Diwali holidays'))).toBe(false);
 
   await row(page, 'Swimming trials selection')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Message Marked Important!')).toBeVisible();
   await logOut(page);
   await signIn(page, ONE_CHILD);
-  await listShown(page);
+  await seededListShown(page);
   expect((await importantTitles(page)).some((t) => t.includes('Swimming trials selection'))).toBe(true);
 });
 
@@ -183,7 +186,7 @@ test('a page that cannot open the stored messages says so and offers to try agai
   test.setTimeout(120_000);
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
 
   // The page goes and comes back while another worker keeps the files past the wait for them.
   await page.goto('/dev/faults');
@@ -191,33 +194,35 @@ test('a page that cannot open the stored messages says so and offers to try agai
   await holder.goto('/dev/faults');
   await holdDatabaseFiles(holder);
   await page.goto('/');
-  await listShown(page);
+  await seededListShown(page);
   await expect(page.getByText(IN_MEMORY)).toBeVisible();
   await row(page, 'Diwali holidays')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Changed on this page only: it is not kept.')).toBeVisible();
   await expect(toast(page, 'Message Marked Important!')).toHaveCount(0);
   // The detail screen's star says the same.
   await expect(toast(page, 'Changed on this page only: it is not kept.')).toHaveCount(0);
-  await row(page, 'Fee instalment reminder').getByText('Fee instalment reminder').click();
+  await row(page, 'Fee instalment reminder').first().getByText('Fee instalment reminder').click();
   await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();
   await page.getByRole('button', { name: 'Star this message' }).click();
   await expect(toast(page, 'Changed on this page only: it is not kept.')).toBeVisible();
   await page.getByRole('link', { name: /back$/ }).click();
-  await listShown(page);
+  await seededListShown(page);
 
   // Once the files are free, "Try again" opens the stored messages.
   await holder.close();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await listShown(page);
+  await seededListShown(page);
   await expect(page.getByText(IN_MEMORY)).toHaveCount(0);
   await row(page, 'Annual Sports Day')
+    .first()
     .getByTestId(/^row-star-/)
     .click();
   await expect(toast(page, 'Message Marked Important!')).toBeVisible();
   await page.reload();
-  await listShown(page);
+  await seededListShown(page);
   const important = await importantTitles(page);
   expect(important.some((t) => t.includes('Annual Sports Day'))).toBe(true);
   expect(important.some((t) => t.includes('Diwali holidays'))).toBe(false);
@@ -229,7 +234,7 @@ test('of three tabs, "Use it here" gives Tol-Ap to the tab where it was pressed'
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
 
   const longest = await context.newPage();
   await longest.goto('/');
@@ -239,14 +244,14 @@ test('of three tabs, "Use it here" gives Tol-Ap to the tab where it was pressed'
   await expect(latest.getByText('Tol-Ap is open in another tab')).toBeVisible();
 
   await latest.getByRole('button', { name: 'Use it here' }).click();
-  await listShown(latest);
+  await seededListShown(latest);
   await expect(latest.getByTestId('other-tab-notice')).toHaveCount(0);
   await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
   await expect(longest.getByText('Tol-Ap is open in another tab')).toBeVisible();
 
   // And back to the tab that waited longest.
   await longest.getByRole('button', { name: 'Use it here' }).click();
-  await listShown(longest);
+  await seededListShown(longest);
   await expect(latest.getByText('Tol-Ap is now open in another tab')).toBeVisible();
   await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
 });
@@ -257,13 +262,13 @@ test('a tab that takes Tol-Ap back after a sign-out elsewhere shows the login, a
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
 
   // The second tab takes Tol-Ap over; the first waits behind its notice.
   const second = await context.newPage();
   await second.goto('/');
   await second.getByRole('button', { name: 'Use it here' }).click();
-  await listShown(second);
+  await seededListShown(second);
   await expect(page.getByText('Tol-Ap is now open in another tab')).toBeVisible();
 
   // The family signs out in the second tab.
@@ -290,7 +295,7 @@ test('a device without room for the new messages says so, and they come once the
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
   // The browser's storage for the app, held at what it uses now.
   const cdp = await context.newCDPSession(page);
   const origin = new URL(page.url()).origin;
@@ -309,13 +314,13 @@ test('a device without room for the new messages says so, and they come once the
       'The new messages could not be saved because the device is full. Free some space, then pull down to refresh.',
     ),
   ).toBeVisible();
-  await listShown(page);
-  await expect(row(page, 'Term calendar')).toHaveCount(0);
+  await seededListShown(page);
+  await expect(row(page, 'Term calendar').first()).toHaveCount(0);
 
   await cdp.send('Storage.overrideQuotaForOrigin', { origin });
   await page.reload();
-  await listShown(page);
-  await expect(row(page, 'Term calendar')).toBeVisible();
+  await seededListShown(page);
+  await expect(row(page, 'Term calendar').first()).toBeVisible();
   // One message for each child, each listed once.
   const { added } = (await posted.json()) as { added: unknown[] };
   await expect(page.getByTestId(/^row-\d+$/).filter({ hasText: 'Term calendar' })).toHaveCount(added.length);
@@ -324,7 +329,7 @@ test('a device without room for the new messages says so, and they come once the
 test('a stored family of no children is a sign-in to make again', async ({ page }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
   await page.evaluate(() => localStorage.setItem('@user_object', '[]'));
   await page.reload();
   await expect(page.getByTestId('login-notice')).toHaveText(
@@ -360,14 +365,14 @@ test('a right-to-left override in a child\u2019s name leaves the rest of its hea
 }) => {
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
   await page.evaluate(() => {
     const family = JSON.parse(localStorage.getItem('@user_object') ?? '[]') as { first_name: string }[];
     family[0].first_name = `\u202e${family[0].first_name}`;
     localStorage.setItem('@user_object', JSON.stringify(family));
   });
   await page.reload();
-  await listShown(page);
+  await seededListShown(page);
   await page.getByTestId('menu').click();
   await page.getByText('PTM Meets', { exact: true }).click();
   const heading = page.getByTestId('child-row').filter({ hasText: 'TSB23105' });
@@ -403,7 +408,7 @@ test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested
   for (const m of hostile) await devPost('dev/messages', { ...m, target: TWO_CHILDREN });
   await page.goto('/');
   await signIn(page, TWO_CHILDREN);
-  await listShown(page);
+  await seededListShown(page);
   for (const m of hostile) {
     const shown = row(page, m.title.slice(0, 20));
     await expect(shown).toBeVisible();
@@ -414,6 +419,6 @@ test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested
       await expect(page.frameLocator('[data-testid="message-page"]').getByText('deep inside')).toBeVisible();
     }
     await page.getByRole('link', { name: /back$/ }).click();
-    await listShown(page);
+    await seededListShown(page);
   }
 });

@@ -1,22 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, serverUrl, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { devPost, expect, signIn, test, TWO_CHILDREN, receivedAt, toast, type Received } from './fixtures';
 
 // Exam results against the school server: the child rows, the exam picker, the result request, the sheet in
 // its web view, and the refusal when the school has no sheet or fails.
 
-const TWO_CHILDREN = '9800000002';
 const RESULT_PATH = '/mgr/indexCI.php/exam/print_result';
 
-interface Received {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  rawBody: string;
-}
-
-async function resultRequests(): Promise<Received[]> {
-  const res = await fetch(`${serverUrl()}dev/requests.json`);
-  return ((await res.json()) as Received[]).filter((r) => r.path === RESULT_PATH);
+function resultRequests(): Promise<Received[]> {
+  return receivedAt(RESULT_PATH);
 }
 
 async function openResults(page: Page, number: string): Promise<void> {
@@ -26,10 +17,6 @@ async function openResults(page: Page, number: string): Promise<void> {
   await page.getByTestId('menu').click();
   await page.getByText('Results', { exact: true }).click();
   await expect(page.getByText('performance in all the exams at school.')).toBeVisible();
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
 }
 
 /** The result sheet's frame (the one visible web view). */

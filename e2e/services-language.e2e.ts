@@ -1,12 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, readOtp, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, readOtp, test, ONE_CHILD, TWO_CHILDREN, toast } from './fixtures';
 
 // Results, meetings, curriculum and the absence calendar in a browser set to Marathi: the app's own words,
 // spoken names and month names in Marathi; what the school wrote (exam, meeting, subject and topic names,
 // the result sheet) as it wrote it.
-
-const ONE_CHILD = '9800000001';
-const TWO_CHILDREN = '9800000002';
 
 const MARATHI_MONTHS = [
   'जानेवारी',
@@ -35,10 +32,6 @@ async function openFromMenu(page: Page, number: string, item: string): Promise<v
   await page.getByText('लॉग इन करा', { exact: true }).click();
   await page.getByRole('button', { name: 'मेनू उघडा' }).click();
   await page.getByRole('menu', { name: 'मुख्य मेनू' }).getByRole('menuitem', { name: item }).click();
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('status').getByText(text, { exact: true });
 }
 
 test('results: the picker, caption and toasts in Marathi; exam names and the sheet as the school sent them', async ({

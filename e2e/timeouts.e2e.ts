@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
+import { devPost, expect, keyStore, serverUrl, signIn, test, SEARCH_PLACEHOLDER, toast } from './fixtures';
 
 // The browser's own 30 s time-out, with the page's clock moved on: a request the school's server holds longer
 // ends as "no answer in time", in the words the screens show for it.
 
 const OTP_REQUEST = '/mobile/indexCI.php/mobile/generate_otp';
 const SYNC = '/mobile/indexCI.php/student_app/get_message_data/';
-const SEARCH = 'Type to search in messages';
 
 /** How many requests of the path the school's server has had. */
 async function requests(prefix: string): Promise<number> {
@@ -19,8 +18,6 @@ async function untilSent(page: Page, prefix: string, before: number): Promise<vo
   for (let i = 0; i < 40 && (await requests(prefix)) === before; i++) await page.clock.runFor(250);
   expect(await requests(prefix)).toBe(before + 1);
 }
-
-const toast = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 
 test('an OTP request held past 30 s: the reason in words, the number kept, still "Get OTP"', async ({
   page,
@@ -54,7 +51,7 @@ test('a message sync held past 30 s: the stored messages after the loading view,
 }) => {
   await page.goto('/');
   await signIn(page, '9800000002');
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect(page.getByText('Diwali holidays').first()).toBeVisible();
   const syncDate = (await keyStore(page))['@sync_date'];
   expect(syncDate).toBeTruthy();
@@ -68,7 +65,7 @@ test('a message sync held past 30 s: the stored messages after the loading view,
   await page.clock.fastForward(29_000);
   await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
   await page.clock.fastForward(2_000);
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect(page.getByText('Diwali holidays').first()).toBeVisible();
   await expect(page.getByText('Offline: showing saved messages', { exact: true })).toBeVisible();
   expect((await keyStore(page))['@sync_date']).toBe(syncDate);
@@ -88,7 +85,7 @@ test('a profile update held past 30 s: the reason in words, the form as typed, n
 }) => {
   await page.goto('/');
   await signIn(page, '9800000001');
-  await expect(page.getByPlaceholder(SEARCH)).toBeVisible();
+  await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   const before = (await keyStore(page))['@user_object'];
   const atSchool = await schoolLandmarks('9800000001');
   await page.clock.install();

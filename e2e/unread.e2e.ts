@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
-import { devPost, expect, keyStore, serverUrl, signIn, test } from './fixtures';
-import { schoolTimeOf } from '../server/util';
+import {
+  devPost,
+  expect,
+  serverUrl,
+  signIn,
+  test,
+  TWO_CHILDREN,
+  pullToRefresh,
+  waitPastSyncSecond,
+} from './fixtures';
 
 // The unread count: the inbox button's badge and the app icon's (the Badging API, recorded here), through
 // reads, archives, a push message, a sync and the sign-out.
 
 test.use({ permissions: ['notifications'] });
 
-const TWO_CHILDREN = '9800000002';
 /** The seed messages of the two-children family: every one unread at the first sign-in. */
 const FAMILY_MESSAGES = 9;
 
@@ -36,32 +43,6 @@ async function expectCount(page: Page, count: number): Promise<void> {
 async function listeningBrowsers(): Promise<number> {
   const page = await (await fetch(`${serverUrl()}dev/push`)).text();
   return Number(/Open browsers listening: (\d+)/.exec(page)?.[1] ?? 0);
-}
-
-/** Pulls the list down from its first row, as a finger would. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('pull-to-refresh').boundingBox();
-  if (!box) throw new Error('the list is not on screen');
-  const x = box.x + box.width / 3;
-  const y = box.y + 90;
-  await page.mouse.move(x, y);
-  // From the top of the list only.
-  await page.mouse.wheel(0, -5000);
-  await page.waitForTimeout(300);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 160, { steps: 12 });
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await page.mouse.up();
-  await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
-}
-
-/** Waits until the clock has left the second stored as "@sync_date", so a message posted now is found. */
-async function waitPastSyncSecond(page: Page): Promise<void> {
-  const stored = (await keyStore(page))['@sync_date'];
-  expect(stored).toBeTruthy();
-  const text = stored.startsWith('"') ? (JSON.parse(stored) as string) : stored;
-  const wait = schoolTimeOf(text) + 1000 - Date.now();
-  if (wait > 0) await page.waitForTimeout(wait + 50);
 }
 
 test.beforeEach(async ({ page }) => {
