@@ -20,3 +20,7 @@ jest.setTimeout(20000);
 
 // The subjects' sign-out work, as the app wires it with the navigator.
 require('@/app/signOutWork');
+
+// Fresh doubles before each test (jest.doubles.js).
+const { resetDoubles } = require('./jest.doubles');
+beforeEach(() => resetDoubles(true));

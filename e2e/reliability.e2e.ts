@@ -410,7 +410,7 @@ test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested
   await signIn(page, TWO_CHILDREN);
   await seededListShown(page);
   for (const m of hostile) {
-    const shown = row(page, m.title.slice(0, 20));
+    const shown = row(page, m.title.slice(0, 20)).first();
     await expect(shown).toBeVisible();
     await shown.getByText(/^Probe/).click();
     await expect(page.getByRole('heading', { name: 'Message Details' })).toBeVisible();

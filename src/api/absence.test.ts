@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../server/app';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import type * as Absence from './absence';
 import type { Outcome } from './types';
@@ -17,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetHttp();
 });
 
 const note = {

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../../server/app';
 import type { Fault } from '../../server/faults';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { setHttpResponder } from '@/platform/http/testing';
 import type * as Api from './index';
 import type { CurriculumQuery } from './curriculum';
 
@@ -17,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetHttp();
 });
 
 const MIRA_ENGLISH_1: CurriculumQuery = {

@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../../server/app';
 import type { Fault } from '../../server/faults';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { httpClient, resetHttp, setDefaultTimeout } from '@/platform/http/testing';
+import { httpClient, setDefaultTimeout } from '@/platform/http/testing';
 import type * as Api from './index';
 import type * as Meetings from './meetings';
 import type * as Results from './results';
@@ -41,7 +41,6 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   resetDialogs();
-  resetHttp();
   setDefaultTimeout(TIMEOUT_MS);
 });
 

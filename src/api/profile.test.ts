@@ -1,7 +1,6 @@
 import { startServer, type RunningServer } from '../../server/app';
 import type { Fault } from '../../server/faults';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp } from '@/platform/http/testing';
 import type * as Api from './index';
 
 // The settings read the server addresses once, at import: point them at this test's server first.
@@ -18,7 +17,6 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   resetDialogs();
-  resetHttp();
 });
 
 const NEW_ADMISSION = '/mobile/indexCI.php/student_app/update_tolap_student_info';

@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../../server/app';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type * as Meetings from './meetings';
 import type * as Results from './results';
 import type { Outcome } from './types';
@@ -21,7 +21,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
-  resetHttp();
 });
 
 function last() {

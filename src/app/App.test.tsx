@@ -4,21 +4,16 @@ import { globalState } from '@/domain/session/globalState';
 import { chooseLanguage } from '@/i18n';
 import { alerts, dialogs } from '@/platform/dialogs/testing';
 import { resetDevice, setRequiresHttps } from '@/platform/device/testing';
-import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { keyStoreContents } from '@/platform/keystore/testing';
 import { messagesDb } from '@/platform/messagesdb/testing';
-import { push, resetPush } from '@/platform/push/testing';
-import { reachability, resetReachability, setReachability } from '@/platform/reachability/testing';
+import { push } from '@/platform/push/testing';
+import { reachability, setReachability } from '@/platform/reachability/testing';
 import { splash } from '@/platform/splash/testing';
 import { App, appFonts } from './App';
 
 const online = { type: 'wifi', isConnected: true, isInternetReachable: true };
 const noInternet = { type: 'wifi', isConnected: true, isInternetReachable: false };
 
-beforeEach(() => {
-  resetKeyStore();
-  resetReachability();
-  resetPush();
-});
 afterEach(() => {
   jest.restoreAllMocks();
   resetDevice();

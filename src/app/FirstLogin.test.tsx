@@ -2,11 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { InsetProvider } from '@/platform/insets';
 import { GENERATE_OTP, VERIFY_OTP } from '@/config/endpoints';
-import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { resetDialogs } from '@/platform/dialogs/testing';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
-import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { setHttpResponder } from '@/platform/http/testing';
+import { keyStoreContents } from '@/platform/keystore/testing';
 import { LoginScreen } from '@/screens/login';
 import { FirstLogin } from './FirstLogin';
 
@@ -16,10 +14,6 @@ const NUMBER = '9876543210';
 const FAMILY = [{ refno: 'TSA1001', status: '1', lms_status: '1', school_id: '2', units: [] }];
 
 beforeEach(() => {
-  resetKeyStore();
-  resetDialogs();
-  resetHttp();
-  resetGlobalState();
   setHttpResponder((request) =>
     request.url.endsWith(GENERATE_OTP) || request.url.endsWith(VERIFY_OTP)
       ? { kind: 'answer', status: 200, body: JSON.stringify({ status: 'OK', data: FAMILY }) }

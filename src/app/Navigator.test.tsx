@@ -6,8 +6,6 @@ import { globalState, isFamilySummaryTaken, resetGlobalState } from '@/domain/se
 import { Navigator, navigationRef, openIncomingLink } from './Navigator';
 import { SCREEN_REGISTRY } from './registry';
 
-beforeEach(() => resetKeyStore());
-
 interface Node {
   type: unknown;
   props: { title?: unknown };

@@ -9,9 +9,9 @@ import {
   requests,
   resetNotifications,
 } from '@/platform/notifications/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { deliverForeground, refreshToken, resetPush, tokenListenerCount } from '@/platform/push/testing';
-import { probeCount, resetReachability, setReachability } from '@/platform/reachability/testing';
+import { probeCount, setReachability } from '@/platform/reachability/testing';
 import type { ReachabilityState } from '@/platform/reachability/types';
 import {
   checkInternetConnection,
@@ -29,10 +29,6 @@ const state = (isConnected: boolean | null, isInternetReachable: boolean | null)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetKeyStore();
-  resetNotifications();
-  resetPush();
-  resetReachability();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -99,7 +95,6 @@ describe('refreshed push tokens', () => {
       .map((r) => JSON.parse(r.body ?? '{}') as unknown);
 
   beforeEach(() => {
-    resetHttp();
     setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","data":[]}' }));
   });
 

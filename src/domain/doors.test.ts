@@ -1,5 +1,5 @@
 import { chooseLanguage } from '@/i18n';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { submitAbsentNote } from './absence/note';
@@ -30,8 +30,6 @@ const QUERY = {
 const NOTE = { school_id: '2', refno: 'TSA24017', from_date: 'a', to_date: 'b', absent_note: 'Cold' };
 
 beforeEach(() => {
-  resetHttp();
-  resetKeyStore();
   globalState.userName = null;
 });
 

@@ -17,8 +17,6 @@ const CASES: { [K in StoreKey]: [K, KeySchema[K], string] }[StoreKey][] = [
   ['@user_object_temp_state', [], '[]'],
 ];
 
-beforeEach(() => resetKeyStore());
-
 describe('key store', () => {
   it.each(CASES)('%s keeps its value as the text %s and reads it back', async (key, value, text) => {
     expect(await store.set(key, value)).toBe(true);

@@ -1,4 +1,4 @@
-import { resetKeyStore, keyStoreContents } from '@/platform/keystore/testing';
+import { keyStoreContents } from '@/platform/keystore/testing';
 import { resetDialogs } from '@/platform/dialogs/testing';
 import {
   permissionAsks,
@@ -33,8 +33,6 @@ function meeting(uid: string, startsIn: number): MeetingReminder {
 }
 
 beforeEach(() => {
-  resetReminders();
-  resetKeyStore();
   resetDialogs();
 });
 

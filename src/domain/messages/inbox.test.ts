@@ -1,8 +1,8 @@
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { globalState } from '@/domain/session/globalState';
+import { setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
-import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { rawDatabase } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { forgetMessageStore, MESSAGE_DATABASE, openMessageStore } from './database';
 import * as inbox from './inbox';
@@ -10,7 +10,7 @@ import { setLogSink } from './log';
 import { requestOpenMessage } from './notificationTarget';
 import { INSERT_STATEMENT, prepareDataArray } from './store';
 import type { Message } from './types';
-import { currentUnread, resetUnread } from './unread';
+import { currentUnread } from './unread';
 
 const SIGNED_IN = { '@username': '9800000001', '@user_id': 'A1', '@school_id': '2' };
 const answer = (data: unknown[]) => ({
@@ -26,13 +26,9 @@ const serverMessage = (id: string) => ({
 });
 
 beforeEach(() => {
-  resetMessagesDb();
   forgetMessageStore();
   resetKeyStore(SIGNED_IN);
-  resetHttp();
-  resetGlobalState();
   globalState.lmsMode = false;
-  resetUnread();
   inbox.resetInbox();
   setLogSink(() => undefined);
 });

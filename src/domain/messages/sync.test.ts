@@ -1,11 +1,11 @@
 import { startServer, type RunningServer } from '../../../server/app';
 import { schoolStamp } from '../../../server/util';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
-import { resetHttp, sentRequests, setDefaultTimeout, setHttpResponder } from '@/platform/http/testing';
+import { globalState } from '@/domain/session/globalState';
+import { sentRequests, setDefaultTimeout, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import type { MessagesDb } from '@/platform/messagesdb/types';
-import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { rawDatabase } from '@/platform/messagesdb/testing';
 import { setLogSink } from './log';
 import { requestOpenMessage, takePendingMessage } from './notificationTarget';
 
@@ -52,11 +52,7 @@ afterAll(async () => {
 beforeEach(() => {
   clock = Date.now();
   server.reset();
-  resetHttp();
-  resetKeyStore();
-  resetMessagesDb();
   database.forgetMessageStore();
-  resetGlobalState();
   logged.length = 0;
   setLogSink((text) => logged.push(text));
 });

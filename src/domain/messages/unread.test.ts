@@ -21,11 +21,6 @@ const push = (data: Record<string, string> = {}, messageId?: string): PushMessag
   data,
 });
 
-beforeEach(() => {
-  resetUnread();
-  resetNotifications();
-});
-
 test.each<[string, Message[], number]>([
   ['nothing loaded', [], 0],
   ['unread ones count', [message('1'), message('2')], 2],

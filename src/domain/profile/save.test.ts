@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { formValuesFromRecord, initialFormValues, type FormValues } from './fields';
 import { convertStudent } from './records';
@@ -69,8 +69,6 @@ function setUp(record: StudentRecord, edits: Partial<FormValues> = {}) {
 
 const storedList = () => JSON.parse(keyStoreContents()['@user_object'] ?? '[]') as StudentRecord[];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-beforeEach(() => resetHttp());
 
 describe('saving a new admission', () => {
   it.each<[string, HttpResponse, object, string]>([

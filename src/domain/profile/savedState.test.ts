@@ -1,5 +1,5 @@
 import type { StudentRecord } from '@/types/records';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import { signOut } from '@/domain/session/signOut';
 import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';
 import {
@@ -31,7 +31,6 @@ const other: StudentRecord = {
 };
 
 beforeEach(() => {
-  resetGlobalState();
   globalState.userName = '9800000003';
   resetKeyStore({ '@user_object': JSON.stringify([enrolled, admission]), '@username': '9800000003' });
 });

@@ -1,6 +1,6 @@
 import type { Voice } from '@/platform/speech/types';
 import { speechPieces } from '@/platform/speech/types';
-import { resetSpeech, setVoices } from '@/platform/speech/testing';
+import { setVoices } from '@/platform/speech/testing';
 import { readerVoice, spokenLanguage, spokenText, voiceFor } from './speech';
 
 const voice = (id: string, language: string): Voice => ({ id, name: id, language });
@@ -11,8 +11,6 @@ const VOICES = [
   voice('hindi', 'hi-IN'),
   voice('marathi', 'mr_IN'),
 ];
-
-beforeEach(() => resetSpeech());
 
 test('what is read is the text of the HTML: references decoded, lines apart, no script, blanks single', () => {
   expect(spokenText('<p>Dear&nbsp;parents,</p>\n<p>Fees &amp; <b>forms</b></p>')).toBe(

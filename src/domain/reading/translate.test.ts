@@ -1,8 +1,6 @@
-import { resetTranslation, setTranslationPairs, translationCalls } from '@/platform/translation/testing';
+import { setTranslationPairs, translationCalls } from '@/platform/translation/testing';
 import { decodeEntities, encodeText, htmlPieces } from './html';
 import { translatableTexts, translateMessageHtml, translationFor, withTranslatedTexts } from './translate';
-
-beforeEach(() => resetTranslation());
 
 const MESSAGE =
   '<p style="color:red">Dear parents,&nbsp;the <b>PTM</b> is on 5 May.</p>' +

@@ -8,14 +8,12 @@ import {
   readStoredFamily,
   signedInNumber,
 } from './family';
-import { globalState, resetGlobalState } from './globalState';
+import { globalState } from './globalState';
 import { adoptFamilySummary, adoptSignIn } from './records';
 import { buildSignIn } from './signIn';
 
 const ENROLLED: StudentRecord = { refno: 'TSA24017', lms_status: '1', units: [{ exam_id: '1' }] };
 const NEW_ADMISSION: StudentRecord = { lms_status: '0' };
-
-beforeEach(() => resetGlobalState());
 
 describe('the family as a screen opened by a link reads it', () => {
   it.each<[string, unknown, unknown[]]>([

@@ -1,7 +1,5 @@
-import { resetHttp, sentRequests } from '@/platform/http/testing';
+import { sentRequests } from '@/platform/http/testing';
 import { registerChildDevices } from './push';
-
-beforeEach(() => resetHttp());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));

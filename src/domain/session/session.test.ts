@@ -1,6 +1,6 @@
 import type { StudentRecord } from '@/types/records';
 
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { alerts, dialogs, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { keyStoreContents, resetKeyStore, setKeyStoreFailing } from '@/platform/keystore/testing';
@@ -49,9 +49,7 @@ function fakeServer(records: StudentRecord[] | null) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetKeyStore();
   resetDialogs();
-  resetGlobalState();
   globalState.userName = '9800000001';
 });
 afterEach(() => jest.useRealTimers());

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
-import { lastPicker, resetDatePickers } from '@/platform/datepicker/testing';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { lastPicker } from '@/platform/datepicker/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { AbsentSickNoteScreen } from './AbsentSickNoteScreen';
@@ -37,12 +37,6 @@ async function pick(label: 'From Date' | 'To Date', date: Date | undefined) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}:`) }));
   await act(async () => lastPicker(label).onPick(date));
 }
-
-beforeEach(() => {
-  resetDialogs();
-  resetHttp();
-  resetDatePickers();
-});
 
 describe('AbsentSickNoteScreen', () => {
   it('sends a note for both children with the picked dates, then steps back', async () => {

@@ -3,9 +3,9 @@ import React from 'react';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
-import { lastPicker, resetDatePickers } from '@/platform/datepicker/testing';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { lastPicker } from '@/platform/datepicker/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { AbsentSickNoteScreen } from './AbsentSickNoteScreen';
 import { noteProblem } from './absentNote';
@@ -35,11 +35,6 @@ function renderNote() {
   return navigation;
 }
 
-beforeEach(() => {
-  resetDialogs();
-  resetHttp();
-  resetDatePickers();
-});
 afterEach(() => act(() => void chooseLanguage('en')));
 
 test('in Marathi: labels, the choice of both children, the dates as DD/MM/YYYY, and the same request', async () => {

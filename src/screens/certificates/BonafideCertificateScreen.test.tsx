@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { globalState, resetGlobalState } from '@/domain/session';
+import { globalState } from '@/domain/session';
 import type { ScreenProps } from '@/navigation/types';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
@@ -50,12 +50,6 @@ function renderScreen(children: unknown[]) {
 
 const DATE_LINE = 'The Bonafide Certificate last requested on: ';
 const CERTIFICATE: HttpResponse = { kind: 'answer', status: 200, body: '<h3>BONAFIDE CERTIFICATE</h3>' };
-
-beforeEach(() => {
-  resetDialogs();
-  resetHttp();
-  resetGlobalState();
-});
 
 describe('BonafideCertificateScreen', () => {
   it('shows the open child\u2019s details and last request date, asked by the stored number', async () => {

@@ -3,8 +3,8 @@ import React from 'react';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { setHttpResponder } from '@/platform/http/testing';
 import type { HttpRequest } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
@@ -39,8 +39,6 @@ function renderScreen() {
 }
 
 beforeEach(() => {
-  resetDialogs();
-  resetHttp();
   setHttpResponder((request: HttpRequest) => {
     if (request.url.includes('student_profile_json')) {
       const records = [{ refno: 'TSB23105', bonafide_last_print_date: '2026-08-12 11:20:05' }];

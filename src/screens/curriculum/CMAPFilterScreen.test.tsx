@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPFilterScreen } from './CMAPFilterScreen';
@@ -91,8 +91,6 @@ async function loaded(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetDialogs();
-  resetHttp();
   setHttpResponder(metadataServer);
 });
 

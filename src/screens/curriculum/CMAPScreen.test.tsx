@@ -4,10 +4,10 @@ import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { MGR_URL } from '@/config/endpoints';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { toasts } from '@/platform/dialogs/testing';
 import type { HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
-import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { openedLinks } from '@/platform/links/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPScreen } from './CMAPScreen';
 import { AS_READ } from '@/components/Isolated.testing';
@@ -76,9 +76,6 @@ const entries = () => screen.queryAllByTestId('curriculum-entry');
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
   jest.useFakeTimers();
-  resetDialogs();
-  resetHttp();
-  resetLinks();
 });
 afterEach(() => jest.useRealTimers());
 

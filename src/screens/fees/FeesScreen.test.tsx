@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { settings } from '@/config/settings';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { toasts } from '@/platform/dialogs/testing';
 import { permissionRequests, printed, resetFiles, saved } from '@/platform/files/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { pageMounts, pageProps, postFromPage } from '@/platform/webview/testing';
@@ -63,10 +63,6 @@ function expanded(row: string): boolean | undefined {
 }
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  resetFiles();
-  resetDialogs();
-});
 afterEach(() => jest.useRealTimers());
 
 describe('FeesScreen: child rows and fee pages', () => {

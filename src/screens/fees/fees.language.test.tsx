@@ -5,8 +5,8 @@ import { settings } from '@/config/settings';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { lastRationale, resetFiles, saved } from '@/platform/files/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { lastRationale, saved } from '@/platform/files/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { pageProps, postFromPage } from '@/platform/webview/testing';
 import { FeesScreen } from './FeesScreen';
@@ -47,10 +47,6 @@ async function openFees() {
 const post = (text: string) => act(() => postFromPage('fee-page-TSB23105', text, PORTAL_PAGE));
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  resetFiles();
-  resetDialogs();
-});
 afterEach(() => act(() => void chooseLanguage('en')));
 
 test.each([

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { composed, setMailOutcome } from '@/platform/mail/testing';
 import type { MailOutcome } from '@/platform/mail/types';
 import { FeedbackScreen } from './FeedbackScreen';
 
@@ -18,11 +18,6 @@ function renderScreen() {
   render(<FeedbackScreen {...(props as unknown as ScreenProps<'FeedbackScreen'>)} />);
   return navigation;
 }
-
-beforeEach(() => {
-  resetDialogs();
-  resetMail();
-});
 
 describe('FeedbackScreen', () => {
   it('asks for a subject and sends nothing while it is blank', () => {

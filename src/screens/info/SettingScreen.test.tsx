@@ -6,7 +6,7 @@ import { loadIconFonts } from '@/components';
 import { APP_BLUE } from '@/config/colors';
 import { TOLVAR_CONTACT_EMAIL, TOLVAR_CONTACT_NUMBER } from '@/config/contact';
 import { settings } from '@/config/settings';
-import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { openedLinks } from '@/platform/links/testing';
 import { AboutScreen } from './AboutScreen';
 import { SettingScreen } from './SettingScreen';
 
@@ -24,7 +24,6 @@ function props<N extends 'SettingScreen' | 'AboutScreen'>(name: N, nav = navigat
 }
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => resetLinks());
 
 describe('SettingScreen', () => {
   it('titles itself and hands each row its address', async () => {

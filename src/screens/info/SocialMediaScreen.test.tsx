@@ -3,7 +3,7 @@ import React from 'react';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { settings } from '@/config/settings';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { toasts } from '@/platform/dialogs/testing';
 import { SocialMediaScreen } from './SocialMediaScreen';
 import { tabRoutes } from './socialTabs';
 
@@ -21,7 +21,6 @@ const props = {
 const hidden = { includeHiddenElements: true };
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => resetDialogs());
 
 describe('SocialMediaScreen', () => {
   it('has the four tabs in order and recommends signing in', () => {

@@ -5,8 +5,8 @@ import { deliveryText } from '@/domain/mail/delivery';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenName, ScreenProps } from '@/navigation/types';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { composed, setMailOutcome } from '@/platform/mail/testing';
 import { AboutScreen } from './AboutScreen';
 import { calendarPage } from './calendar';
 import { FeedbackScreen } from './FeedbackScreen';
@@ -38,10 +38,6 @@ function draw<N extends ScreenName>(
 const lastTitle = (nav: ReturnType<typeof navigation>): unknown =>
   (nav.setOptions.mock.calls.at(-1) as [{ title?: string }] | undefined)?.[0].title;
 
-beforeEach(() => {
-  resetDialogs();
-  resetMail();
-});
 afterEach(() => act(() => void chooseLanguage('en')));
 
 describe('the contact screen', () => {

@@ -1,12 +1,11 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { StudentRecord } from '@/types/records';
-import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { GENERATE_OTP } from '@/config/endpoints';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpResponse } from '@/platform/http/types';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { LoginScreen } from './LoginScreen';
 
@@ -71,9 +70,6 @@ const mainButton = () => screen.getByTestId('login-button');
 
 beforeEach(() => {
   resetKeyStore({ '@isDefaulter': 'true' });
-  resetDialogs();
-  resetHttp();
-  resetGlobalState();
 });
 
 describe('the OTP request fails', () => {

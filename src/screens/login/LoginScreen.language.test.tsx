@@ -4,9 +4,9 @@ import { GENERATE_OTP } from '@/config/endpoints';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
-import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
-import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
+import { alerts, toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { keyStoreContents } from '@/platform/keystore/testing';
 import { savedChoices } from '@/platform/language/testing';
 import { LoginScreen } from './LoginScreen';
 
@@ -33,9 +33,6 @@ async function renderLogin(): Promise<void> {
 const choice = (name: string) => screen.getByRole('radio', { name });
 
 beforeEach(() => {
-  resetKeyStore();
-  resetDialogs();
-  resetHttp();
   savedChoices.length = 0;
 });
 afterEach(() => act(() => void chooseLanguage('en')));

@@ -1,11 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { resetGlobalState } from '@/domain/session/globalState';
 import type { LinkedScreen, ScreenProps } from '@/navigation/types';
 import { GENERATE_OTP } from '@/config/endpoints';
-import { resetDialogs } from '@/platform/dialogs/testing';
 import type { HttpRequest } from '@/platform/http/types';
-import { resetHttp, setHttpResponder } from '@/platform/http/testing';
+import { setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { LoginScreen } from './LoginScreen';
 
@@ -33,13 +31,6 @@ async function renderLogin(linked?: LinkedScreen) {
   await screen.findByTestId('login-button', {}, { timeout: 5000 });
   return navigation;
 }
-
-beforeEach(() => {
-  resetKeyStore();
-  resetDialogs();
-  resetHttp();
-  resetGlobalState();
-});
 
 describe('a link opened before the sign-in', () => {
   it.each<[string, LinkedScreen | undefined, unknown[], string[]]>([

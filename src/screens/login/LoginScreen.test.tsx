@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet, TextInput } from 'react-native';
 import { InsetProvider } from '@/platform/insets';
 import type { StudentRecord } from '@/types/records';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import { signInAgain } from '@/domain/session/signOut';
 import { setScreenCodeLoader } from '@/navigation/screenCode';
 import type { ScreenProps } from '@/navigation/types';
@@ -11,9 +11,9 @@ import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { GENERATE_OTP, VERIFY_OTP } from '@/config/endpoints';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { openedLinks, resetLinks } from '@/platform/links/testing';
+import { openedLinks } from '@/platform/links/testing';
 import { LoginScreen } from './LoginScreen';
 import { en } from '@/i18n/en';
 
@@ -112,11 +112,6 @@ async function requestOtp(number = NUMBER): Promise<void> {
 }
 
 beforeEach(() => {
-  resetKeyStore();
-  resetDialogs();
-  resetHttp();
-  resetLinks();
-  resetGlobalState();
   (TextInput.prototype.focus as jest.Mock).mockClear();
 });
 

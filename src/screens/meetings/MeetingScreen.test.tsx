@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
-import { addedEvents, resetCalendar, setCalendarAnswer } from '@/platform/calendar/testing';
+import { addedEvents, setCalendarAnswer } from '@/platform/calendar/testing';
 import type { CalendarHandOver } from '@/platform/calendar/types';
-import { openedLinks, resetLinks } from '@/platform/links/testing';
-import {
-  permissionAsks,
-  resetReminders,
-  scheduledReminders,
-  setRemindersDevice,
-} from '@/platform/reminders/testing';
+import { openedLinks } from '@/platform/links/testing';
+import { permissionAsks, scheduledReminders, setRemindersDevice } from '@/platform/reminders/testing';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import { MeetingScreen } from './MeetingScreen';
@@ -90,12 +85,6 @@ beforeAll(() => loadIconFonts());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.setSystemTime(NOW);
-  resetGlobalState();
-  resetDialogs();
-  resetHttp();
-  resetLinks();
-  resetCalendar();
-  resetReminders();
   setOptions.mockClear();
 });
 afterEach(() => jest.useRealTimers());

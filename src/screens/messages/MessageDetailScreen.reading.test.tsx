@@ -5,9 +5,8 @@ import type { ScreenProps } from '@/navigation/types';
 import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/messageColumns';
 import { loadIconFonts } from '@/components';
 import { chooseLanguage } from '@/i18n';
-import { resetDialogs } from '@/platform/dialogs/testing';
-import { isSpeaking, resetSpeech, setVoices } from '@/platform/speech/testing';
-import { resetTranslation, setTranslationPairs } from '@/platform/translation/testing';
+import { isSpeaking, setVoices } from '@/platform/speech/testing';
+import { setTranslationPairs } from '@/platform/translation/testing';
 import type { Message } from '@/domain/messages/types';
 import { MessageDetailScreen } from './MessageDetailScreen';
 
@@ -42,9 +41,6 @@ const page = (): string => screen.getByTestId('message-page-source').props.child
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetTranslation();
-  resetSpeech();
-  resetDialogs();
   chooseLanguage('hi');
 });
 afterEach(() => chooseLanguage('en'));

@@ -3,14 +3,14 @@ import React from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
 import { MESSAGE_COLUMN_ARRAY, type MessageColumn } from '@/config/messageColumns';
-import { toasts, resetDialogs } from '@/platform/dialogs/testing';
-import { rawDatabase, resetMessagesDb } from '@/platform/messagesdb/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { rawDatabase } from '@/platform/messagesdb/testing';
 import type { MessagesDb } from '@/platform/messagesdb/types';
 import { forgetMessageStore, MESSAGE_DATABASE, openMessageStore } from '@/domain/messages/database';
 import { loadIconFonts } from '@/components';
 import { setLogSink } from '@/domain/messages/log';
 import { MessageDetailScreen } from './MessageDetailScreen';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { INSERT_STATEMENT, prepareDataArray } from '@/domain/messages/store';
 import type { Message } from '@/domain/messages/types';
@@ -54,10 +54,7 @@ const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespa
 // Icons redraw once their font has loaded; load the fonts first so that happens before any test.
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetMessagesDb();
   forgetMessageStore();
-  resetDialogs();
-  resetGlobalState();
   setLogSink(() => undefined);
 });
 afterEach(() => setLogSink(null));

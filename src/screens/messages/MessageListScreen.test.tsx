@@ -11,7 +11,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } fro
 import { InsetProvider } from '@/platform/insets';
 
 import type { StudentRecord } from '@/types/records';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import { takeLoginNotice } from '@/domain/session/signOut';
 import type { RootStackParamList, ScreenProps } from '@/navigation/types';
 import { APP_BLUE, APP_GREY, APP_LIGHT_GREY, APP_SKY_BLUE, WHITE } from '@/config/colors';
@@ -21,22 +21,20 @@ import {
   backHandlerCount,
   changeAppState,
   pressBack,
-  resetAppState,
 } from '@/platform/appstate/testing';
-import { alerts, pressAlertButton, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { alerts, pressAlertButton, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
-import { messagesDb, rawDatabase, resetMessagesDb, storageRetries } from '@/platform/messagesdb/testing';
+import { messagesDb, rawDatabase, storageRetries } from '@/platform/messagesdb/testing';
 import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { loadIconFonts } from '@/components';
 import { forgetMessageStore, MESSAGE_DATABASE } from '@/domain/messages/database';
 import { setLogSink } from '@/domain/messages/log';
-import { resetUnread } from '@/domain/messages/unread';
 import { chooseLanguage } from '@/i18n';
 import { en } from '@/i18n/en';
 import { savedChoices } from '@/platform/language/testing';
-import { badgeCounts, resetNotifications } from '@/platform/notifications/testing';
+import { badgeCounts } from '@/platform/notifications/testing';
 import { MessageListScreen } from './MessageListScreen';
 import { AS_READ } from '@/components/Isolated.testing';
 
@@ -201,14 +199,7 @@ beforeAll(() => loadIconFonts());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2024-03-05T10:00:00'));
-  resetMessagesDb();
   forgetMessageStore();
-  resetHttp();
-  resetDialogs();
-  resetAppState();
-  resetGlobalState();
-  resetUnread();
-  resetNotifications();
   setLogSink(() => undefined);
   records = [ASHA];
   setHttpResponder(serverAnswers);

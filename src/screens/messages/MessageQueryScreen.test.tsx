@@ -4,9 +4,9 @@ import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { TOLVAR_CONTACT_EMAIL } from '@/config/contact';
 import { MESSAGE_COLUMN_ARRAY } from '@/config/messageColumns';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { toasts } from '@/platform/dialogs/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
-import { composed, resetMail, setMailOutcome } from '@/platform/mail/testing';
+import { composed, setMailOutcome } from '@/platform/mail/testing';
 import { CLOSE_AFTER_SENT_MS, MessageQueryScreen } from './MessageQueryScreen';
 import { QUERY_MARKER } from './query';
 import type { Message } from '@/domain/messages/types';
@@ -37,8 +37,6 @@ const checkBox = () => screen.getByRole('checkbox', { name: 'Include message in 
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetDialogs();
-  resetMail();
   resetKeyStore({
     '@username': '9800000001',
     '@user_object': JSON.stringify([

@@ -2,13 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
-import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { resetAppState } from '@/platform/appstate/testing';
-import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
+import { alerts, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
-import { resetImagePicker } from '@/platform/imagepicker/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { en } from '@/i18n/en';
@@ -100,13 +97,6 @@ const storedEmail = () =>
 const saves = () => sentRequests.filter((r) => step(r) === 'save');
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  resetGlobalState();
-  resetDialogs();
-  resetAppState();
-  resetHttp();
-  resetImagePicker();
-});
 
 describe('an enrolled child’s contact change', () => {
   it.each<[string, HttpResponse, string]>([

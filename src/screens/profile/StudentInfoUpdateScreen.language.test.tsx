@@ -2,13 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
-import { resetGlobalState } from '@/domain/session/globalState';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
 import type { ScreenProps } from '@/navigation/types';
-import { resetAppState } from '@/platform/appstate/testing';
-import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { alerts, toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
@@ -137,10 +135,6 @@ function rowText(label: string): string {
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetGlobalState();
-  resetDialogs();
-  resetAppState();
-  resetHttp();
   setHttpResponder(() => ({ kind: 'answer', status: 200, body: '{"status":"OK","message":"","data":[]}' }));
 });
 afterEach(() => act(() => void chooseLanguage('en')));

@@ -3,11 +3,11 @@ import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
 import { MGR_URL } from '@/config/endpoints';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { appStateListenerCount, changeAppState, resetAppState } from '@/platform/appstate/testing';
-import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
+import { appStateListenerCount, changeAppState } from '@/platform/appstate/testing';
+import { alerts, toasts } from '@/platform/dialogs/testing';
+import { pickRequests, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
@@ -172,12 +172,6 @@ function rowText(label: string): string | null {
 }
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  resetGlobalState();
-  resetDialogs();
-  resetAppState();
-  resetImagePicker();
-});
 
 describe('the screen', () => {
   it('shows the banner and one section per child, the first one open', async () => {

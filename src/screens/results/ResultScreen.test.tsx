@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { globalState, resetGlobalState } from '@/domain/session/globalState';
+import { globalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
-import { resetDevice, setDeviceKind } from '@/platform/device/testing';
+import { setDeviceKind } from '@/platform/device/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage } from '@/i18n';
 import { withLanguage } from '@/i18n/react';
@@ -88,10 +88,6 @@ const SLOW = { timeout: 5000 };
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetGlobalState();
-  resetDialogs();
-  resetHttp();
-  resetDevice();
   setOptions.mockClear();
 });
 

@@ -3,14 +3,9 @@ import React from 'react';
 
 import { loadIconFonts } from '@/components';
 import { chooseLanguage } from '@/i18n';
-import { resetDialogs, toasts } from '@/platform/dialogs/testing';
-import { finishSpeaking, isSpeaking, resetSpeech, setVoices, spoken } from '@/platform/speech/testing';
-import {
-  holdTranslation,
-  resetTranslation,
-  setTranslationPairs,
-  translationCalls,
-} from '@/platform/translation/testing';
+import { toasts } from '@/platform/dialogs/testing';
+import { finishSpeaking, isSpeaking, setVoices, spoken } from '@/platform/speech/testing';
+import { holdTranslation, setTranslationPairs, translationCalls } from '@/platform/translation/testing';
 import { ReadingControls } from './ReadingControls';
 
 const HTML =
@@ -31,9 +26,6 @@ const settle = () => act(async () => undefined);
 
 beforeAll(() => loadIconFonts());
 beforeEach(() => {
-  resetTranslation();
-  resetSpeech();
-  resetDialogs();
   chooseLanguage('mr');
 });
 afterEach(() => chooseLanguage('en'));

@@ -3,13 +3,12 @@ import React from 'react';
 import type { StudentRecord } from '@/types/records';
 import { loadIconFonts } from '@/components';
 import { NO_PHOTO_URL } from '@/domain/profile/images';
-import { resetGlobalState } from '@/domain/session/globalState';
 import type { ScreenProps } from '@/navigation/types';
-import { changeAppState, resetAppState } from '@/platform/appstate/testing';
+import { changeAppState } from '@/platform/appstate/testing';
 import { alerts, resetDialogs, toasts } from '@/platform/dialogs/testing';
 import type { HttpRequest, HttpResponse } from '@/platform/http/types';
-import { resetHttp, sentRequests, setHttpResponder } from '@/platform/http/testing';
-import { pickRequests, resetImagePicker, setPickedImage } from '@/platform/imagepicker/testing';
+import { sentRequests, setHttpResponder } from '@/platform/http/testing';
+import { pickRequests, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from '../StudentInfoUpdateScreen';
 import { en } from '@/i18n/en';
@@ -172,13 +171,6 @@ const status = (code: number) => (): HttpResponse => ({ kind: 'answer', status: 
 const saves = () => sentRequests.filter((r) => /student_app/.test(r.url));
 
 beforeAll(() => loadIconFonts());
-beforeEach(() => {
-  resetGlobalState();
-  resetDialogs();
-  resetAppState();
-  resetHttp();
-  resetImagePicker();
-});
 
 describe('the admission form', () => {
   it('writes each control into the form and the record, but the other nationality only into the form', async () => {
