@@ -7,6 +7,7 @@ import { setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents } from '@/platform/keystore/testing';
 import { LoginScreen } from '@/screens/login';
 import { FirstLogin } from './FirstLogin';
+import { fakeNavigation } from '@/navigation/testing';
 
 type Props = ScreenProps<'LoginScreen'>;
 
@@ -22,11 +23,7 @@ beforeEach(() => {
 });
 
 function navigatorLogin() {
-  const navigation = {
-    navigate: jest.fn(),
-    setParams: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const navigation = fakeNavigation();
   const view = render(
     <InsetProvider>
       <LoginScreen

@@ -7,6 +7,7 @@ import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { AbsentSickNoteScreen } from './AbsentSickNoteScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 const family = [
   { first_name: 'Kabir', refno: 'TSB23105', school_id: '4' },
@@ -15,12 +16,7 @@ const family = [
 
 function renderScreen(children: unknown = family) {
   resetKeyStore({ '@user_object': JSON.stringify(children) });
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: 'AbsentSickNoteScreen', name: 'AbsentSickNoteScreen', params: undefined },

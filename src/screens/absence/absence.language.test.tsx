@@ -9,6 +9,7 @@ import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { AbsentSickNoteScreen } from './AbsentSickNoteScreen';
 import { noteProblem } from './absentNote';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The absent/sick note in Marathi and Hindi: the app's texts follow the language; the dates keep
 // DD/MM/YYYY, and what is sent is what is sent in English.
@@ -21,12 +22,7 @@ const Note = withLanguage(AbsentSickNoteScreen);
 
 function renderNote() {
   resetKeyStore({ '@user_object': JSON.stringify(family) });
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const props = {
     navigation,
     route: { key: 'AbsentSickNoteScreen', name: 'AbsentSickNoteScreen', params: undefined },

@@ -8,6 +8,7 @@ import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
 import { AS_READ } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 const kabir = {
   refno: 'TSB23105',
@@ -37,12 +38,7 @@ function serve(dates: Record<string, string>, certificate: HttpResponse | (() =>
 
 function renderScreen(children: unknown[]) {
   resetKeyStore({ '@user_object': JSON.stringify(children), '@username': '9800000002' });
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'B', name: 'BonafideCertificateScreen', params: undefined } };
   render(<BonafideCertificateScreen {...(props as unknown as ScreenProps<'BonafideCertificateScreen'>)} />);
   return navigation;

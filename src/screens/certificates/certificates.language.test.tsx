@@ -9,6 +9,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { BonafideCertificateScreen } from './BonafideCertificateScreen';
 import { AS_READ } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The bonafide certificate screen in Marathi and Hindi: the app's labels follow the language; the child's
 // details, the dates and the heading row are the school's.
@@ -27,12 +28,7 @@ const Bonafide = withLanguage(BonafideCertificateScreen);
 
 function renderScreen() {
   resetKeyStore({ '@user_object': JSON.stringify([kabir]), '@username': '9800000002' });
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'B', name: 'BonafideCertificateScreen', params: undefined } };
   render(<Bonafide {...(props as unknown as ScreenProps<'BonafideCertificateScreen'>)} />);
   return navigation;

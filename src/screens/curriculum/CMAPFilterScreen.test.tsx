@@ -9,6 +9,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPFilterScreen } from './CMAPFilterScreen';
 import { AS_READ } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 const MIRA: StudentRecord = {
   refno: 'TSA24017',
@@ -73,7 +74,7 @@ function metadataServer(request: HttpRequest): HttpResponse {
 
 function renderScreen(children: StudentRecord[]) {
   resetKeyStore({ '@user_object': JSON.stringify(children) });
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'f', name: 'CMAPFilterScreen', params: undefined } };
   render(<CMAPFilterScreen {...(props as unknown as ScreenProps<'CMAPFilterScreen'>)} />);
   return navigation;
@@ -237,7 +238,7 @@ describe('CMAPFilterScreen', () => {
 
   it('a key store without a family list shows no rows and asks nothing', async () => {
     resetKeyStore({ '@user_object': '{"not":"a list"}' });
-    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = fakeNavigation();
     const props = { navigation, route: { key: 'f', name: 'CMAPFilterScreen', params: undefined } };
     render(<CMAPFilterScreen {...(props as unknown as ScreenProps<'CMAPFilterScreen'>)} />);
     await act(async () => {});

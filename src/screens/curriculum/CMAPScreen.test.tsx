@@ -11,6 +11,7 @@ import { openedLinks } from '@/platform/links/testing';
 import { chooseLanguage } from '@/i18n';
 import { CMAPScreen } from './CMAPScreen';
 import { AS_READ } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 const MIRA: StudentRecord = {
   refno: 'TSA24017',
@@ -61,7 +62,7 @@ async function renderScreen(
   respond: () => HttpResponse = answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }),
 ) {
   setHttpResponder(respond);
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const params = { child: MIRA, subject: '5011', subjectName: 'English', unit: '1' };
   const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params } };
   render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);
@@ -204,7 +205,7 @@ describe('CMAPScreen', () => {
 
   it('opened without a subject and unit, asks the server nothing and says what is missing', async () => {
     setHttpResponder(answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }));
-    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = fakeNavigation();
     const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params: undefined } };
     render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);
     await act(async () => {});
@@ -221,7 +222,7 @@ describe('CMAPScreen in Marathi', () => {
   it("the list's own words are Marathi; the school's topics, materials and subject stay as sent", async () => {
     act(() => void chooseLanguage('mr'));
     setHttpResponder(answer(200, { Curriculum: { CurriculumEntries: ENTRIES } }));
-    const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = fakeNavigation();
     // A subject name that looks like a placeholder or a nested key is still only a name.
     const params = {
       child: MIRA,
@@ -273,7 +274,7 @@ describe('CMAPScreen in Marathi', () => {
 
 async function renderMarathi(respond: () => HttpResponse): Promise<void> {
   setHttpResponder(respond);
-  const navigation = { setOptions: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = fakeNavigation();
   const params = { child: MIRA, subject: '5011', subjectName: 'English', unit: '1' };
   const props = { navigation, route: { key: 'c', name: 'CMAPScreen', params } };
   render(<CMAPScreen {...(props as unknown as ScreenProps<'CMAPScreen'>)} />);

@@ -12,6 +12,7 @@ import { pageProps, postFromPage } from '@/platform/webview/testing';
 import { FeesScreen } from './FeesScreen';
 import { MAX_RECEIPT_CHARS } from './receipt';
 import { AS_READ } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The fee screen in Marathi and Hindi: the app's frame around the school's fee portal follows the language;
 // the portal's pages, the child rows and the receipt file names are the school's and stay as they are.
@@ -32,12 +33,7 @@ const Fees = withLanguage(FeesScreen);
 
 async function openFees() {
   resetKeyStore({ '@user_object': JSON.stringify([KABIR]) });
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'FeesScreen', name: 'FeesScreen', params: undefined } };
   render(<Fees {...(props as unknown as ScreenProps<'FeesScreen'>)} />);
   await screen.findByText(KABIR_ROW, AS_READ, { timeout: 5000 });

@@ -6,14 +6,10 @@ import { toasts } from '@/platform/dialogs/testing';
 import { composed, setMailOutcome } from '@/platform/mail/testing';
 import type { MailOutcome } from '@/platform/mail/types';
 import { FeedbackScreen } from './FeedbackScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 function renderScreen() {
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
+  const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'FeedbackScreen', name: 'FeedbackScreen', params: undefined } };
   render(<FeedbackScreen {...(props as unknown as ScreenProps<'FeedbackScreen'>)} />);
   return navigation;

@@ -8,6 +8,7 @@ import type { HttpResponse } from '@/platform/http/types';
 import { setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { LoginScreen } from './LoginScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The login screen's words for each way the OTP request and check can fail, as the HTTP client reports them
 // for the school server's fault switches.
@@ -50,12 +51,7 @@ function serve(otp: HttpResponse, verify: HttpResponse): void {
 }
 
 async function renderLogin() {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const navigation = fakeNavigation();
   render(
     <LoginScreen
       navigation={navigation as unknown as Props['navigation']}

@@ -9,6 +9,7 @@ import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents } from '@/platform/keystore/testing';
 import { savedChoices } from '@/platform/language/testing';
 import { LoginScreen } from './LoginScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The choice of language before sign-in, on the screen as the navigator draws it.
 
@@ -16,11 +17,7 @@ type Props = ScreenProps<'LoginScreen'>;
 const Login = withLanguage(LoginScreen);
 
 async function renderLogin(): Promise<void> {
-  const navigation = {
-    navigate: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const navigation = fakeNavigation();
   render(
     <Login
       navigation={navigation as unknown as Props['navigation']}

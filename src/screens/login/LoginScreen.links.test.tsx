@@ -6,6 +6,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { LoginScreen } from './LoginScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 // A link opened before the sign-in waits in the login screen's parameters; once the family is signed in,
 // the message list opens and the linked screen above it.
@@ -17,13 +18,7 @@ const ENROLLED = { refno: 'TSB23105', status: '1', lms_status: '1', school_id: '
 const UNSENT = { refno: '', status: '1', lms_status: '0', school_id: '2', stud_f_name: 'Ravi' };
 
 async function renderLogin(linked?: LinkedScreen) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    setParams: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const navigation = fakeNavigation();
   const route = { key: 'LoginScreen-1', name: 'LoginScreen', params: linked ? { linked } : undefined };
   render(
     <LoginScreen navigation={navigation as unknown as Props['navigation']} route={route as Props['route']} />,

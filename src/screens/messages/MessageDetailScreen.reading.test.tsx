@@ -9,6 +9,7 @@ import { isSpeaking, setVoices } from '@/platform/speech/testing';
 import { setTranslationPairs } from '@/platform/translation/testing';
 import type { Message } from '@/domain/messages/types';
 import { MessageDetailScreen } from './MessageDetailScreen';
+import { fakeNavigation } from '@/navigation/testing';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -23,12 +24,7 @@ function message(): Message {
 }
 
 function show(item: Message) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   return render(
     <MessageDetailScreen
       navigation={navigation as unknown as Props['navigation']}

@@ -15,6 +15,7 @@ import { memoryDatabase } from '@/platform/messagesdb/memoryDb';
 import { INSERT_STATEMENT, prepareDataArray } from '@/domain/messages/store';
 import type { Message } from '@/domain/messages/types';
 import { en } from '@/i18n/en';
+import { fakeNavigation } from '@/navigation/testing';
 
 type Props = ScreenProps<'MessageDetailScreen'>;
 
@@ -34,12 +35,7 @@ function message(extra: Partial<Message>): Message {
 }
 
 function show(item: Message, db: MessagesDb | null) {
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   render(
     <MessageDetailScreen
       navigation={navigation as unknown as Props['navigation']}

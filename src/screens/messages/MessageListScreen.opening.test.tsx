@@ -15,6 +15,7 @@ import { messagesDb } from '@/platform/messagesdb/testing';
 import { REST_QUERY } from '@/domain/messages/store';
 import { MessageListScreen } from './MessageListScreen';
 import { en } from '@/i18n/en';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The list opening a message a tapped notification names (at a cold start and while it is shown), the
 // offline line of a sync that finds no connection, and the first screenful shown before the rest is read.
@@ -66,14 +67,7 @@ function show(): void {
     '@sync_date': '2024-03-04 09:00:00',
     '@authTime': JSON.stringify(new Date('2024-03-05T09:30:00').getTime()),
   });
-  const navigation = {
-    navigate,
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    setOptions: jest.fn(),
-    isFocused: jest.fn(() => true),
-    addListener: jest.fn(() => () => undefined),
-  };
+  const navigation = { ...fakeNavigation(), navigate };
   render(
     <MessageListScreen
       navigation={navigation as unknown as ScreenProps<'MessageListScreen'>['navigation']}

@@ -10,6 +10,7 @@ import { composed, setMailOutcome } from '@/platform/mail/testing';
 import { CLOSE_AFTER_SENT_MS, MessageQueryScreen } from './MessageQueryScreen';
 import { QUERY_MARKER } from './query';
 import type { Message } from '@/domain/messages/types';
+import { fakeNavigation } from '@/navigation/testing';
 
 const BODY = '<p>Fees are due on Monday.</p>';
 
@@ -21,12 +22,7 @@ const message = {
 } as Message;
 
 function renderScreen() {
-  const navigation = {
-    setOptions: jest.fn(),
-    goBack: jest.fn(),
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-  };
+  const navigation = fakeNavigation();
   const route = { key: 'q', name: 'MessageQueryScreen', params: { messageData: message } };
   render(<MessageQueryScreen {...({ navigation, route } as unknown as ScreenProps<'MessageQueryScreen'>)} />);
   return navigation;

@@ -9,6 +9,7 @@ import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { en } from '@/i18n/en';
+import { fakeNavigation } from '@/navigation/testing';
 
 // An enrolled child's change of a contact, with each request of its way failing as the school server's fault
 // switches make it fail: the OTP request, the OTP check, and the save.
@@ -66,13 +67,7 @@ async function until(text: string): Promise<void> {
 
 async function changeEmailAndUpdate(): Promise<void> {
   resetKeyStore({ '@user_object': JSON.stringify([enrolled]), '@username': REGISTERED });
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   render(
     <StudentInfoUpdateScreen
       navigation={navigation as unknown as Props['navigation']}

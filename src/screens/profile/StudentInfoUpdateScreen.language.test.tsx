@@ -10,6 +10,7 @@ import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 // The profile screen in Marathi and Hindi: the app's own words follow the language, what the school wrote
 // stays as it wrote it, and what is sent is what is sent in English.
@@ -97,13 +98,7 @@ const admission: StudentRecord = {
 
 function open(children: StudentRecord[], userName: string) {
   resetKeyStore({ '@user_object': JSON.stringify(children), '@username': userName });
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   render(
     <Profile
       navigation={navigation as unknown as Props['navigation']}

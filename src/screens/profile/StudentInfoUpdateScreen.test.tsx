@@ -11,6 +11,7 @@ import { pickRequests, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { SAVE_INTERVAL_MS, StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
+import { fakeNavigation } from '@/navigation/testing';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 const TEMP = '@user_object_temp_state';
@@ -118,12 +119,7 @@ function open(
     '@username': userName,
     ...extra,
   });
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const view = render(
     <StudentInfoUpdateScreen
       navigation={navigation as unknown as Props['navigation']}

@@ -12,6 +12,7 @@ import { pickRequests, setPickedImage } from '@/platform/imagepicker/testing';
 import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from '../StudentInfoUpdateScreen';
 import { en } from '@/i18n/en';
+import { fakeNavigation } from '@/navigation/testing';
 
 type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 
@@ -90,13 +91,7 @@ const enrolled: StudentRecord = {
 
 function open(children: StudentRecord[], userName: string) {
   resetKeyStore({ '@user_object': JSON.stringify(children), '@username': userName });
-  const navigation = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    popToTop: jest.fn(),
-    setOptions: jest.fn(),
-    addListener: jest.fn(),
-  };
+  const navigation = fakeNavigation();
   const view = render(
     <StudentInfoUpdateScreen
       navigation={navigation as unknown as Props['navigation']}
