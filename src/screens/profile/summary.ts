@@ -230,26 +230,23 @@ export function summaryRows(child: StudentRecord, form: SummaryForm): SummaryRow
   text('profile.summary.parentStatus', parentStatusText(f('parent_status')));
   text('profile.summary.singleParentReason', f('single_parent_reason'), singleParent);
   text('profile.summary.divorced', f('if_divorced'), singleParent);
-  text('profile.summary.fatherEducation', f('father_education'), father);
-  text(
-    'profile.summary.fatherProfession',
-    form.isOtherFatherProfession ? f('father_profession_other') : f('father_profession'),
-    father,
-  );
-  text('profile.summary.fatherOffice', f('father_company_name'), father);
-  text('profile.summary.fatherDesignation', f('father_designation'), father);
-  text('profile.summary.fatherOfficeAddress', f('father_office_address'), father);
-  text('profile.summary.fatherHobbies', f('father_hobbies'), father);
-  text('profile.summary.motherEducation', f('mother_education'), mother);
-  text(
-    'profile.summary.motherProfession',
-    form.isOtherMotherProfession ? f('mother_profession_other') : f('mother_profession'),
-    mother,
-  );
-  text('profile.summary.motherOffice', f('mother_company_name'), motherWorks);
-  text('profile.summary.motherDesignation', f('mother_designation'), motherWorks);
-  text('profile.summary.motherOfficeAddress', f('mother_office_address'), motherWorks);
-  text('profile.summary.motherHobbies', f('mother_hobbies'), mother);
+  // The father's rows, then the mother's; a mother's office rows only while she works outside the home.
+  const parents = [
+    { role: 'father', shown: father, works: father, otherProfession: form.isOtherFatherProfession },
+    { role: 'mother', shown: mother, works: motherWorks, otherProfession: form.isOtherMotherProfession },
+  ] as const;
+  for (const { role, shown, works, otherProfession } of parents) {
+    text(`profile.summary.${role}Education`, f(`${role}_education`), shown);
+    text(
+      `profile.summary.${role}Profession`,
+      otherProfession ? f(`${role}_profession_other`) : f(`${role}_profession`),
+      shown,
+    );
+    text(`profile.summary.${role}Office`, f(`${role}_company_name`), works);
+    text(`profile.summary.${role}Designation`, f(`${role}_designation`), works);
+    text(`profile.summary.${role}OfficeAddress`, f(`${role}_office_address`), works);
+    text(`profile.summary.${role}Hobbies`, f(`${role}_hobbies`), shown);
+  }
   text(
     'profile.summary.guardianName',
     joinParts(child, ['guardian_f_name', 'guardian_m_name', 'guardian_s_name']),
