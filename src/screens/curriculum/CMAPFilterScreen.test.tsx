@@ -10,18 +10,8 @@ import { chooseLanguage } from '@/i18n';
 import { CMAPFilterScreen } from './CMAPFilterScreen';
 import { AS_READ } from '@/components/Isolated.testing';
 import { fakeNavigation } from '@/navigation/testing';
+import { MIRA } from './testing';
 
-const MIRA: StudentRecord = {
-  refno: 'TSA24017',
-  first_name: 'Mira',
-  last_name: 'Dalvane',
-  class_name: '5th',
-  division_name: 'A',
-  class_id: '16',
-  division_id: '41',
-  school_id: '2',
-  acadamic_year: '2026-27',
-};
 const KABIR: StudentRecord = {
   ...MIRA,
   refno: 'TSB23105',

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { StudentRecord } from '@/types/records';
 import type { ScreenProps } from '@/navigation/types';
 import { loadIconFonts } from '@/components';
 import { MGR_URL } from '@/config/endpoints';
@@ -12,18 +11,7 @@ import { chooseLanguage } from '@/i18n';
 import { CMAPScreen } from './CMAPScreen';
 import { AS_READ } from '@/components/Isolated.testing';
 import { fakeNavigation } from '@/navigation/testing';
-
-const MIRA: StudentRecord = {
-  refno: 'TSA24017',
-  first_name: 'Mira',
-  last_name: 'Dalvane',
-  class_name: '5th',
-  division_name: 'A',
-  class_id: '16',
-  division_id: '41',
-  school_id: '2',
-  acadamic_year: '2026-27',
-};
+import { MIRA } from './testing';
 
 const ENTRIES = [
   {

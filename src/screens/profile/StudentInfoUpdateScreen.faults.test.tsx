@@ -10,6 +10,7 @@ import { keyStoreContents, resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { en } from '@/i18n/en';
 import { fakeNavigation } from '@/navigation/testing';
+import { ENROLLED as enrolled } from './testing';
 
 // An enrolled child's change of a contact, with each request of its way failing as the school server's fault
 // switches make it fail: the OTP request, the OTP check, and the save.
@@ -20,24 +21,6 @@ type Step = 'otp' | 'check' | 'save';
 const REGISTERED = '9800000001';
 const OLD_EMAIL = 'sana@mail.example';
 const NEW_EMAIL = 'sana.new@mail.example';
-const enrolled: StudentRecord = {
-  refno: 'TSA24017',
-  lms_status: '1',
-  school_id: '2',
-  first_name: 'Mira',
-  last_name: 'Dalvane',
-  admission_to: '16',
-  parent_status: 'both',
-  bld_house: 'Lakeview Towers',
-  sub_area: 'Baner Road',
-  landmark: 'near Garden',
-  pin: '411045',
-  father_email_id: 'rohan@mail.example',
-  father_mobile_no: REGISTERED,
-  mother_email_id: OLD_EMAIL,
-  mother_mobile_no: '9811100001',
-};
-
 const REFUSED: HttpResponse = {
   kind: 'answer',
   status: 500,

@@ -11,6 +11,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
 import { fakeNavigation } from '@/navigation/testing';
+import { COMPLETE_ADMISSION } from './testing';
 
 // The profile screen in Marathi and Hindi: the app's own words follow the language, what the school wrote
 // stays as it wrote it, and what is sent is what is sent in English.
@@ -43,58 +44,8 @@ const enrolled: StudentRecord = {
   mother_mobile_no: '9811100001',
 };
 
-const JPEG = '/9j/4AAQSkZJRgABAQ';
-
 /** A new admission whose record already holds every required value but the gender. */
-const admission: StudentRecord = {
-  lms_id: 'LMS-2027-0311',
-  lms_status: '0',
-  school_id: '2',
-  school_name: 'Tolvar School at Ardune',
-  stud_f_name: 'Nila',
-  stud_l_name: 'Ambrevale',
-  admission_to: '10',
-  academic_year: '2027-28',
-  b_date: '2022-02-11 00:00:00',
-  b_city: 'Nashik',
-  adhar_card_no: '123456789012',
-  nationality: 'INDIAN',
-  mother_tongue: 'Marathi',
-  blood_group: 'O+',
-  allergies: 'no',
-  student_isdisability: 'no',
-  student_bro_sis_inschool: '0',
-  religion: 'Hindu',
-  caste: 'Maratha',
-  subcaste: 'Kunabi Maratha',
-  bld_house: 'Green Meadows 7',
-  sub_area: 'Gangapur Road',
-  landmark: 'near Lake',
-  city: 'Nashik',
-  pin: '422013',
-  state: 'Maharashtra',
-  parent_status: 'both',
-  father_f_name: 'Arjun',
-  father_m_name: 'K',
-  father_s_name: 'Ambrevale',
-  father_email_id: 'arjun@mail.example',
-  father_mobile_no: '9800000003',
-  father_education: 'Graduate',
-  father_profession: 'Service',
-  father_annual_income: 'More than Rs.10 lakhs',
-  father_company_name: 'Northwind',
-  father_designation: 'Manager',
-  father_office_address: 'Tower B',
-  mother_f_name: 'Priya',
-  mother_m_name: 'R',
-  mother_s_name: 'Ambrevale',
-  mother_email_id: 'priya@mail.example',
-  mother_mobile_no: '9833300003',
-  mother_education: 'Post Graduate',
-  mother_profession: 'HouseWife',
-  student_photo: JPEG,
-  birth_cert: JPEG,
-};
+const { gender: _gender, ...admission }: StudentRecord = COMPLETE_ADMISSION;
 
 function open(children: StudentRecord[], userName: string) {
   resetKeyStore({ '@user_object': JSON.stringify(children), '@username': userName });

@@ -1,0 +1,77 @@
+import type { StudentRecord } from '@/types/records';
+
+// Tests only: the profile tests' shared records.
+
+/** The start of a JPEG file in Base64, as the picker hands an image over. */
+export const JPEG = '/9j/4AAQSkZJRgABAQ';
+
+/** A new admission whose record already holds every required value. */
+export const COMPLETE_ADMISSION: StudentRecord = {
+  lms_id: 'LMS-2027-0311',
+  lms_status: '0',
+  school_id: '2',
+  school_name: 'Tolvar School at Ardune',
+  stud_f_name: 'Nila',
+  stud_l_name: 'Ambrevale',
+  admission_to: '10',
+  academic_year: '2027-28',
+  gender: 'female',
+  b_date: '2022-02-11 00:00:00',
+  b_city: 'Nashik',
+  adhar_card_no: '123456789012',
+  nationality: 'INDIAN',
+  mother_tongue: 'Marathi',
+  blood_group: 'O+',
+  allergies: 'no',
+  student_isdisability: 'no',
+  student_bro_sis_inschool: '0',
+  religion: 'Hindu',
+  caste: 'Maratha',
+  subcaste: 'Kunabi Maratha',
+  bld_house: 'Green Meadows 7',
+  sub_area: 'Gangapur Road',
+  landmark: 'near Lake',
+  city: 'Nashik',
+  pin: '422013',
+  state: 'Maharashtra',
+  parent_status: 'both',
+  father_f_name: 'Arjun',
+  father_m_name: 'K',
+  father_s_name: 'Ambrevale',
+  father_email_id: 'arjun@mail.example',
+  father_mobile_no: '9800000003',
+  father_education: 'Graduate',
+  father_profession: 'Service',
+  father_annual_income: 'More than Rs.10 lakhs',
+  father_company_name: 'Northwind',
+  father_designation: 'Manager',
+  father_office_address: 'Tower B',
+  mother_f_name: 'Priya',
+  mother_m_name: 'R',
+  mother_s_name: 'Ambrevale',
+  mother_email_id: 'priya@mail.example',
+  mother_mobile_no: '9833300003',
+  mother_education: 'Post Graduate',
+  mother_profession: 'HouseWife',
+  student_photo: JPEG,
+  birth_cert: JPEG,
+};
+
+/** An enrolled child of a two-parent family, signed in with the father's number. */
+export const ENROLLED: StudentRecord = {
+  refno: 'TSA24017',
+  lms_status: '1',
+  school_id: '2',
+  first_name: 'Mira',
+  last_name: 'Dalvane',
+  admission_to: '16',
+  parent_status: 'both',
+  bld_house: 'Lakeview Towers',
+  sub_area: 'Baner Road',
+  landmark: 'near Garden',
+  pin: '411045',
+  father_email_id: 'rohan@mail.example',
+  father_mobile_no: '9800000001',
+  mother_email_id: 'sana@mail.example',
+  mother_mobile_no: '9811100001',
+};
