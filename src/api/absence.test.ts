@@ -1,22 +1,16 @@
-import { startServer, type RunningServer } from '../../server/app';
+import type { RunningServer } from '../../server/app';
+import { serveSchoolForTests } from './testServer';
 import { setHttpResponder } from '@/platform/http/testing';
 import type { HttpResponse } from '@/platform/http/types';
 import type * as Absence from './absence';
 import type { Outcome } from './types';
 
-// The settings read the server addresses once, at import: point them at this test's server first.
 let server: RunningServer;
 let absence: typeof Absence;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  process.env.EXPO_PUBLIC_MGR_URL = `${server.url}mgr/`;
-  process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
+serveSchoolForTests((started) => {
+  server = started;
   absence = jest.requireActual<typeof Absence>('./absence');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
 });
 
 const note = {

@@ -1,22 +1,18 @@
-import { startServer, type RunningServer } from '../../server/app';
+import type { RunningServer } from '../../server/app';
+import { serveSchoolForTests } from './testServer';
 import type { Fault } from '../../server/faults';
 import { resetDialogs, toasts } from '@/platform/dialogs/testing';
 import { setHttpResponder } from '@/platform/http/testing';
 import type * as Api from './index';
 
-// The settings read the server addresses once, at import: point them at this test's server first.
 let server: RunningServer;
 let api: typeof Api;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  process.env.EXPO_PUBLIC_MGR_URL = `${server.url}mgr/`;
-  process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
+serveSchoolForTests((started) => {
+  server = started;
   api = jest.requireActual<typeof Api>('./index');
 });
-afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   resetDialogs();
 });
 

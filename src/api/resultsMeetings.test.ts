@@ -1,4 +1,5 @@
-import { startServer, type RunningServer } from '../../server/app';
+import type { RunningServer } from '../../server/app';
+import { serveSchoolForTests } from './testServer';
 import { sentRequests, setHttpResponder } from '@/platform/http/testing';
 import type * as Meetings from './meetings';
 import type * as Results from './results';
@@ -6,21 +7,14 @@ import type { Outcome } from './types';
 
 type Kind = Outcome<unknown>['kind'];
 
-// The settings read the server addresses once, at import: point them at this test's server first.
 let server: RunningServer;
 let results: typeof Results;
 let meetings: typeof Meetings;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  process.env.EXPO_PUBLIC_MGR_URL = `${server.url}mgr/`;
-  process.env.EXPO_PUBLIC_MOBILE_URL = `${server.url}mobile/`;
+serveSchoolForTests((started) => {
+  server = started;
   results = jest.requireActual<typeof Results>('./results');
   meetings = jest.requireActual<typeof Meetings>('./meetings');
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
 });
 
 function last() {
