@@ -23,6 +23,7 @@ import {
   rows,
   toast,
   type Received,
+  loadingShown,
 } from './fixtures';
 import { schoolStamp } from '../server/util';
 
@@ -94,13 +95,7 @@ test('the sync asks from "null" first, then from the stored date; the loading vi
   await page.goto('/');
   const before = localStamp(new Date(Date.now() - 1000));
   await signIn(page, TWO_CHILDREN);
-  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText(
-      "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings.",
-      { exact: true },
-    ),
-  ).toBeVisible();
+  await loadingShown(page);
   await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect(page.getByText('Loading Messages...', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Tol-Ap Home' })).toBeVisible();

@@ -147,6 +147,17 @@ export async function listShown(page: Page): Promise<void> {
   await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
 }
 
+/** The list's first sync under way: its loading line and the hint below it. */
+export async function loadingShown(page: Page): Promise<void> {
+  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings.",
+      { exact: true },
+    ),
+  ).toBeVisible();
+}
+
 /** Opens the app, signs the family in and waits for the message list. */
 export async function home(page: Page, number: string): Promise<void> {
   await page.goto('/');

@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { devPost, expect, readOtp, recordToasts, signIn, test, ONE_CHILD, TWO_CHILDREN } from './fixtures';
+import {
+  devPost,
+  expect,
+  readOtp,
+  recordToasts,
+  signIn,
+  test,
+  ONE_CHILD,
+  TWO_CHILDREN,
+  loadingShown,
+} from './fixtures';
 
 // What parents meet between their taps: toasts that belong to their moment and never cover the field in
 // use, and questions that start on their safe answer.
@@ -236,13 +246,7 @@ test('a throttled first sync shows how far it is under the loading texts, which 
 
   const progress = page.getByTestId('sync-progress');
   await expect(progress).toHaveText(/^\d+\.\d of \d+\.\d MB received$/);
-  await expect(page.getByText('Loading Messages...', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText(
-      "If you don't see messages here in a minute, you may need to clear the application cache by going to Settings.",
-      { exact: true },
-    ),
-  ).toBeVisible();
+  await loadingShown(page);
   await expect(page.getByText('Circular 1', { exact: true })).toBeVisible({ timeout: 30_000 });
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,

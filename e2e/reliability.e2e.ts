@@ -10,6 +10,7 @@ import {
   listShown,
   row,
   toast,
+  home,
 } from './fixtures';
 
 // Changes the app confirms are kept, whatever the parent does right after; one tab at a time holds the
@@ -17,6 +18,12 @@ import {
 
 const IN_MEMORY =
   'Your saved messages could not be opened on this page: what you mark or archive now is not kept.';
+
+/** The two-children family signed in, its list shown with a seeded message. */
+async function seededHome(page: Page): Promise<void> {
+  await home(page, TWO_CHILDREN);
+  await seededListShown(page);
+}
 
 async function seededListShown(page: Page): Promise<void> {
   await listShown(page);
@@ -41,9 +48,7 @@ async function importantTitles(page: Page): Promise<string[]> {
 test('a starred or archived message stays so when the page is reloaded the moment the toast shows', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
 
   for (const title of ['Diwali holidays', 'Annual Sports Day', 'Class picnic consent form']) {
     await row(page, title)
@@ -76,9 +81,7 @@ test('a second tab says Tol-Ap is open elsewhere, and "Use it here" moves it ove
   page,
   context,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   await row(page, 'Diwali holidays')
     .first()
     .getByTestId(/^row-star-/)
@@ -123,9 +126,7 @@ async function logOut(page: Page): Promise<void> {
 test('the next family on the device sees none of the last family\u2019s messages and all of its own; the same family again keeps its marks', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   await expect(row(page, 'Class picnic consent form').first()).toBeVisible();
   await row(page, 'Diwali holidays')
     .first()
@@ -184,9 +185,7 @@ test('a page that cannot open the stored messages says so and offers to try agai
   context,
 }) => {
   test.setTimeout(120_000);
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
 
   // The page goes and comes back while another worker keeps the files past the wait for them.
   await page.goto('/dev/faults');
@@ -232,9 +231,7 @@ test('of three tabs, "Use it here" gives Tol-Ap to the tab where it was pressed'
   page,
   context,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
 
   const longest = await context.newPage();
   await longest.goto('/');
@@ -260,9 +257,7 @@ test('a tab that takes Tol-Ap back after a sign-out elsewhere shows the login, a
   page,
   context,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
 
   // The second tab takes Tol-Ap over; the first waits behind its notice.
   const second = await context.newPage();
@@ -293,9 +288,7 @@ test('a device without room for the new messages says so, and they come once the
   page,
   context,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   // The browser's storage for the app, held at what it uses now.
   const cdp = await context.newCDPSession(page);
   const origin = new URL(page.url()).origin;
@@ -327,9 +320,7 @@ test('a device without room for the new messages says so, and they come once the
 });
 
 test('a stored family of no children is a sign-in to make again', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   await page.evaluate(() => localStorage.setItem('@user_object', '[]'));
   await page.reload();
   await expect(page.getByTestId('login-notice')).toHaveText(
@@ -363,9 +354,7 @@ test('a number pasted as contacts, chat apps and web pages copy it becomes its t
 test('a right-to-left override in a child\u2019s name leaves the rest of its heading in order', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   await page.evaluate(() => {
     const family = JSON.parse(localStorage.getItem('@user_object') ?? '[]') as { first_name: string }[];
     family[0].first_name = `\u202e${family[0].first_name}`;
@@ -406,9 +395,7 @@ test('messages of a 1 MB unbroken run, a 30 KB unbroken title and 100,000 nested
     { title: 'Probe unclosed brackets', body: `<p>${'<'.repeat(300_000)}</p>` },
   ];
   for (const m of hostile) await devPost('dev/messages', { ...m, target: TWO_CHILDREN });
-  await page.goto('/');
-  await signIn(page, TWO_CHILDREN);
-  await seededListShown(page);
+  await seededHome(page);
   for (const m of hostile) {
     const shown = row(page, m.title.slice(0, 20)).first();
     await expect(shown).toBeVisible();
