@@ -27,6 +27,7 @@ import {
   noteProblem,
   pickedDate,
   type NoteDate,
+  type NoteFields,
 } from './absentNote';
 import { showToast } from '@/platform/dialogs';
 import { currentLanguage, t, type TextKey } from '@/i18n';
@@ -49,17 +50,11 @@ function pickerTexts(): DatePickerTexts {
   };
 }
 
-export interface AbsentSickNoteState {
+export interface AbsentSickNoteState extends NoteFields {
   loading: boolean;
   childArray: StudentRecord[];
   isShow: boolean;
   isShowDate: boolean;
-  startDate: NoteDate;
-  endDate: NoteDate;
-  comment: string;
-  first_name: string;
-  ref_no: string;
-  school_id: string;
 }
 
 export class AbsentSickNoteScreen extends React.Component<Props, AbsentSickNoteState> {

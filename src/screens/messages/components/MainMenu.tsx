@@ -8,6 +8,7 @@ import { fonts } from '@/config/fonts';
 import { t, type TextKey } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 import { InsetView } from '@/platform/insets';
+import { PressBeside } from './PressBeside';
 
 /** The screens the menu opens; none of them takes parameters. */
 export type MenuScreen = Exclude<
@@ -63,14 +64,7 @@ export function MainMenu({ lmsMode, onChoose, onClose }: MainMenuProps): React.J
   return (
     <ModalScope style={StyleSheet.absoluteFill} testID="main-menu" onEscape={onClose}>
       {/* A press beside the menu closes it; screen readers have the header's close button. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
-        aria-hidden
-        testID="main-menu-outside"
-      />
+      <PressBeside onPress={onClose} testID="main-menu-outside" />
       {/* The panel runs to the window's bottom edge; its last items scroll clear of the navigation bar. */}
       <ScrollView
         style={styles.panel}

@@ -8,6 +8,7 @@ import { fonts } from '@/config/fonts';
 import { t } from '@/i18n';
 import { ModalScope } from '@/platform/dialogs';
 import type { TagFilterRow } from '@/screens/messages/categories';
+import { PressBeside } from './PressBeside';
 
 export interface TagFilterPanelProps {
   rows: readonly TagFilterRow[];
@@ -23,13 +24,7 @@ export function TagFilterPanel({ rows, onChoose, onClose }: TagFilterPanelProps)
   return (
     <ModalScope style={StyleSheet.absoluteFill} testID="tag-filters" onEscape={onClose}>
       {/* A press beside the panel closes it; screen readers have the panel's own close button. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onClose}
-        accessible={false}
-        focusable={false}
-        aria-hidden
-      />
+      <PressBeside onPress={onClose} />
       <View style={styles.panel} role="dialog" aria-label={t('messages.tagFilters')}>
         <View style={styles.titleBar}>
           <Text style={styles.title}>{t('messages.tagFilters')}</Text>

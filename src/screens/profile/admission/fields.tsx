@@ -4,7 +4,6 @@ import type { StudentRecord } from '@/types/records';
 import { t } from '@/i18n';
 import { RadioButton } from '@/components';
 import { PickerField } from '@/components/PickerField';
-import { APP_LIGHT_GREY } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import type { ProfileFormState, ValidityFlag } from '../state';
 import { shownEntries, type PickEntry } from '../pickLists';
@@ -20,6 +19,7 @@ import {
   type FormChange,
   type TextFieldSpec,
 } from './changes';
+import { fieldInput } from '../fieldStyles';
 
 /** What every section of the admission form is drawn from, and where its changes go. */
 export interface SectionProps {
@@ -212,14 +212,7 @@ export const styles = StyleSheet.create({
   label: { marginTop: 6 },
   star: { color: 'red' },
   row: { paddingVertical: 4 },
-  input: {
-    ...StyleSheet.flatten(shared.inputs),
-    width: '100%',
-    height: 44,
-    borderColor: APP_LIGHT_GREY,
-    borderWidth: 1,
-    marginTop: 4,
-  },
+  input: fieldInput,
   readOnly: { backgroundColor: '#f2f2f2' },
   invalid: { borderColor: 'red', borderWidth: 2 },
   inline: { flexDirection: 'row', gap: 8 },

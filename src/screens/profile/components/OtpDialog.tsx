@@ -1,9 +1,10 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { APP_LIGHT_GREY, WHITE } from '@/config/colors';
+import { WHITE } from '@/config/colors';
 import { placeholderTextColor, styles as shared } from '@/config/styles';
 import { t } from '@/i18n';
 import { otpFieldText } from '@/util/digits';
+import { fieldInput } from '../fieldStyles';
 
 interface Props {
   visible: boolean;
@@ -61,14 +62,7 @@ const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   box: { width: '86%', maxWidth: 420, backgroundColor: WHITE, borderRadius: 12, padding: 20 },
   label: { marginTop: 12 },
-  input: {
-    ...StyleSheet.flatten(shared.inputs),
-    width: '100%',
-    height: 44,
-    borderColor: APP_LIGHT_GREY,
-    borderWidth: 1,
-    marginTop: 4,
-  },
+  input: fieldInput,
   buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
   button: { width: 'auto', paddingHorizontal: 16, height: 44 },
 });
