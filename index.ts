@@ -1,3 +1,4 @@
+import '@/app/earlyStart';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { App } from '@/app/App';

@@ -12,6 +12,7 @@ import { splash } from '@/platform/splash';
 import { resetGlobalState } from '@/domain/session/globalState';
 import { readRegisteredNumber } from '@/domain/session/family';
 import { localNotifications } from '@/platform/notifications';
+import { holdDatabase } from '@/platform/messagesdb/hold';
 import { setScreenCodeLoader } from '@/navigation/screenCode';
 import { openMessageDatabase, preloadScreens } from './screens';
 import { FirstLogin } from './FirstLogin';
@@ -121,9 +122,14 @@ export class App extends React.Component<object, AppState> {
       else splash.hide();
     });
     // A reopen with a stored sign-in goes straight on to the list: its code is fetched now, beside the
-    // first screen's, instead of after it.
+    // first screen's, instead of after it; meanwhile the page waits for the database to be its own (the
+    // last page's worker letting go of the files), and opens it as soon as the code is in.
     void readRegisteredNumber().then(
-      (number) => (number !== null ? preloadScreens() : undefined),
+      (number) => {
+        if (number === null) return;
+        void holdDatabase().catch(() => undefined);
+        void openMessageDatabase().catch((e: unknown) => console.log('Could not open the database:', e));
+      },
       () => undefined,
     );
     void this.checkInternetConnection();

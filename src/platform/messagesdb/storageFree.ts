@@ -29,18 +29,31 @@ function probe(worker: Worker): Promise<'free' | 'busy'> {
   });
 }
 
-/** Resolves once no other page's worker holds the database files (or after the wait). */
-export async function storageFree(): Promise<void> {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || !navigator.storage) return;
+/**
+ * Starts the worker that looks at the files (it boots while the page does other work); the promise of
+ * `untilFree` resolves once no other page's worker holds the database files (or after the wait).
+ */
+export function storageProbe(): { untilFree: () => Promise<void> } {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || !navigator.storage)
+    return { untilFree: () => Promise.resolve() };
   const url = URL.createObjectURL(new Blob([PROBE], { type: 'text/javascript' }));
   const worker = new Worker(url);
-  try {
-    const until = Date.now() + WAIT_FOR_MS;
-    while ((await probe(worker)) === 'busy' && Date.now() < until) {
-      await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
-    }
-  } finally {
-    worker.terminate();
-    URL.revokeObjectURL(url);
-  }
+  return {
+    async untilFree() {
+      try {
+        const until = Date.now() + WAIT_FOR_MS;
+        while ((await probe(worker)) === 'busy' && Date.now() < until) {
+          await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+        }
+      } finally {
+        worker.terminate();
+        URL.revokeObjectURL(url);
+      }
+    },
+  };
+}
+
+/** Resolves once no other page's worker holds the database files (or after the wait). */
+export function storageFree(): Promise<void> {
+  return storageProbe().untilFree();
 }
