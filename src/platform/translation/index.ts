@@ -13,7 +13,41 @@ interface ChromeTranslatorStatic {
     sourceLanguage: string;
     targetLanguage: string;
     monitor?: (m: EventTarget) => void;
+    signal?: AbortSignal;
   }): Promise<ChromeTranslator>;
+}
+
+/**
+ * How long the engine may go without a word (no download progress, no translated text) before the
+ * translation is given up: a pack that cannot be fetched (no network, a policy) leaves Chrome's promise
+ * pending for good, and the parent would watch "Translating…" for ever.
+ */
+export const STALL_MS = 30_000;
+
+class Stalled extends Error {}
+
+/** A watchdog that fails `race`d promises once `touch` has not been called for `ms`. */
+function watchdog(ms: number, onStall: () => void) {
+  let fail: (e: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    fail = reject;
+  });
+  // Nobody may be racing it at the moment it fires.
+  stalled.catch(() => undefined);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => {
+      onStall();
+      fail(new Stalled());
+    }, ms);
+  };
+  touch();
+  return {
+    touch,
+    race: <T>(p: Promise<T>) => Promise.race([p, stalled]),
+    stop: () => clearTimeout(timer),
+  };
 }
 
 function engine(): ChromeTranslatorStatic | null {
@@ -46,24 +80,34 @@ export const translation: TranslationApi = {
     const t = engine();
     if (!t) return null;
     let translator: ChromeTranslator | null = null;
+    const abort = new AbortController();
+    const guard = watchdog(STALL_MS, () => abort.abort());
     try {
       // A pack still to fetch is downloaded here; Chrome needs the tap that started it for that.
-      translator = await t.create({
-        sourceLanguage: from,
-        targetLanguage: to,
-        monitor(m) {
-          m.addEventListener('downloadprogress', (e) => {
-            const loaded = (e as Event & { loaded?: unknown }).loaded;
-            if (typeof loaded === 'number' && onDownload) onDownload(Math.max(0, Math.min(1, loaded)));
-          });
-        },
-      });
+      translator = await guard.race(
+        t.create({
+          sourceLanguage: from,
+          targetLanguage: to,
+          signal: abort.signal,
+          monitor(m) {
+            m.addEventListener('downloadprogress', (e) => {
+              guard.touch();
+              const loaded = (e as Event & { loaded?: unknown }).loaded;
+              if (typeof loaded === 'number' && onDownload) onDownload(Math.max(0, Math.min(1, loaded)));
+            });
+          },
+        }),
+      );
       const out: string[] = [];
-      for (const text of texts) out.push(await translator.translate(text));
+      for (const text of texts) {
+        guard.touch();
+        out.push(await guard.race(translator.translate(text)));
+      }
       return out;
     } catch {
       return null;
     } finally {
+      guard.stop();
       translator?.destroy?.();
     }
   },
