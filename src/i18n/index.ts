@@ -1,4 +1,3 @@
-import { createInstance } from 'i18next';
 import { language } from '@/platform/language';
 import { loadCatalogue } from './catalogues';
 import { en, type Catalogue } from './en';
@@ -57,20 +56,13 @@ export function startLanguage(): Language {
   return isLanguage(then) && then !== device ? device : chosen;
 }
 
-const i18n = createInstance();
 const firstLanguage = startLanguage();
 let deviceSeen = deviceLanguage();
-void i18n.init({
-  resources: { en: { translation: en } },
-  lng: firstLanguage,
-  fallbackLng: 'en',
-  supportedLngs: [...LANGUAGES],
-  // Synchronous: English is in the bundle; another start language is added before the first screen is drawn.
-  initAsync: false,
-  // React escapes what it draws; texts are not HTML.
-  interpolation: { escapeValue: false },
-  returnNull: false,
-});
+/** The language of the texts now; another start language's texts are added before the first screen. */
+let shown: Language = firstLanguage;
+/** Each language's texts once in (English is in the bundle). */
+const catalogues: Partial<Record<Language, Catalogue>> = { en };
+const listeners = new Set<(code: Language) => void>();
 
 /** The languages whose texts are in (English always). */
 const loaded = new Set<Language>(['en']);
@@ -81,7 +73,7 @@ const ready = new Set<Language>();
 const steps: ((code: Language) => Promise<void> | void)[] = [];
 
 function addCatalogue(code: Language, catalogue: Catalogue): void {
-  i18n.addResourceBundle(code, 'translation', catalogue, true, true);
+  catalogues[code] = catalogue;
   loaded.add(code);
 }
 
@@ -148,14 +140,45 @@ type Paths<T, P extends string = ''> = {
 /** A key of the catalogues: "section.key" (or "section.group.key"). */
 export type TextKey = Paths<typeof en>;
 
-/** The text of `key` in the current language, with its {{placeholders}} filled from `values`. */
+/** The text at `key` ("section.key") in `catalogue`, if there is one. */
+function lookUp(catalogue: Catalogue | undefined, key: string): string | undefined {
+  let at: unknown = catalogue;
+  for (const part of key.split('.')) {
+    if (typeof at !== 'object' || at === null || !Object.prototype.hasOwnProperty.call(at, part))
+      return undefined;
+    at = (at as Record<string, unknown>)[part];
+  }
+  return typeof at === 'string' ? at : undefined;
+}
+
+const PLACEHOLDER = /\{\{(.+?)\}\}/g;
+
+/**
+ * The text of `key` in the current language, with its {{placeholders}} filled from `values` (as they are:
+ * React escapes what it draws). A key the language lacks reads in English, one English lacks reads as the
+ * key. A placeholder whose value was not passed stays as written; one passed as undefined or null is left
+ * empty.
+ */
 export function t(key: TextKey, values?: Record<string, string | number>): string {
-  return i18n.t(key, values);
+  const text = lookUp(catalogues[shown], key) ?? lookUp(en, key) ?? key;
+  if (!text.includes('{{')) return text;
+  return text.replace(PLACEHOLDER, (written, inside: string) => {
+    const name = inside.trim();
+    if (!values || !Object.prototype.hasOwnProperty.call(values, name)) return written;
+    const value: unknown = values[name];
+    return value === undefined || value === null ? '' : String(value);
+  });
 }
 
 /** The language the texts are in now. */
 export function currentLanguage(): Language {
-  return isLanguage(i18n.language) ? i18n.language : 'en';
+  return shown;
+}
+
+/** Shows the texts in `code` (its catalogue is in) and tells the listeners. */
+function switchTo(code: Language): void {
+  shown = code;
+  for (const listener of [...listeners]) listener(code);
 }
 
 let lastChosen: Language | null = null;
@@ -171,12 +194,12 @@ export function chooseLanguage(code: Language): Promise<void> {
   takeCatalogueNow(code);
   if (steps.length === 0 && loaded.has(code)) ready.add(code);
   if (ready.has(code)) {
-    void i18n.changeLanguage(code);
+    switchTo(code);
     return Promise.resolve();
   }
   return languageReady(code).then(
     () => {
-      if (lastChosen === code) void i18n.changeLanguage(code);
+      if (lastChosen === code) switchTo(code);
     },
     () => undefined,
   );
@@ -195,7 +218,10 @@ export function followDeviceLanguage(): Promise<void> {
 
 /** Calls `listener` after each change of language; returns the unsubscribe function. */
 export function onLanguageChange(listener: (code: Language) => void): () => void {
-  const handler = (code: string) => listener(isLanguage(code) ? code : 'en');
-  i18n.on('languageChanged', handler);
-  return () => i18n.off('languageChanged', handler);
+  // Each subscription is its own: the same function subscribed twice is called twice.
+  const subscription = (code: Language) => listener(code);
+  listeners.add(subscription);
+  return () => {
+    listeners.delete(subscription);
+  };
 }
