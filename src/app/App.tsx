@@ -199,7 +199,8 @@ export class App extends React.Component<object, AppState> {
             <OfflineScreen onCheckNow={() => void this.checkInternetConnection()} />
           )}
           <OtherTabNotice />
-          <DialogHost />
+          {/* With the first screen: in the browser its layers' code is fetched once that is painted. */}
+          {this.state.fontsReady ? <DialogHost /> : null}
         </View>
       </InsetProvider>
     );
