@@ -11,7 +11,7 @@ import { resetKeyStore } from '@/platform/keystore/testing';
 import { StudentInfoUpdateScreen } from './StudentInfoUpdateScreen';
 import { AS_READ, withoutIsolates } from '@/components/Isolated.testing';
 import { fakeNavigation } from '@/navigation/testing';
-import { COMPLETE_ADMISSION } from './testing';
+import { COMPLETE_ADMISSION, ENROLLED } from './testing';
 
 // The profile screen in Marathi and Hindi: the app's own words follow the language, what the school wrote
 // stays as it wrote it, and what is sent is what is sent in English.
@@ -20,28 +20,15 @@ type Props = ScreenProps<'StudentInfoUpdateScreen'>;
 const Profile = withLanguage(StudentInfoUpdateScreen);
 
 const enrolled: StudentRecord = {
-  refno: 'TSA24017',
-  lms_status: '1',
-  school_id: '2',
+  ...ENROLLED,
   school_name: 'Tolvar School at Ardune',
   class_name: '5th',
   division_name: 'A',
-  first_name: 'Mira',
-  last_name: 'Dalvane',
   religion: 'Hindu',
   subcaste: 'Other',
   other_subcaste: 'Kokanasth',
   bus_service_required: '1',
   catering: '0',
-  parent_status: 'both',
-  bld_house: 'Lakeview Towers',
-  sub_area: 'Baner Road',
-  landmark: 'near Garden',
-  pin: '411045',
-  father_email_id: 'rohan@mail.example',
-  father_mobile_no: '9800000001',
-  mother_email_id: 'sana@mail.example',
-  mother_mobile_no: '9811100001',
 };
 
 /** A new admission whose record already holds every required value but the gender. */
